@@ -1,0 +1,41 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Tenant, maps key and push project are build settings: they come from the
+// environment at build time and are never written in the source.
+function tenantFromEnv(): Record<string, unknown> | undefined {
+  const tenant: Record<string, unknown> = {};
+  const env = process.env;
+  if (env.ZELVANO_TENANT_JSON) Object.assign(tenant, JSON.parse(env.ZELVANO_TENANT_JSON));
+  if (env.ZELVANO_API_DOMAIN) tenant.apiDomain = env.ZELVANO_API_DOMAIN;
+  if (env.ZELVANO_WEB_URL) tenant.webUrl = env.ZELVANO_WEB_URL;
+  if (env.ZELVANO_ALLOWED_HOSTS) {
+    tenant.allowedHosts = env.ZELVANO_ALLOWED_HOSTS.split(',').map((h: string) => h.trim()).filter(Boolean);
+  }
+  return Object.keys(tenant).length ? tenant : undefined;
+}
+
+const projectId = process.env.ZELVANO_PUSH_PROJECT_ID || undefined;
+
+const config: ExpoConfig = {
+  name: 'Zelvano',
+  slug: 'zelvano',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  android: {
+    package: process.env.ZELVANO_ANDROID_PACKAGE || 'app.zelvano.rider',
+    versionCode: 1,
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: ['expo-font', 'expo-secure-store', 'expo-status-bar', 'expo-sharing'],
+  extra: {
+    tenant: tenantFromEnv(),
+    googleMapsApiKey: process.env.ZELVANO_GOOGLE_MAPS_API_KEY || undefined,
+    eas: projectId ? { projectId } : undefined,
+  },
+};
+
+export default config;

@@ -1,0 +1,1 @@
+export const useDeviceColorScheme = jest.fn((): 'light' | 'dark' | null => 'light');

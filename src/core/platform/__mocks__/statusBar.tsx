@@ -1,0 +1,3 @@
+export function AppStatusBar(_props: { barStyle: 'light' | 'dark' }) {
+  return null;
+}

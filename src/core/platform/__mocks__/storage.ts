@@ -1,0 +1,13 @@
+// In-memory plain store; tests read and seed it through `storage.__data`.
+const data = new Map<string, string>();
+
+export const storage = {
+  __data: data,
+  getItem: jest.fn(async (key: string) => (data.has(key) ? (data.get(key) as string) : null)),
+  setItem: jest.fn(async (key: string, value: string) => {
+    data.set(key, String(value));
+  }),
+  removeItem: jest.fn(async (key: string) => {
+    data.delete(key);
+  }),
+};
