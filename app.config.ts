@@ -31,6 +31,12 @@ const config: ExpoConfig = {
     output: 'single',
   },
   plugins: ['expo-font', 'expo-secure-store', 'expo-status-bar', 'expo-sharing'],
+  // Over-the-air updates run downloaded code: the app accepts only updates signed
+  // with the private key that belongs to this certificate.
+  updates: {
+    codeSigningCertificate: './certs/certificate.pem',
+    codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
+  },
   extra: {
     tenant: tenantFromEnv(),
     googleMapsApiKey: process.env.ZELVANO_GOOGLE_MAPS_API_KEY || undefined,

@@ -1,10 +1,1 @@
-import React from 'react';
-import { Text, View } from 'react-native';
-
-export default function App() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Zelvano</Text>
-    </View>
-  );
-}
+export { default } from './core/shell/App';

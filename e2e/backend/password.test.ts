@@ -1,0 +1,88 @@
+import assert from 'node:assert/strict';
+import https from 'node:https';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { passwordState, setAccountPassword } from './routes/password';
+import { SIGNIN_TEST_CODE } from './routes/signin';
+import { startBackend, type Backend } from './server';
+
+type Answer = { status: number; body: Record<string, unknown> };
+
+function post(port: number, urlPath: string, body: unknown, token?: string): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = https.request(
+      {
+        host: '127.0.0.1', port, method: 'POST', path: `/api${urlPath}`, rejectUnauthorized: false,
+        headers: {
+          host: 'api.zelvano.app',
+          'content-type': 'application/json',
+          ...(token ? { authorization: `Bearer ${token}` } : {}),
+        },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => (text += c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(text) }));
+      },
+    );
+    req.on('error', reject);
+    req.end(JSON.stringify(body));
+  });
+}
+
+describe('stand-in password routes', () => {
+  let backend: Backend;
+  before(async () => {
+    backend = await startBackend({ staticDir: null });
+  });
+  beforeEach(async () => {
+    await backend.reset();
+  });
+  after(async () => {
+    await backend.stop();
+  });
+
+  it('registers with a code, then signs in with the password', async () => {
+    const p = backend.port;
+    const sent = await post(p, '/auth/send-otp', { phone: '+26773000003', name: 'Amo', password: 'secret1', role: 'driver' });
+    assert.equal(sent.status, 200);
+    assert.equal(sent.body.otp_hint, SIGNIN_TEST_CODE);
+    const resent = await post(p, '/auth/resend-otp', { otp_id: sent.body.otp_id });
+    assert.equal(resent.status, 200);
+    const wrong = await post(p, '/auth/verify-otp', { otp_id: sent.body.otp_id, otp_code: '000000' });
+    assert.deepEqual([wrong.status, wrong.body.error], [400, 'Invalid verification code']);
+    const made = await post(p, '/auth/verify-otp', { otp_id: sent.body.otp_id, otp_code: SIGNIN_TEST_CODE });
+    assert.equal(made.status, 201);
+    assert.equal((made.body.user as { role: string }).role, 'driver');
+
+    const applied = await post(p, '/referral/apply', { code: ' AB12 ' }, made.body.token as string);
+    assert.equal(applied.status, 200);
+    assert.deepEqual(passwordState(backend.store).applied.map((a) => a.code), ['AB12']);
+
+    const bad = await post(p, '/auth/login', { phone: '+26773000003', password: 'secret2' });
+    assert.deepEqual([bad.status, bad.body.error], [401, 'Invalid phone or password']);
+    const good = await post(p, '/auth/login', { phone: '+26773000003', password: 'secret1' });
+    assert.equal(good.status, 200);
+    assert.equal((good.body.user as { name: string }).name, 'Amo');
+  });
+
+  it('sends an account without a password to the WhatsApp road and keeps no password in the clear', async () => {
+    const { phone } = backend.store.seed.passenger.user;
+    const refused = await post(backend.port, '/auth/login', { phone, password: 'whatever' });
+    assert.equal(refused.status, 403);
+    assert.match(String(refused.body.error), /whatsapp verification/i);
+    setAccountPassword(backend.store, phone, 'demo-pass');
+    assert.ok(![...passwordState(backend.store).passwords.values()].some((v) => v.includes('demo-pass')));
+    assert.equal((await post(backend.port, '/auth/login', { phone, password: 'demo-pass' })).status, 200);
+  });
+
+  it('asks to start again once the pending registration is gone, and refuses a taken number', async () => {
+    const gone = await post(backend.port, '/auth/resend-otp', { otp_id: 'reg-unknown' });
+    assert.deepEqual([gone.status, gone.body.error], [400, 'Registration expired. Please start registration again.']);
+    const { phone } = backend.store.seed.driver.user;
+    const taken = await post(backend.port, '/auth/send-otp', { phone, name: 'X', password: 'secret1', role: 'passenger' });
+    assert.equal(taken.status, 409);
+    assert.equal((await post(backend.port, '/referral/apply', { code: 'AB12' })).status, 401);
+  });
+});

@@ -1,0 +1,218 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startBackend, type Backend } from './backend/server';
+import type { RecordedRequest } from './backend/router';
+
+export const APP_HOST = 'api.zelvano.app';
+export const MAPS_HOST = 'maps.googleapis.com';
+export const APP_URL = `https://${APP_HOST}/`;
+export const WEB_BUILD_DIR = path.resolve(__dirname, '..', 'dist-web');
+export const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+
+// The unchanged app talks to its tenant host and the maps host; both resolve
+// to the stand-in, and every other name fails at once (the machine is offline).
+export function chromiumArgs(port: number): string[] {
+  return [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    `--host-resolver-rules=MAP ${APP_HOST} 127.0.0.1:${port}, MAP ${MAPS_HOST} 127.0.0.1:${port}, MAP * ~NOTFOUND`,
+  ];
+}
+
+export async function launchBrowser(port: number): Promise<Browser> {
+  return chromium.launch({ executablePath: CHROMIUM, headless: true, args: chromiumArgs(port) });
+}
+
+export type OpenOptions = {
+  // Plain store entries (AsyncStorage keeps them in localStorage under their own names).
+  storage?: Record<string, string>;
+  // Secure store entries (the web form keeps them under "secure:" + key).
+  secure?: Record<string, string>;
+  // Grant the page's geolocation at this position (otherwise it is never granted).
+  geolocation?: { latitude: number; longitude: number };
+  // Don't wait for the first screen to render.
+  noWait?: boolean;
+};
+
+export type OpenedApp = {
+  context: BrowserContext;
+  page: Page;
+  pageErrors: string[];
+  consoleErrors: string[];
+  // Every console line, as "type: text".
+  consoleMessages: string[];
+};
+
+export type Suite = {
+  backend: Backend;
+  browser: Browser;
+  open(options?: OpenOptions): Promise<OpenedApp>;
+  // Between cases: close the cases' pages and give the stand-in back its seed.
+  resetCase(): Promise<void>;
+  close(): Promise<void>;
+};
+
+export function requireWebBuild(dir = WEB_BUILD_DIR): void {
+  if (!fs.existsSync(path.join(dir, 'index.html'))) {
+    throw new Error(`No web build in ${dir}: run "npx expo export --platform web --output-dir dist-web" first (npm run test:e2e does).`);
+  }
+}
+
+export async function startSuite(): Promise<Suite> {
+  requireWebBuild();
+  const backend = await startBackend({ staticDir: WEB_BUILD_DIR });
+  let browser: Browser;
+  try {
+    browser = await launchBrowser(backend.port);
+  } catch (e) {
+    await backend.stop();
+    throw e;
+  }
+  const contexts: BrowserContext[] = [];
+
+  async function open(options: OpenOptions = {}): Promise<OpenedApp> {
+    const context = await browser.newContext({
+      ignoreHTTPSErrors: true,
+      viewport: { width: 390, height: 844 },
+      serviceWorkers: 'block',
+      ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
+    });
+    contexts.push(context);
+    const entries: Record<string, string> = { ...options.storage };
+    for (const [k, v] of Object.entries(options.secure ?? {})) entries[`secure:${k}`] = v;
+    // Seed once per tab: a reload must see what the app itself wrote since.
+    await context.addInitScript((seed: Record<string, string>) => {
+      if (sessionStorage.getItem('__e2e_seeded')) return;
+      sessionStorage.setItem('__e2e_seeded', '1');
+      for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
+    }, entries);
+    const page = await context.newPage();
+    const pageErrors: string[] = [];
+    const consoleErrors: string[] = [];
+    const consoleMessages: string[] = [];
+    page.on('pageerror', (e) => pageErrors.push(e.message));
+    page.on('console', (m) => {
+      consoleMessages.push(`${m.type()}: ${m.text()}`);
+      if (m.type() === 'error') consoleErrors.push(m.text());
+    });
+    await page.goto(APP_URL);
+    if (!options.noWait) await waitForFirstScreen(page);
+    return { context, page, pageErrors, consoleErrors, consoleMessages };
+  }
+
+  return {
+    backend,
+    browser,
+    open,
+    async resetCase() {
+      await Promise.all(contexts.splice(0).map((c) => c.close().catch(() => undefined)));
+      await backend.reset();
+    },
+    async close() {
+      await Promise.all(contexts.splice(0).map((c) => c.close().catch(() => undefined)));
+      await browser.close().catch(() => undefined);
+      await backend.stop();
+    },
+  };
+}
+
+// The app has drawn its first screen once the root holds visible text.
+export async function waitForFirstScreen(page: Page, timeout = 15_000): Promise<void> {
+  await page.waitForFunction(() => (document.getElementById('root')?.innerText ?? '').trim().length > 0, null, { timeout });
+}
+
+export async function waitForText(page: Page, text: string | RegExp, timeout = 10_000): Promise<void> {
+  await page.getByText(text, { exact: typeof text === 'string' }).first().waitFor({ state: 'visible', timeout });
+}
+
+export async function isTextVisible(page: Page, text: string | RegExp): Promise<boolean> {
+  return page.getByText(text, { exact: typeof text === 'string' }).first().isVisible();
+}
+
+// The web build's in-page alert (testID "alert"), or null when none shows in time.
+export async function readAlert(page: Page, timeout = 5_000): Promise<{ title: string; message: string } | null> {
+  const alert = page.getByTestId('alert').first();
+  try {
+    await alert.waitFor({ state: 'visible', timeout });
+  } catch {
+    return null;
+  }
+  const title = (await alert.getByTestId('alert-title').innerText()).trim();
+  const message = alert.getByTestId('alert-message');
+  return { title, message: (await message.count()) ? (await message.innerText()).trim() : '' };
+}
+
+export async function pressAlertButton(page: Page, label: string): Promise<void> {
+  await page.getByTestId('alert').first().getByRole('button', { name: label, exact: true }).click();
+}
+
+// Polls the stand-in's log until a request matches (the app sends in its own time).
+export async function waitForRequest(
+  backend: Backend,
+  method: string,
+  pathPattern: string,
+  timeout = 10_000,
+): Promise<RecordedRequest> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const [found] = backend.apiRequests(method, pathPattern);
+    if (found) return found;
+    if (Date.now() > end) {
+      const seen = backend.apiRequests().map((r) => `${r.method} ${r.path}`).join(', ') || 'none';
+      throw new Error(`No ${method} /api${pathPattern} within ${timeout} ms; seen: ${seen}`);
+    }
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+export async function waitUntil(check: () => boolean, what: string, timeout = 10_000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+export async function readLocalStorage(page: Page, keys: string[]): Promise<(string | null)[]> {
+  return page.evaluate((ks) => ks.map((k) => localStorage.getItem(k)), keys);
+}
+
+export async function waitForStorage(page: Page, key: string, value: string | null, timeout = 5_000): Promise<void> {
+  await page.waitForFunction(([k, v]) => localStorage.getItem(k as string) === v, [key, value] as const, { timeout });
+}
+
+// The screens the start-up roads end on.
+export async function expectWelcome(page: Page): Promise<void> {
+  await waitForText(page, 'Sign In with WhatsApp');
+  await waitForText(page, 'Explore as Guest');
+}
+
+export const PASSENGER_TABS = ['Home', 'History', 'Wallet', 'Profile'];
+export const DRIVER_TABS = ['Home', 'Requests', 'Earnings', 'Remit', 'Profile'];
+
+// A tab's accessible name starts with its icon glyph; match the label at its end.
+export function tab(page: Page, name: string) {
+  return page.getByRole('tab', { name: new RegExp(`(^|\\s)${name}$`) });
+}
+
+const tabLabel = (text: string) => text.replace(/[^\p{L}\p{N} ]/gu, '').trim();
+
+async function expectTabs(page: Page, names: string[]): Promise<void> {
+  for (const name of names) await tab(page, name).waitFor({ state: 'visible', timeout: 10_000 });
+  assert.equal(await page.getByRole('tab').count(), names.length, `tab bar holds ${names.join(', ')}`);
+}
+
+export const expectPassengerTabs = (page: Page) => expectTabs(page, PASSENGER_TABS);
+export const expectDriverTabs = (page: Page) => expectTabs(page, DRIVER_TABS);
+
+// The focused tab of the shown tab bar.
+export async function selectedTab(page: Page): Promise<string> {
+  const selected = page.getByRole('tab', { selected: true });
+  await selected.first().waitFor({ state: 'visible', timeout: 10_000 });
+  return tabLabel(await selected.first().innerText());
+}

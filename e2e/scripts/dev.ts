@@ -1,0 +1,41 @@
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+import { startBackend } from '../backend/server';
+import { freePort } from './ports';
+
+const ROOT = path.resolve(__dirname, '..', '..');
+const OUT = path.join(ROOT, 'dist-dev-web');
+
+async function main(): Promise<void> {
+  const wanted = process.env.PORT ? Number(process.env.PORT) : 8443;
+  const port = await freePort(wanted);
+  const apiDomain = `localhost:${port}`;
+
+  console.log(`Building the web app against https://${apiDomain} ...`);
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, ZELVANO_API_DOMAIN: apiDomain, ZELVANO_TENANT_JSON: '' },
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+
+  const backend = await startBackend({ port, staticDir: OUT, logUnmatched: true });
+  const { passenger, driver } = backend.store.seed;
+  console.log('');
+  console.log(`Zelvano is running: open https://localhost:${port}/`);
+  console.log('(the stand-in uses a certificate made at start: accept the browser warning once)');
+  console.log(`Demo accounts: passenger ${passenger.user.name} ${passenger.user.phone}, driver ${driver.user.name} ${driver.user.phone}`);
+  console.log('Press Ctrl+C to stop.');
+
+  const stop = () => {
+    void backend.stop().finally(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,83 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import type { Failure } from '../backend/server';
+import {
+  expectPassengerTabs, expectWelcome, readLocalStorage, startSuite, waitForRequest, waitForStorage, waitUntil,
+  type Suite,
+} from '../harness';
+
+// Start-up: the stored session is checked with the server before any screen set shows.
+describe('start-up session check', () => {
+  let suite: Suite;
+  before(async () => {
+    suite = await startSuite();
+  });
+  afterEach(async () => {
+    await suite.resetCase();
+  });
+  after(async () => {
+    await suite?.close();
+  });
+
+  it('a first start shows the signed-out set at "Welcome" without asking for a session', async () => {
+    const { page, pageErrors } = await suite.open();
+    await expectWelcome(page);
+    assert.deepEqual(suite.backend.apiRequests('GET', '/auth/me'), []);
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('a stored passenger token is checked with GET /auth/me and opens the passenger tabs', async () => {
+    const { backend } = suite;
+    const { token, user } = backend.store.seed.passenger;
+    const { page } = await suite.open({ secure: { zelvano_token: token } });
+    const me = await waitForRequest(backend, 'GET', '/auth/me');
+    assert.equal(me.headers.authorization, `Bearer ${token}`);
+    await expectPassengerTabs(page);
+    // The session opens the real-time channel and announces the user on connect.
+    await waitUntil(() => backend.socketEvents.some((e) => e.event === 'authenticate'), 'authenticate');
+    const auth = backend.socketEvents.find((e) => e.event === 'authenticate');
+    assert.equal(auth?.userId, user.id);
+    assert.deepEqual(auth?.payload, { userId: user.id, role: 'passenger' });
+  });
+
+  it('a token left in the plain store by older builds moves to the secure store', async () => {
+    const { token } = suite.backend.store.seed.passenger;
+    const { page } = await suite.open({ storage: { zelvano_token: token } });
+    const me = await waitForRequest(suite.backend, 'GET', '/auth/me');
+    assert.equal(me.headers.authorization, `Bearer ${token}`);
+    await expectPassengerTabs(page);
+    assert.deepEqual(await readLocalStorage(page, ['secure:zelvano_token', 'zelvano_token']), [token, null]);
+  });
+
+  it('a restored guest gets the guest set and no real-time connection', async () => {
+    const { backend } = suite;
+    const guest = backend.store.addUser({ role: 'guest', name: 'Guest', guest_id: 'guest-1' });
+    const token = backend.store.issueToken(guest);
+    const { page } = await suite.open({ secure: { zelvano_token: token } });
+    await expectPassengerTabs(page);
+    await new Promise((r) => setTimeout(r, 500));
+    assert.deepEqual(backend.connectedUserIds(), []);
+  });
+
+  const refusals: [string, (s: Suite) => string, Failure | null][] = [
+    ['a token the server does not know (401)', () => 'no-such-token', null],
+    ['a server error', (s) => s.backend.store.seed.passenger.token, { status: 500 }],
+    ['an answer that is not JSON', (s) => s.backend.store.seed.passenger.token, { status: 200, contentType: 'text/html' }],
+    // Chromium retries a GET on a reset keep-alive connection (up to twice), so drop every try.
+    ['no network', (s) => s.backend.store.seed.passenger.token, { drop: true, times: 3 }],
+    ['a role the app does not serve', (s) => s.backend.store.issueToken(s.backend.store.addUser({ role: 'admin', name: 'Ops' })), null],
+  ];
+  for (const [name, tokenFor, failure] of refusals) {
+    it(`${name} at start-up lands signed out and forgets the token`, async () => {
+      const { backend } = suite;
+      const token = tokenFor(suite);
+      if (failure) backend.failNext('GET', '/auth/me', failure);
+      const { page } = await suite.open({ secure: { zelvano_token: token } });
+      await waitForRequest(backend, 'GET', '/auth/me');
+      await expectWelcome(page);
+      await waitForStorage(page, 'secure:zelvano_token', null);
+      assert.deepEqual(backend.connectedUserIds(), []);
+    });
+  }
+});

@@ -1,0 +1,24 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { APP_HOST, startSuite, type Suite } from '../harness';
+
+describe('web build', () => {
+  let suite: Suite;
+  before(async () => {
+    suite = await startSuite();
+  });
+  after(async () => {
+    await suite?.close();
+  });
+
+  it('loads from the tenant host and draws a first screen without page errors', async () => {
+    const { page, pageErrors } = await suite.open();
+    assert.equal(new URL(page.url()).host, APP_HOST);
+    const text = await page.locator('#root').innerText();
+    assert.ok(text.trim().length > 0, 'root shows text');
+    assert.deepEqual(pageErrors, []);
+    const html = suite.backend.requests.find((r) => r.path === '/');
+    assert.equal(html?.host, APP_HOST);
+  });
+});

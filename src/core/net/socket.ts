@@ -1,0 +1,94 @@
+import { io, type Socket } from 'socket.io-client';
+
+import { SOCKET_URL } from '../config/tenant';
+import { getToken } from './client';
+
+// Mutable only so tests can shorten the wait between reconnection attempts.
+export const SOCKET_OPTIONS = {
+  reconnectionAttempts: 10,
+  reconnectionDelay: 2000,
+};
+
+export type SocketHandler<Args extends unknown[] = unknown[]> = (...args: Args) => void;
+
+// The one real-time connection of the app, or none.
+let current: Socket | null = null;
+
+function close(socket: Socket) {
+  // Also stops a connection that is still connecting or waiting to reconnect.
+  socket.disconnect();
+}
+
+export function connectSocket(userId: string | number, role: string): Socket {
+  if (current) {
+    close(current);
+    current = null;
+  }
+
+  const socket = io(SOCKET_URL, {
+    transports: ['websocket', 'polling'],
+    // Without this a failed WebSocket never falls back to long-polling.
+    tryAllTransports: true,
+    auth: { token: getToken() },
+    reconnection: true,
+    reconnectionAttempts: SOCKET_OPTIONS.reconnectionAttempts,
+    reconnectionDelay: SOCKET_OPTIONS.reconnectionDelay,
+    reconnectionDelayMax: SOCKET_OPTIONS.reconnectionDelay,
+    randomizationFactor: 0,
+    // A fresh manager each time: a cached one may belong to a connection we closed.
+    forceNew: true,
+  });
+
+  // The session may have a newer token by the time the link comes back.
+  socket.io.on('reconnect_attempt', () => {
+    const token = getToken();
+    if (token) socket.auth = { token };
+  });
+
+  socket.on('connect', () => {
+    console.log('[Socket] Connected:', socket.id);
+    socket.emit('authenticate', { userId, role });
+  });
+
+  socket.on('disconnect', (reason) => {
+    // Sends are dropped while the link is down; the client would otherwise
+    // replay anything it buffered once it reconnects.
+    socket.sendBuffer = [];
+    console.log('[Socket] Disconnected:', reason);
+  });
+
+  socket.on('connect_error', (error) => {
+    console.log('[Socket] Connection error:', error.message);
+  });
+
+  current = socket;
+  return socket;
+}
+
+export function disconnectSocket(): void {
+  if (!current) return;
+  close(current);
+  current = null;
+}
+
+export function getSocket(): Socket | null {
+  return current;
+}
+
+// Binds to the connection of this moment only; a later connection does not
+// inherit it, so screens attach again when they are shown anew.
+export function onSocketEvent<Args extends unknown[]>(event: string, handler: SocketHandler<Args>): () => void {
+  if (!current) return () => {};
+  const listener = handler as unknown as (...args: unknown[]) => void;
+  current.on(event, listener);
+  return () => {
+    current?.off(event, listener);
+  };
+}
+
+export function emitSocketEvent(event: string, payload?: unknown): void {
+  const socket = current;
+  if (!socket || !socket.connected) return;
+  if (payload === undefined) socket.emit(event);
+  else socket.emit(event, payload);
+}

@@ -1,0 +1,49 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { showAlert } from './alert.web';
+import { AlertHost } from './AlertHost.web';
+import { getQueuedAlerts } from './alertQueue';
+
+describe('web alerts', () => {
+  it('shows title, message and one button per entry; a press closes it, then runs the handler', () => {
+    const onRestart = jest.fn(() => {
+      expect(getQueuedAlerts()).toHaveLength(0);
+    });
+    render(<AlertHost />);
+    act(() =>
+      showAlert('Update Available', 'A new version has been downloaded. Restart to apply.', [
+        { text: 'Later', style: 'cancel' },
+        { text: 'Restart', onPress: onRestart },
+      ]),
+    );
+    expect(screen.getByTestId('alert-title').props.children).toBe('Update Available');
+    expect(screen.getByTestId('alert-message').props.children).toBe('A new version has been downloaded. Restart to apply.');
+    expect(screen.getByTestId('alert-button-0')).toHaveProperty('props.accessibilityLabel', 'Later');
+
+    fireEvent.press(screen.getByLabelText('Restart'));
+    expect(onRestart).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('alert')).toBeNull();
+  });
+
+  it('offers "OK" when no buttons are given', () => {
+    render(<AlertHost />);
+    act(() => showAlert('Error', 'Request failed'));
+    expect(screen.getByLabelText('OK')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('OK'));
+    expect(screen.queryByTestId('alert')).toBeNull();
+  });
+
+  it('shows queued alerts one after another, oldest first', () => {
+    render(<AlertHost />);
+    act(() => {
+      showAlert('First');
+      showAlert('Second');
+    });
+    expect(screen.getByTestId('alert-title').props.children).toBe('First');
+    fireEvent.press(screen.getByLabelText('OK'));
+    expect(screen.getByTestId('alert-title').props.children).toBe('Second');
+    fireEvent.press(screen.getByLabelText('OK'));
+    expect(screen.queryByTestId('alert')).toBeNull();
+  });
+});

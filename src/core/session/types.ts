@@ -1,0 +1,22 @@
+// The signed-in account as `GET /auth/me` and the sign-in answers return it.
+export type User = {
+  id: string | number;
+  role: string;
+  name?: string;
+  phone?: string;
+  email?: string | null;
+  rating?: number;
+  total_trips?: number;
+  wallet_balance?: number;
+  created_at?: string;
+  guest_id?: string;
+  [field: string]: unknown;
+};
+
+// The answer of the endpoints that start a session.
+export type AuthResponse = { token: string; user: User };
+
+// A user the session keeps a real-time connection and push registration for.
+export function isMemberWithId(user: Pick<User, 'id' | 'role'> | null | undefined): user is User {
+  return !!user && user.role !== 'guest' && user.id !== undefined && user.id !== null && user.id !== '';
+}

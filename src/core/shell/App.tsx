@@ -1,0 +1,37 @@
+// The background location task must be defined at every launch, before any screen.
+import '../session/backgroundLocation';
+
+import React, { useEffect } from 'react';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AlertHost } from '../platform/AlertHost';
+import { AuthProvider } from '../session/AuthContext';
+import { CountryProvider } from '../state/CountryContext';
+import { ReferralProgramProvider } from '../state/ReferralProgramContext';
+import { ThemeProvider } from '../state/theme';
+import { checkForUpdates } from './checkForUpdates';
+import { installNotificationTapHandling } from './notificationTaps';
+import { ThemedNavigation } from './ThemedNavigation';
+
+export default function App() {
+  // Neither waits for the other nor for the session check.
+  useEffect(() => {
+    void checkForUpdates();
+    return installNotificationTapHandling();
+  }, []);
+
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <ThemeProvider>
+        <AuthProvider>
+          <CountryProvider>
+            <ReferralProgramProvider>
+              <ThemedNavigation />
+            </ReferralProgramProvider>
+          </CountryProvider>
+        </AuthProvider>
+      </ThemeProvider>
+      <AlertHost />
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,33 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { fakeReferralProgram } from '../../testing/fakeCountry';
+import { renderWithProviders } from '../../testing/renderWithProviders';
+import { InviteBanner } from './InviteBanner';
+
+describe('InviteBanner', () => {
+  it.each([
+    ['the programme is off', fakeReferralProgram({ enabled: false, referrer_reward: 10 })],
+    ['a load runs', fakeReferralProgram({ enabled: true }, { loading: true })],
+  ])('shows nothing while %s', (_case, referral) => {
+    renderWithProviders(<InviteBanner navigation={{ navigate: jest.fn() }} />, { referral });
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByText('Invite Friends')).toBeNull();
+  });
+
+  it.each([
+    [12.5, 'Earn P12.5'],
+    [10, 'Earn P10'],
+  ])('with a reward of %p shows %p and opens Referral', async (reward, badge) => {
+    const navigation = { navigate: jest.fn() };
+    renderWithProviders(<InviteBanner navigation={navigation} />, {
+      referral: fakeReferralProgram({ enabled: true, referrer_reward: reward, currency_symbol: 'P' }),
+    });
+    // the icon font loads asynchronously
+    await act(async () => {});
+    expect(screen.getByText(badge)).toBeTruthy();
+    expect(screen.getByText('Share your code — you both get free wallet credit')).toBeTruthy();
+    fireEvent.press(screen.getByText('Invite Friends'));
+    expect(navigation.navigate).toHaveBeenCalledWith('Referral');
+  });
+});

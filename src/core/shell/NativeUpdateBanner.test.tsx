@@ -1,0 +1,111 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { getAppVersion, getBuildNumber } from '../platform/buildInfo';
+import { httpFetch, type HttpResponse } from '../platform/http';
+import { linking } from '../platform/linking';
+import { storage } from '../platform/storage';
+import { renderWithProviders } from '../../testing/renderWithProviders';
+import { NativeUpdateBanner } from './NativeUpdateBanner';
+
+jest.mock('../config/tenant', () => ({ API_BASE: 'https://api.zelvano.test/api' }));
+
+const store = storage as typeof storage & { __data: Map<string, string> };
+const KEY = 'zelvano_dismissed_update_version_code';
+
+function answer(body: unknown, status = 200): HttpResponse {
+  return {
+    status,
+    ok: status >= 200 && status < 300,
+    headers: { get: () => 'application/json' },
+    text: async () => JSON.stringify(body),
+    json: async () => body,
+  };
+}
+
+const OFFER = { available: true, version: '1.3.0', version_code: 15, landing_url: 'https://example.org/get' };
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  store.__data.clear();
+  jest.mocked(getAppVersion).mockReturnValue('1.2.0');
+  jest.mocked(getBuildNumber).mockReturnValue(12);
+});
+
+// The stand-ins answer at once, so one macrotask lets the whole check finish.
+async function settle() {
+  await waitFor(() => expect(httpFetch).toHaveBeenCalled());
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+describe('NativeUpdateBanner', () => {
+  it('asks the server plainly, without the client headers', async () => {
+    jest.mocked(httpFetch).mockResolvedValueOnce(answer(OFFER));
+    renderWithProviders(<NativeUpdateBanner />);
+    expect(await screen.findByText('New version available')).toBeTruthy();
+    expect(screen.getByText('v1.3.0 is ready to install')).toBeTruthy();
+    expect(httpFetch).toHaveBeenCalledWith('https://api.zelvano.test/api/app/version', { method: 'GET' });
+  });
+
+  it.each([
+    ['not available', { ...OFFER, available: false }, 200],
+    ['not newer', { ...OFFER, version: '1.2.0', version_code: 12 }, 200],
+    ['a failure status', OFFER, 500],
+  ])('shows nothing when the offer is %s', async (_label, body, status) => {
+    jest.mocked(httpFetch).mockResolvedValueOnce(answer(body, status));
+    renderWithProviders(<NativeUpdateBanner />);
+    await settle();
+    expect(screen.queryByText('New version available')).toBeNull();
+  });
+
+  it('shows nothing when the network fails', async () => {
+    jest.mocked(httpFetch).mockRejectedValueOnce(new Error('offline'));
+    renderWithProviders(<NativeUpdateBanner />);
+    await settle();
+    expect(screen.queryByText('New version available')).toBeNull();
+  });
+
+  it.each([
+    ['14', 15, true],
+    ['15', 15, false],
+  ])('with dismissal %p stored and code %p offered, shows: %p', async (stored, code, shows) => {
+    store.__data.set(KEY, stored);
+    jest.mocked(httpFetch).mockResolvedValueOnce(answer({ ...OFFER, version_code: code }));
+    renderWithProviders(<NativeUpdateBanner />);
+    if (shows) {
+      expect(await screen.findByText('New version available')).toBeTruthy();
+    } else {
+      await settle();
+      expect(storage.getItem).toHaveBeenCalledWith(KEY);
+      expect(screen.queryByText('New version available')).toBeNull();
+    }
+  });
+
+  it('"Later" stores the offered build number and hides the bar', async () => {
+    jest.mocked(httpFetch).mockResolvedValueOnce(answer(OFFER));
+    renderWithProviders(<NativeUpdateBanner />);
+    fireEvent.press(await screen.findByText('Later'));
+    expect(screen.queryByText('New version available')).toBeNull();
+    expect(store.__data.get(KEY)).toBe('15');
+    expect(linking.openURL).not.toHaveBeenCalled();
+  });
+
+  it('"Later" on an offer without a build number stores nothing', async () => {
+    jest.mocked(httpFetch).mockResolvedValueOnce(answer({ available: true, version: '2.0.0' }));
+    renderWithProviders(<NativeUpdateBanner />);
+    fireEvent.press(await screen.findByText('Later'));
+    expect(screen.queryByText('New version available')).toBeNull();
+    expect(storage.setItem).not.toHaveBeenCalled();
+  });
+
+  it('"Update" opens the landing page as given, stores nothing and hides the bar', async () => {
+    jest.mocked(httpFetch).mockResolvedValueOnce(answer(OFFER));
+    renderWithProviders(<NativeUpdateBanner />);
+    fireEvent.press(await screen.findByText('Update'));
+    expect(linking.openURL).toHaveBeenCalledWith('https://example.org/get');
+    expect(screen.queryByText('New version available')).toBeNull();
+    expect(storage.setItem).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,80 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Ionicons } from '@expo/vector-icons';
+import { Keyboard, StyleSheet } from 'react-native';
+
+import { renderWithProviders } from '../../testing/renderWithProviders';
+import { DRIVER_TABS, PASSENGER_TABS, tabBarMetrics, tabIconName } from './tabBars.logic';
+import { DriverTabs, PassengerTabs } from './TabBars';
+
+jest.mock('./screens', () => jest.requireActual('./screens.testStub'));
+
+function metricsWithBottomInset(bottom: number) {
+  return { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, right: 0, bottom, left: 0 } };
+}
+
+// The bar's own view is the nearest ancestor of the tab list with a height.
+function tabBarView() {
+  let node: ReturnType<typeof screen.UNSAFE_getByProps> | null = screen.UNSAFE_getByProps({ role: 'tablist' });
+  while (node && !(StyleSheet.flatten(node.props.style)?.height > 0)) node = node.parent;
+  if (!node) throw new Error('tab bar not found');
+  return node;
+}
+function tabBarStyle() {
+  return StyleSheet.flatten(tabBarView().props.style);
+}
+
+describe('tabBarMetrics', () => {
+  it.each([
+    [0, { height: 68, paddingBottom: 12, paddingTop: 4 }],
+    [8, { height: 68, paddingBottom: 12, paddingTop: 4 }],
+    [34, { height: 90, paddingBottom: 34, paddingTop: 4 }],
+  ])('bottom inset %p', (inset, expected) => {
+    expect(tabBarMetrics(inset)).toEqual(expected);
+  });
+});
+
+describe('tab icons', () => {
+  it.each([...PASSENGER_TABS, ...DRIVER_TABS].flatMap((t) => [tabIconName(t.icon, true), tabIconName(t.icon, false)]))(
+    '%s is a glyph of the icon set',
+    (name) => {
+      expect(Ionicons.glyphMap).toHaveProperty([name]);
+    },
+  );
+});
+
+describe('tab bars', () => {
+  it.each([
+    [0, 68, 12],
+    [34, 90, 34],
+  ])('with a bottom inset of %p the bar is %p high with bottom padding %p', async (inset, height, padding) => {
+    renderWithProviders(
+      <NavigationContainer>
+        <PassengerTabs />
+      </NavigationContainer>,
+      { safeAreaMetrics: metricsWithBottomInset(inset) },
+    );
+    await act(async () => {});
+    expect(tabBarStyle()).toEqual(expect.objectContaining({ height, paddingBottom: padding, paddingTop: 4 }));
+  });
+
+  it('hides while the keyboard is shown', async () => {
+    const listeners: Record<string, () => void> = {};
+    jest.spyOn(Keyboard, 'addListener').mockImplementation(((event: string, fn: () => void) => {
+      listeners[event] = fn;
+      return { remove: () => undefined };
+    }) as never);
+    renderWithProviders(
+      <NavigationContainer>
+        <DriverTabs />
+      </NavigationContainer>,
+    );
+    await act(async () => {});
+    expect(tabBarView().props.pointerEvents).toBe('auto');
+    await act(async () => {
+      (listeners.keyboardDidShow ?? listeners.keyboardWillShow)();
+    });
+    expect(tabBarView().props.pointerEvents).toBe('none');
+  });
+});

@@ -1,0 +1,42 @@
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import React, { useCallback } from 'react';
+
+import { AppStatusBar } from '../platform/statusBar';
+import { useAuth } from '../session/AuthContext';
+import { useTheme } from '../state/theme';
+import { AppNavigator } from './AppNavigator';
+import { CountrySwitchSheet } from './CountrySwitchSheet';
+import { ManualCountryPickerOverlay } from './ManualCountryPickerOverlay';
+import { NativeUpdateBanner } from './NativeUpdateBanner';
+import { navigationRef } from './navigationRef';
+import { saveNavState } from './navState';
+import { handlePendingNotification } from './notificationHandling';
+import { useNavRestore } from './useNavRestore';
+
+export function ThemedNavigation() {
+  const { navTheme, colors } = useTheme();
+  const { user, loading } = useAuth();
+  const { ready, initialState } = useNavRestore(user, loading);
+
+  const onStateChange = useCallback((state: NavigationState | undefined) => {
+    void saveNavState(state);
+  }, []);
+
+  // The container, once shown, stays for the life of the app.
+  if (!ready) return null;
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navTheme}
+      initialState={initialState as never}
+      onStateChange={onStateChange}
+      onReady={handlePendingNotification}
+    >
+      <AppStatusBar barStyle={colors.statusBarStyle === 'light' ? 'light' : 'dark'} />
+      <NativeUpdateBanner />
+      <AppNavigator />
+      <CountrySwitchSheet />
+      <ManualCountryPickerOverlay />
+    </NavigationContainer>
+  );
+}

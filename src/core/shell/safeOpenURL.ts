@@ -1,0 +1,50 @@
+import { URL } from 'whatwg-url-minimum';
+
+import { TENANT } from '../config/tenant';
+import { linking } from '../platform/linking';
+
+export const ALLOWED_SCHEMES: readonly string[] = ['https:', 'mailto:', 'tel:', 'whatsapp:', 'comgooglemaps:', 'maps:'];
+
+// WhatsApp short links, Google Maps on the web, Google itself.
+const OUTSIDE_HOSTS = ['wa.me', 'maps.google.com', 'www.google.com'];
+
+export const ALLOWED_HOSTS: readonly string[] = [
+  ...(Array.isArray(TENANT.allowedHosts) ? TENANT.allowedHosts : []).map((h) => String(h).toLowerCase()),
+  ...OUTSIDE_HOSTS,
+];
+
+// The link, parsed and normalised, when the allow-list admits it. A standards
+// parser decides the host, and the normalised form is what gets opened, so a
+// text that another parser would read differently cannot slip through.
+export function admittedURL(url: unknown): string | undefined {
+  if (typeof url !== 'string' || url === '') return undefined;
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return undefined;
+  }
+  const scheme = parsed.protocol;
+  if (!ALLOWED_SCHEMES.includes(scheme)) {
+    console.warn('[Security] Blocked URL with disallowed scheme:', scheme);
+    return undefined;
+  }
+  if (scheme === 'https:') {
+    const host = parsed.hostname.toLowerCase();
+    if (!ALLOWED_HOSTS.includes(host)) {
+      console.warn('[Security] Blocked URL with untrusted host:', host);
+      return undefined;
+    }
+  }
+  return parsed.href;
+}
+
+export async function safeOpenURL(url: unknown): Promise<void> {
+  const href = admittedURL(url);
+  if (!href) return;
+  try {
+    await linking.openURL(href);
+  } catch {
+    // A link the system cannot open is dropped.
+  }
+}

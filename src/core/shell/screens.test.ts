@@ -1,0 +1,29 @@
+import { DRIVER_TAB_SCREENS, PASSENGER_TAB_SCREENS, STACK_SCREENS } from './screens';
+import { SCREEN_SETS } from './screenSets';
+import { DRIVER_TABS, PASSENGER_TABS } from './tabBars.logic';
+
+// A route without a component would crash the navigator the moment its set shows.
+describe('route table', () => {
+  const tabBars = new Set(['PassengerTabs', 'DriverTabs']);
+
+  it.each(Object.entries(SCREEN_SETS))('every route of the %s set has a screen', (_set, names) => {
+    for (const name of names) {
+      if (tabBars.has(name)) continue;
+      expect([name, typeof STACK_SCREENS[name]]).toEqual([name, 'function']);
+    }
+  });
+
+  it('names 34 routes in all, each mapped once', () => {
+    const all = new Set(Object.values(SCREEN_SETS).flat());
+    expect(all.size).toBe(34);
+    expect(new Set([...Object.keys(STACK_SCREENS), ...tabBars])).toEqual(all);
+  });
+
+  it.each([
+    ['PassengerTabs', PASSENGER_TABS, PASSENGER_TAB_SCREENS],
+    ['DriverTabs', DRIVER_TABS, DRIVER_TAB_SCREENS],
+  ] as const)('every tab of %s has a screen', (_bar, tabs, screens) => {
+    expect(Object.keys(screens)).toEqual(tabs.map((t) => t.name));
+    for (const t of tabs) expect(typeof screens[t.name]).toBe('function');
+  });
+});

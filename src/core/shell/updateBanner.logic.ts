@@ -1,0 +1,49 @@
+// The server's answer to the version request.
+export type AppVersion = {
+  available?: boolean;
+  version?: string;
+  version_code?: number | string;
+  landing_url?: string;
+};
+
+export const DISMISSED_UPDATE_KEY = 'zelvano_dismissed_update_version_code';
+
+function leadingWholeNumber(text: string): number {
+  const n = parseInt(text, 10);
+  return Number.isNaN(n) ? 0 : n;
+}
+
+function versionParts(v: string | null | undefined): number[] {
+  const text = v ? String(v) : '0.0.0';
+  return text.split('.').map(leadingWholeNumber);
+}
+
+// 1 when a is newer, -1 when older, 0 when equal on the first three parts.
+export function compareSemver(a: string | null | undefined, b: string | null | undefined): number {
+  const pa = versionParts(a);
+  const pb = versionParts(b);
+  for (let i = 0; i < 3; i++) {
+    const x = pa[i] ?? 0;
+    const y = pb[i] ?? 0;
+    if (x !== y) return x > y ? 1 : -1;
+  }
+  return 0;
+}
+
+export function isNewerBuild(offer: AppVersion, installedVersion: string, installedCode: number): boolean {
+  const c = compareSemver(offer.version, installedVersion);
+  if (c > 0) return true;
+  if (c < 0) return false;
+  return installedCode > 0 && Number(offer.version_code) > installedCode;
+}
+
+// "Later" covers the stored build number and every lower one.
+export function isDismissed(stored: string | null, versionCode: AppVersion['version_code']): boolean {
+  if (stored == null) return false;
+  const n = parseInt(stored, 10);
+  return !Number.isNaN(n) && n >= Number(versionCode);
+}
+
+export function bannerSubtitle(version: string | undefined): string {
+  return `v${version ?? ''} is ready to install`;
+}

@@ -1,0 +1,62 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { API_BASE } from '../config/tenant';
+import { getAppVersion, getBuildNumber } from '../platform/buildInfo';
+import { httpFetch } from '../platform/http';
+import { linking } from '../platform/linking';
+import { storage } from '../platform/storage';
+import { DISMISSED_UPDATE_KEY, isDismissed, isNewerBuild, type AppVersion } from './updateBanner.logic';
+
+function hasValue(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== '';
+}
+
+// Asks once per run whether a newer build is offered; silent on any failure.
+export function useNativeUpdateBanner() {
+  const [offer, setOffer] = useState<AppVersion | null>(null);
+  const [visible, setVisible] = useState(false);
+
+  useEffect(() => {
+    let active = true;
+    (async () => {
+      try {
+        // Plain request: no token, no country, not through the REST client.
+        const res = await httpFetch(`${API_BASE}/app/version`, { method: 'GET' });
+        if (!res.ok) return;
+        const body = (await res.json()) as AppVersion | null;
+        if (!active || !body || typeof body !== 'object' || !body.available) return;
+        if (!isNewerBuild(body, getAppVersion(), getBuildNumber())) return;
+        const stored = await storage.getItem(DISMISSED_UPDATE_KEY);
+        if (!active || isDismissed(stored, body.version_code)) return;
+        setOffer(body);
+        setVisible(true);
+      } catch {
+        // No banner.
+      }
+    })();
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const handleLater = useCallback(() => {
+    if (offer && hasValue(offer.version_code)) {
+      storage.setItem(DISMISSED_UPDATE_KEY, String(offer.version_code)).catch(() => undefined);
+    }
+    setVisible(false);
+  }, [offer]);
+
+  const handleUpdate = useCallback(() => {
+    if (offer && typeof offer.landing_url === 'string' && offer.landing_url) {
+      // The download page comes from our own server's answer, opened as given.
+      try {
+        linking.openURL(offer.landing_url).catch(() => undefined);
+      } catch {
+        // Nothing to do when the system refuses the link.
+      }
+    }
+    setVisible(false);
+  }, [offer]);
+
+  return { offer, visible: visible && offer !== null, handleLater, handleUpdate };
+}

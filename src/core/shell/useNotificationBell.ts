@@ -1,0 +1,65 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { api } from '../net/api';
+import { onSocketEvent } from '../net/socket';
+import { countUnread, setApplicationBadgeCount, type Notification } from '../session/push';
+
+// The part of a screen's navigation object the bell uses. Methods (not
+// function properties) so any navigator's typed object fits.
+export type BellNavigation = {
+  navigate(name: 'Notifications'): void;
+  addListener(event: 'focus' | 'blur', callback: () => void): () => void;
+  isFocused(): boolean;
+};
+
+export function useNotificationBell(navigation: BellNavigation) {
+  const [count, setCount] = useState(0);
+  const alive = useRef(true);
+  const seq = useRef(0);
+
+  const refresh = useCallback(async () => {
+    const mine = ++seq.current;
+    try {
+      const unread = countUnread(await api.getNotifications<Notification[]>());
+      // A newer refresh or a closed screen wins over this answer.
+      if (!alive.current || mine !== seq.current) return;
+      setCount(unread);
+      void setApplicationBadgeCount(unread);
+    } catch {
+      // The count stays as it was.
+    }
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  // Focus refreshes, the first focus included, but never twice for one focus.
+  useEffect(() => {
+    let focused = false;
+    const onFocus = () => {
+      if (focused) return;
+      focused = true;
+      void refresh();
+    };
+    const releaseFocus = navigation.addListener('focus', onFocus);
+    const releaseBlur = navigation.addListener('blur', () => {
+      focused = false;
+    });
+    if (navigation.isFocused()) onFocus();
+    return () => {
+      releaseFocus();
+      releaseBlur();
+    };
+  }, [navigation, refresh]);
+
+  // Attached once, to the connection that exists when the bell first shows.
+  useEffect(() => onSocketEvent('notification', () => void refresh()), [refresh]);
+
+  const open = useCallback(() => navigation.navigate('Notifications'), [navigation]);
+
+  return { count, open, refresh };
+}

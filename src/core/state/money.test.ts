@@ -1,0 +1,25 @@
+import { formatAmount } from './money';
+
+describe('money text', () => {
+  it.each([
+    ['P', 12.5, 'P12.50'],
+    ['P', '12.5', 'P12.50'],
+    ['P', 'twelve', 'P0.00'],
+    ['P', '', 'P0.00'],
+    ['P', null, 'P0.00'],
+    ['P', undefined, 'P0.00'],
+    ['P', NaN, 'P0.00'],
+    ['P', Infinity, 'P0.00'],
+    ['P', -7.25, 'P-7.25'],
+    ['P', -0.001, 'P0.00'],
+    ['P', 1234567.891, 'P1234567.89'],
+    ['P', 2.005e3, 'P2005.00'],
+    ['P', 0.125, 'P0.13'],
+    ['', 12.5, '12.50'],
+    [null, 12.5, '12.50'],
+    [undefined, 3, '3.00'],
+    ['KSh', '  40 ', 'KSh40.00'],
+  ])('%p %p gives %p', (symbol, amount, expected) => {
+    expect(formatAmount(symbol as string | null | undefined, amount)).toBe(expected);
+  });
+});

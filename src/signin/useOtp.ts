@@ -1,0 +1,209 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { showAlert } from '../core/platform/alert';
+import { linking } from '../core/platform/linking';
+import { useAuth } from '../core/session/AuthContext';
+import { useTheme } from '../core/state/theme';
+import { buildConsentFields, toggleConsent } from './legal';
+import {
+  RESEND_COOLDOWN_SECONDS,
+  canResend,
+  checkOtpVerify,
+  errorMessage,
+  orNull,
+  otpThemeTip,
+} from './otp.logic';
+import type { OtpChallenge } from './phoneAuth.logic';
+import { isFingerprintAvailable, showThemeTipOnce } from './signInExtras';
+import { useCodeBoxes } from './useCodeBoxes';
+import { useCooldown } from './useCooldown';
+
+export type OtpParams = {
+  otpId?: string | number | null;
+  phone?: string;
+  fullPhone?: string;
+  role?: string | null;
+  whatsappUrl?: string | null;
+  otpHint?: string | null;
+  isNewUser?: boolean;
+  name?: string | null;
+  referralCode?: string | null;
+  termsAccepted?: boolean;
+  termsAcceptedAt?: string | null;
+  initialCountdown?: number;
+  onSuccess?: (answer: unknown) => void;
+};
+
+export type OtpNavigation = {
+  navigate: (name: string, params?: object) => void;
+  goBack: () => void;
+  replace: (name: string, params?: object) => void;
+};
+
+// Offered after every code sign-in, for every role: the only road by which a driver turns it on.
+export async function offerBiometricEnable(biometricEnabled: boolean, enableBiometric: () => Promise<unknown>) {
+  if (biometricEnabled) return;
+  if (!(await isFingerprintAvailable())) return;
+  showAlert('Enable Fingerprint Login?', 'Sign in faster next time with your fingerprint instead of WhatsApp.', [
+    { text: 'Not Now', style: 'cancel' },
+    {
+      text: 'Enable',
+      onPress: () => {
+        enableBiometric().catch((error: unknown) => {
+          showAlert('Could not enable', errorMessage(error) || 'Please try again from your Profile.');
+        });
+      },
+    },
+  ]);
+}
+
+export function useOtp(params: OtpParams, navigation: OtpNavigation) {
+  const { phoneAuthVerify, phoneAuthStart, biometricEnabled, enableBiometric } = useAuth();
+  const { isDark } = useTheme();
+
+  const isNewUser = !!params.isNewUser;
+  const [challengeId, setChallengeId] = useState(params.otpId);
+  const [whatsappUrl, setWhatsappUrl] = useState<string | null>(params.whatsappUrl || null);
+  const [hint, setHint] = useState<string | null>(params.otpHint || null);
+  const [consent, setConsent] = useState({
+    ticked: !!params.termsAccepted,
+    acceptedAt: params.termsAcceptedAt || null,
+  });
+  const [verifying, setVerifying] = useState(false);
+  const [resending, setResending] = useState(false);
+  const [cooldown, restartCooldown] = useCooldown(params.initialCountdown ?? RESEND_COOLDOWN_SECONDS);
+
+  // The flags also live in refs: a code completed in the boxes and a press can land in the
+  // same frame, before a re-render, and must not start a second request.
+  const verifyingRef = useRef(false);
+  const resendingRef = useRef(false);
+  const offerShownRef = useRef(false);
+  const mountedRef = useRef(true);
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => {
+      mountedRef.current = false;
+    };
+  }, []);
+
+  const openWhatsApp = useCallback((url: string | null) => {
+    if (!url) return;
+    linking.openURL(url).catch(() => {});
+  }, []);
+
+  // The offer shows each time the held link takes a new value while it has not been offered.
+  useEffect(() => {
+    if (!whatsappUrl || offerShownRef.current) return;
+    offerShownRef.current = true;
+    showAlert('Verification code sent', 'Open WhatsApp to receive your 6-digit code.', [
+      { text: 'Open WhatsApp', onPress: () => openWhatsApp(whatsappUrl) },
+      { text: "I'll enter the code", style: 'cancel' },
+    ]);
+  }, [whatsappUrl, openWhatsApp]);
+
+  const boxes = useCodeBoxes();
+
+  const handleVerify = async (handedCode?: string) => {
+    if (verifyingRef.current) return;
+    const code = handedCode ?? boxes.code;
+    const blocked = checkOtpVerify(code, isNewUser, consent.ticked);
+    if (blocked) {
+      showAlert(blocked.title, blocked.message);
+      return;
+    }
+    verifyingRef.current = true;
+    setVerifying(true);
+    try {
+      const answer = await phoneAuthVerify(
+        // A challenge without an id still goes to the server, which refuses it with its own text.
+        challengeId as string | number,
+        code,
+        orNull(params.name),
+        orNull(params.referralCode),
+        buildConsentFields(consent.ticked, consent.acceptedAt),
+      );
+      // These run on over the new screen set, which has closed this screen by now.
+      params.onSuccess?.(answer);
+      void offerBiometricEnable(biometricEnabled, enableBiometric);
+      void showThemeTipOnce(otpThemeTip(isDark));
+    } catch (error) {
+      if (mountedRef.current) {
+        showAlert('Verification failed', errorMessage(error));
+        boxes.clearCode();
+      }
+    } finally {
+      verifyingRef.current = false;
+      if (mountedRef.current) setVerifying(false);
+    }
+  };
+
+  // handleOtpChange: a change that completes the six digits verifies them at once.
+  const handleOtpChange = (index: number, text: string) => {
+    const code = boxes.changeBox(index, text);
+    if (code) void handleVerify(code);
+  };
+
+  const handleResend = async () => {
+    if (resendingRef.current || !canResend(resending, cooldown)) return;
+    resendingRef.current = true;
+    setResending(true);
+    try {
+      const answer: OtpChallenge = (await phoneAuthStart(
+        params.fullPhone ?? params.phone ?? '',
+        params.role || 'passenger',
+        orNull(params.name),
+        orNull(params.referralCode),
+        buildConsentFields(consent.ticked, consent.acceptedAt),
+      )) ?? {};
+      if (!mountedRef.current) return;
+      if (answer.method === 'webhook') {
+        // The server moved this number to message confirmation: there is no code to enter.
+        navigation.replace('WhatsAppVerify', {
+          challengeId: answer.challenge_id,
+          phone: params.fullPhone ?? params.phone ?? '',
+          whatsappUrl: answer.whatsapp_url ?? null,
+          expiresAt: answer.expires_at ?? null,
+          isNewUser: !!answer.is_new_user,
+          onSuccess: params.onSuccess,
+        });
+        return;
+      }
+      setChallengeId(answer.otp_id);
+      setHint(answer.otp_hint || null);
+      offerShownRef.current = false;
+      setWhatsappUrl(answer.whatsapp_url || null);
+      restartCooldown(RESEND_COOLDOWN_SECONDS);
+      boxes.resetCode();
+      showAlert('Code resent', 'A new verification code has been sent via WhatsApp.');
+    } catch (error) {
+      if (mountedRef.current) showAlert('Resend failed', errorMessage(error));
+    } finally {
+      resendingRef.current = false;
+      if (mountedRef.current) setResending(false);
+    }
+  };
+
+  const handleToggleConsent = useCallback(() => setConsent((c) => toggleConsent(c)), []);
+
+  return {
+    phone: params.phone ?? params.fullPhone ?? '',
+    isNewUser,
+    hint,
+    whatsappUrl,
+    consentTicked: consent.ticked,
+    verifying,
+    resending,
+    cooldown,
+    digits: boxes.digits,
+    setInputRef: boxes.setInputRef,
+    handleOtpChange,
+    handleKeyPress: boxes.handleKeyPress,
+    handleVerify: () => handleVerify(),
+    handleResend,
+    handleToggleConsent,
+    openWhatsApp: () => openWhatsApp(whatsappUrl),
+    openTerms: () => navigation.navigate('TermsConditions'),
+    openPrivacy: () => navigation.navigate('PrivacyPolicy'),
+    goBack: () => navigation.goBack(),
+  };
+}

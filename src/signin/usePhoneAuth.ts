@@ -1,0 +1,134 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { showAlert } from '../core/platform/alert';
+import { useAuth } from '../core/session/AuthContext';
+import { useReferralProgram } from '../core/state/ReferralProgramContext';
+import { DEFAULT_COUNTRY, type DialCode } from './dialCodes';
+import { toggleConsent } from './legal';
+import {
+  challengeRoute,
+  errorMessage,
+  phoneStartArgs,
+  readMode,
+  readRole,
+  sendBlocker,
+  type OtpChallenge,
+  type PhoneAuthParams,
+  type SignupRole,
+} from './phoneAuth.logic';
+
+export type PhoneAuthNavigation = {
+  navigate: (name: string, params?: object) => void;
+  replace: (name: string, params?: object) => void;
+  goBack: () => void;
+  canGoBack: () => boolean;
+};
+
+export function usePhoneAuth(navigation: PhoneAuthNavigation, params: PhoneAuthParams | undefined) {
+  const { phoneAuthStart } = useAuth();
+  const { enabled: referralEnabled } = useReferralProgram();
+
+  const mode = readMode(params);
+  const onSuccess = params?.onSuccess;
+
+  const [country, setCountry] = useState<DialCode>(DEFAULT_COUNTRY);
+  const [phone, setPhone] = useState('');
+  const [name, setName] = useState('');
+  const [referralCode, setReferralCode] = useState('');
+  const [role, setRole] = useState<SignupRole>(() => readRole(params));
+  const [sending, setSending] = useState(false);
+  const [consent, setConsent] = useState<{ ticked: boolean; acceptedAt: string | null }>({
+    ticked: false,
+    acceptedAt: null,
+  });
+
+  const mounted = useRef(true);
+  const sendingRef = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // A code typed while the programme was on never outlives the programme: when it
+  // turns off the text is emptied, so it shows empty if it turns on again.
+  const [referralWasEnabled, setReferralWasEnabled] = useState(referralEnabled);
+  if (referralWasEnabled !== referralEnabled) {
+    setReferralWasEnabled(referralEnabled);
+    if (!referralEnabled) setReferralCode('');
+  }
+
+  const handleToggleConsent = useCallback(() => {
+    setConsent((c) => toggleConsent(c));
+  }, []);
+
+  const handleSendOtp = useCallback(async () => {
+    if (sendingRef.current) return;
+    const form = {
+      mode,
+      country,
+      phone,
+      name,
+      referralCode,
+      referralEnabled,
+      role,
+      consentTicked: consent.ticked,
+      consentAt: consent.acceptedAt,
+    };
+    const blocker = sendBlocker(form);
+    if (blocker) {
+      showAlert(blocker.title, blocker.message);
+      return;
+    }
+    sendingRef.current = true;
+    setSending(true);
+    try {
+      const args = phoneStartArgs(form);
+      const answer = (await phoneAuthStart(args.phone, args.role, args.name, args.referralCode, args.consent)) as
+        | OtpChallenge
+        | undefined;
+      // The visitor left while the request ran: nothing to continue.
+      if (!mounted.current) return;
+      const next = challengeRoute(answer, args, form, onSuccess);
+      navigation.navigate(next.name, next.params);
+    } catch (error) {
+      if (mounted.current) showAlert('Could not send code', errorMessage(error));
+    } finally {
+      sendingRef.current = false;
+      if (mounted.current) setSending(false);
+    }
+  }, [mode, country, phone, name, referralCode, referralEnabled, role, consent, phoneAuthStart, navigation, onSuccess]);
+
+  const handleSwitchMode = useCallback(() => {
+    navigation.replace('PhoneAuth', { mode: mode === 'signup' ? 'signin' : 'signup' });
+  }, [navigation, mode]);
+
+  const openTerms = useCallback(() => navigation.navigate('TermsConditions'), [navigation]);
+  const openPrivacy = useCallback(() => navigation.navigate('PrivacyPolicy'), [navigation]);
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+
+  return {
+    mode,
+    country,
+    setCountry,
+    phone,
+    setPhone,
+    name,
+    setName,
+    referralCode,
+    setReferralCode,
+    referralEnabled,
+    role,
+    setRole,
+    sending,
+    consentTicked: consent.ticked,
+    handleToggleConsent,
+    handleSendOtp,
+    handleSwitchMode,
+    openTerms,
+    openPrivacy,
+    goBack,
+    canGoBack: navigation.canGoBack(),
+  };
+}

@@ -1,0 +1,227 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { showAlert } from '../core/platform/alert';
+import { linking } from '../core/platform/linking';
+import { api, type Id } from '../core/net/api';
+import { setToken } from '../core/net/client';
+import { useAuth } from '../core/session/AuthContext';
+import type { AuthResponse } from '../core/session/types';
+import { useCountry } from '../core/state/CountryContext';
+import { useReferralProgram } from '../core/state/ReferralProgramContext';
+import { DEFAULT_COUNTRY, composeFullPhone, type DialCode } from './dialCodes';
+import { RESEND_COOLDOWN_SECONDS, canResend, errorMessage } from './otp.logic';
+import {
+  WHATSAPP_FOLLOW_UP_DELAY_MS,
+  asksToStartAgain,
+  checkRegisterCode,
+  checkRegisterForm,
+  referralCodeToApply,
+  type RegisterRole,
+} from './register.logic';
+import { useCodeBoxes } from './useCodeBoxes';
+import { useCooldown } from './useCooldown';
+
+export type RegisterNavigation = { goBack: () => void };
+
+type CodeAnswer = { otp_id?: string | number | null; otp_hint?: string | null; whatsapp_url?: string | null };
+
+export type RegisterStep = { kind: 'form' } | { kind: 'code'; phone: string };
+
+export function useRegister(navigation: RegisterNavigation) {
+  const { loginWithToken } = useAuth();
+  const { activeCountry } = useCountry();
+  const { enabled: referralEnabled } = useReferralProgram();
+
+  const [step, setStep] = useState<RegisterStep>({ kind: 'form' });
+  const [name, setName] = useState('');
+  const [country, setCountry] = useState<DialCode>(DEFAULT_COUNTRY);
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [role, setRole] = useState<RegisterRole>('passenger');
+  const [referralCode, setReferralCode] = useState('');
+  const [sending, setSending] = useState(false);
+  const [codeId, setCodeId] = useState<Id | undefined>(undefined);
+  const [hint, setHint] = useState<string | null>(null);
+  const [whatsappUrl, setWhatsappUrl] = useState<string | null>(null);
+  const [verifying, setVerifying] = useState(false);
+  const [resending, setResending] = useState(false);
+  const [cooldown, restartCooldown] = useCooldown(0);
+
+  const sendingRef = useRef(false);
+  const verifyingRef = useRef(false);
+  const resendingRef = useRef(false);
+  const followUpTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mountedRef = useRef(true);
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => {
+      mountedRef.current = false;
+      if (followUpTimer.current) clearTimeout(followUpTimer.current);
+    };
+  }, []);
+
+  // A code typed while the programme was on must not be applied once it is off.
+  const [referralWasEnabled, setReferralWasEnabled] = useState(referralEnabled);
+  if (referralWasEnabled !== referralEnabled) {
+    setReferralWasEnabled(referralEnabled);
+    if (!referralEnabled) setReferralCode('');
+  }
+
+  const openWhatsApp = useCallback((url: string | null) => {
+    if (!url) return;
+    linking.openURL(url).catch(() => {});
+  }, []);
+
+  const boxes = useCodeBoxes();
+
+  const handleSendOtp = async () => {
+    if (sendingRef.current) return;
+    const blocked = checkRegisterForm(name, phone, password);
+    if (blocked) {
+      showAlert(blocked.title, blocked.message);
+      return;
+    }
+    const fullPhone = composeFullPhone(country, phone);
+    sendingRef.current = true;
+    setSending(true);
+    try {
+      const answer = ((await api.sendOtp<CodeAnswer>(fullPhone, name, password, role)) ?? {}) as CodeAnswer;
+      if (!mountedRef.current) return;
+      const link = answer.whatsapp_url || null;
+      setCodeId(answer.otp_id ?? undefined);
+      setHint(answer.otp_hint || null);
+      setWhatsappUrl(link);
+      restartCooldown(RESEND_COOLDOWN_SECONDS);
+      // A new challenge: digits typed for an earlier one are of no use.
+      boxes.resetCode();
+      setStep({ kind: 'code', phone: fullPhone });
+      if (link) {
+        showAlert(
+          'Verification Code Sent',
+          "We'll send you a WhatsApp message with your verification code. Open WhatsApp to receive it.",
+          [
+            { text: 'Open WhatsApp', onPress: () => openWhatsApp(link) },
+            { text: "I'll enter the code", style: 'cancel' },
+          ],
+        );
+      }
+    } catch (error) {
+      if (mountedRef.current) showAlert('Error', errorMessage(error));
+    } finally {
+      sendingRef.current = false;
+      if (mountedRef.current) setSending(false);
+    }
+  };
+
+  const handleVerifyOtp = async (handedCode?: string) => {
+    // A sixth digit landing while a check runs must not start a second one.
+    if (verifyingRef.current) return;
+    const code = handedCode ?? boxes.code;
+    const blocked = checkRegisterCode(code);
+    if (blocked) {
+      showAlert(blocked.title, blocked.message);
+      return;
+    }
+    verifyingRef.current = true;
+    setVerifying(true);
+    try {
+      const answer = (await api.verifyOtp<AuthResponse>(codeId as Id, code)) as AuthResponse;
+      const referral = referralCodeToApply(referralCode, referralEnabled);
+      if (referral) {
+        // The code is applied on behalf of the new account, before the session holds it.
+        setToken(answer.token);
+        try {
+          await api.applyReferralCode(referral);
+        } catch (error) {
+          console.warn('Referral apply error (non-blocking):', errorMessage(error));
+        }
+      }
+      await loginWithToken(answer.token, answer.user);
+    } catch (error) {
+      if (mountedRef.current) {
+        showAlert('Verification Failed', errorMessage(error));
+        boxes.clearCode();
+      }
+    } finally {
+      verifyingRef.current = false;
+      if (mountedRef.current) setVerifying(false);
+    }
+  };
+
+  // handleOtpChange: a change that completes the six digits is checked at once.
+  const handleOtpChange = (index: number, text: string) => {
+    const code = boxes.changeBox(index, text);
+    if (code) void handleVerifyOtp(code);
+  };
+
+  const handleResend = async () => {
+    if (resendingRef.current || !canResend(resending, cooldown)) return;
+    resendingRef.current = true;
+    setResending(true);
+    try {
+      const answer = ((await api.resendOtp<CodeAnswer>(codeId as Id)) ?? {}) as CodeAnswer;
+      if (!mountedRef.current) return;
+      const link = answer.whatsapp_url || null;
+      setHint(answer.otp_hint || null);
+      setWhatsappUrl(link);
+      restartCooldown(RESEND_COOLDOWN_SECONDS);
+      boxes.resetCode();
+      showAlert('Code Resent', 'A new verification code has been sent via WhatsApp.');
+      if (link) {
+        if (followUpTimer.current) clearTimeout(followUpTimer.current);
+        followUpTimer.current = setTimeout(() => {
+          followUpTimer.current = null;
+          showAlert('Open WhatsApp?', 'Open WhatsApp to receive the code.', [
+            { text: 'Open WhatsApp', onPress: () => openWhatsApp(link) },
+            { text: 'Skip', style: 'cancel' },
+          ]);
+        }, WHATSAPP_FOLLOW_UP_DELAY_MS);
+      }
+    } catch (error) {
+      if (!mountedRef.current) return;
+      const message = errorMessage(error);
+      showAlert('Error', message);
+      if (asksToStartAgain(message)) setStep({ kind: 'form' });
+    } finally {
+      resendingRef.current = false;
+      if (mountedRef.current) setResending(false);
+    }
+  };
+
+  return {
+    step,
+    countryName: activeCountry?.name ?? null,
+    name,
+    setName,
+    country,
+    setCountry,
+    phone,
+    setPhone,
+    password,
+    setPassword,
+    passwordShown,
+    togglePasswordShown: () => setPasswordShown((shown) => !shown),
+    role,
+    setRole,
+    referralEnabled,
+    referralCode,
+    setReferralCode,
+    sending,
+    hint,
+    whatsappUrl,
+    verifying,
+    resending,
+    cooldown,
+    digits: boxes.digits,
+    setInputRef: boxes.setInputRef,
+    handleOtpChange,
+    handleKeyPress: boxes.handleKeyPress,
+    handleSendOtp,
+    handleVerifyOtp: () => handleVerifyOtp(),
+    handleResend,
+    openWhatsApp: () => openWhatsApp(whatsappUrl),
+    backToForm: () => setStep({ kind: 'form' }),
+    leave: () => navigation.goBack(),
+  };
+}

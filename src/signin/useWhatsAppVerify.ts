@@ -1,0 +1,179 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { showAlert } from '../core/platform/alert';
+import { linking } from '../core/platform/linking';
+import { secureStore } from '../core/platform/secureStore';
+import { storage } from '../core/platform/storage';
+import { api } from '../core/net/api';
+import { setToken } from '../core/net/client';
+import { useAuth } from '../core/session/AuthContext';
+import {
+  COUNTDOWN_STEP_MS,
+  DOTS_INTERVAL_MS,
+  INITIAL_WAITING_TEXT,
+  POLL_INTERVAL_MS,
+  initialPhase,
+  initialSecondsLeft,
+  nextDotStep,
+  nextPhase,
+  shouldPoll,
+  tickSeconds,
+  waitingTextFor,
+  type WaPhase,
+  type WaStatus,
+  type WhatsAppVerifyParams,
+} from './whatsAppVerify.logic';
+
+export type WhatsAppVerifyNavigation = {
+  goBack: () => void;
+  canGoBack: () => boolean;
+};
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export function useWhatsAppVerify(navigation: WhatsAppVerifyNavigation, params: WhatsAppVerifyParams | undefined) {
+  const { loginWithToken } = useAuth();
+  const challengeId = params?.challengeId ?? null;
+  const whatsappUrl = params?.whatsappUrl || null;
+
+  const [secondsLeft, setSecondsLeft] = useState<number | null>(() => initialSecondsLeft(params?.expiresAt, Date.now()));
+  const [phase, setPhase] = useState<WaPhase>(() => initialPhase(secondsLeft));
+  const [waitingText, setWaitingText] = useState(INITIAL_WAITING_TEXT);
+
+  const mounted = useRef(true);
+  const handled = useRef(false);
+  const opened = useRef(false);
+  const dotStep = useRef(0);
+  const pollTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+  // The poll outlives renders; it reads the latest session operation and callback.
+  const loginRef = useRef(loginWithToken);
+  const onSuccess = params?.onSuccess ?? null;
+  const onSuccessRef = useRef(onSuccess);
+  useEffect(() => {
+    loginRef.current = loginWithToken;
+    onSuccessRef.current = onSuccess;
+  }, [loginWithToken, onSuccess]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const stopPoll = useCallback(() => {
+    if (pollTimer.current) {
+      clearInterval(pollTimer.current);
+      pollTimer.current = null;
+    }
+  }, []);
+
+  // Runs once per screen, whichever poll answer reports "verified" first.
+  const handleVerified = useCallback(
+    async (answer: WaStatus) => {
+      if (handled.current) return;
+      handled.current = true;
+      stopPoll();
+      setPhase((p) => nextPhase(p, { type: 'verified' }));
+      try {
+        const token = answer.token;
+        // A "verified" answer without a session would sign in a user no request can serve.
+        if (typeof token !== 'string' || !token || !answer.user) {
+          throw new Error('verified answer carries no token or user');
+        }
+        await secureStore.setItem('zelvano_token', token).catch(() => undefined);
+        setToken(token);
+        await storage.removeItem('zelvano_guest_id');
+        await loginRef.current(token, answer.user as Parameters<typeof loginWithToken>[1]);
+        onSuccessRef.current?.(answer);
+      } catch (error) {
+        console.warn('[WhatsAppVerify] handleVerified error:', messageOf(error));
+      }
+    },
+    [stopPoll],
+  );
+
+  const poll = useCallback(() => {
+    if (challengeId == null) return;
+    api
+      .waStatus(challengeId)
+      .then((result) => {
+        const answer = result as WaStatus | null;
+        // Answers that arrive after the screen closed belong to an abandoned challenge.
+        if (!mounted.current) return;
+        const status = answer?.status;
+        if (status === 'verified') {
+          void handleVerified(answer as WaStatus);
+        } else if (status === 'expired') {
+          stopPoll();
+          setPhase((p) => nextPhase(p, { type: 'poll', status }));
+        }
+      })
+      .catch(() => undefined);
+  }, [challengeId, handleVerified, stopPoll]);
+
+  // Open WhatsApp on the pre-written message once, on arrival.
+  useEffect(() => {
+    if (whatsappUrl && !opened.current) {
+      opened.current = true;
+      linking.openURL(whatsappUrl).catch(() => undefined);
+    }
+  }, [whatsappUrl]);
+
+  // Countdown, in every phase; at zero the challenge is over here too.
+  // A window already over at open starts in the timed-out view (initialPhase).
+  useEffect(() => {
+    if (secondsLeft == null || secondsLeft <= 0) return;
+    const t = setTimeout(() => {
+      const next = tickSeconds(secondsLeft);
+      setSecondsLeft(next);
+      if (next === 0) setPhase((p) => nextPhase(p, { type: 'countdown-zero' }));
+    }, COUNTDOWN_STEP_MS);
+    return () => clearTimeout(t);
+  }, [secondsLeft]);
+
+  // Animated waiting text while pending; the step is kept across restarts.
+  useEffect(() => {
+    if (phase !== 'pending') return;
+    const t = setInterval(() => {
+      dotStep.current = nextDotStep(dotStep.current);
+      setWaitingText(waitingTextFor(dotStep.current));
+    }, DOTS_INTERVAL_MS);
+    return () => clearInterval(t);
+  }, [phase]);
+
+  // Status poll: each firing sends one request without waiting for earlier ones.
+  useEffect(() => {
+    if (!shouldPoll(challengeId, phase)) return;
+    const t = setInterval(poll, POLL_INTERVAL_MS);
+    pollTimer.current = t;
+    return () => {
+      clearInterval(t);
+      if (pollTimer.current === t) pollTimer.current = null;
+    };
+  }, [challengeId, phase, poll]);
+
+  const handleOpenWhatsApp = useCallback(() => {
+    if (!whatsappUrl) return;
+    linking
+      .openURL(whatsappUrl)
+      .catch(() => showAlert('WhatsApp not found', 'Please install WhatsApp to verify your number.'));
+  }, [whatsappUrl]);
+
+  const handleRetry = useCallback(() => navigation.goBack(), [navigation]);
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+
+  return {
+    phase,
+    secondsLeft,
+    waitingText,
+    phone: params?.phone ?? '',
+    hasLink: !!whatsappUrl,
+    canGoBack: navigation.canGoBack(),
+    handleOpenWhatsApp,
+    handleRetry,
+    goBack,
+  };
+}
