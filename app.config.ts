@@ -30,7 +30,15 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-font', 'expo-secure-store', 'expo-status-bar', 'expo-sharing'],
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    'expo-status-bar',
+    'expo-sharing',
+    'expo-notifications',
+    // The driver's position keeps streaming while the app is in the background.
+    ['expo-location', { isAndroidBackgroundLocationEnabled: true, isAndroidForegroundServiceEnabled: true }],
+  ],
   // Over-the-air updates run downloaded code: the app accepts only updates signed
   // with the private key that belongs to this certificate.
   updates: {

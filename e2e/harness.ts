@@ -35,6 +35,8 @@ export type OpenOptions = {
   secure?: Record<string, string>;
   // Grant the page's geolocation at this position (otherwise it is never granted).
   geolocation?: { latitude: number; longitude: number };
+  // URL globs the browser fails as if the network were down (the stand-in never sees them).
+  offline?: string[];
   // Don't wait for the first screen to render.
   noWait?: boolean;
 };
@@ -91,6 +93,9 @@ export async function startSuite(): Promise<Suite> {
       sessionStorage.setItem('__e2e_seeded', '1');
       for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
     }, entries);
+    for (const glob of options.offline ?? []) {
+      await context.route(glob, (route) => route.abort('internetdisconnected'));
+    }
     const page = await context.newPage();
     const pageErrors: string[] = [];
     const consoleErrors: string[] = [];

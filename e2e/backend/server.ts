@@ -16,7 +16,8 @@ export type Failure = {
   body?: unknown;
   // Send a non-JSON answer with this content type instead (the body as text).
   contentType?: string;
-  // Close the connection without an answer (a network failure for the app).
+  // Close the connection without an answer. Chromium retries an idempotent request on a
+  // reset connection (up to three times), so for "no network" in the browser abort it there.
   drop?: boolean;
   delayMs?: number;
   // How many of the next matching requests get this answer (default 1).

@@ -15,7 +15,9 @@ function exportIfAbsent(platform: 'web' | 'android', dir: string): void {
   if (fs.existsSync(path.join(dir, 'metadata.json'))) return;
   console.log(`(building ${path.basename(dir)})`);
   const env = platform === 'web' ? { ...process.env, ZELVANO_API_DOMAIN: '', ZELVANO_TENANT_JSON: '' } : process.env;
-  const r = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], { cwd: ROOT, stdio: 'ignore', env });
+  // --clear so the web build cannot inherit the API host of an earlier dev build.
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', dir, ...(platform === 'web' ? ['--clear'] : [])];
+  const r = spawnSync('npx', args, { cwd: ROOT, stdio: 'ignore', env });
   if (r.status !== 0) throw new Error(`expo export --platform ${platform} failed`);
 }
 

@@ -13,7 +13,9 @@ async function main(): Promise<void> {
   const apiDomain = `localhost:${port}`;
 
   console.log(`Building the web app against https://${apiDomain} ...`);
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT], {
+  // --clear: the web manifest (and so the API host) is inlined at transform time,
+  // and Metro's cache would otherwise keep the host of an earlier build.
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT, '--clear'], {
     cwd: ROOT,
     stdio: 'inherit',
     env: { ...process.env, ZELVANO_API_DOMAIN: apiDomain, ZELVANO_TENANT_JSON: '' },

@@ -61,6 +61,13 @@ describe('sign-in road', () => {
     assert.deepEqual(suite.backend.apiRequests('POST', '/auth/phone-start'), []);
     await pressAlertButton(page, 'OK');
 
+    // The dial-code sheet: search, pick, and the trigger follows at once.
+    await page.getByLabel('Select country code', { exact: true }).click();
+    await page.getByPlaceholder('Search country or dial code...').fill('keny');
+    await page.getByLabel('Kenya +254', { exact: true }).click();
+    await waitForText(page, '+254');
+    await page.getByText('Select Country', { exact: true }).waitFor({ state: 'hidden', timeout: 5_000 });
+
     await page.getByLabel('Your Name', { exact: true }).fill('  Naledi  ');
     await page.getByRole('checkbox').click();
     await page.getByText('Verify with WhatsApp', { exact: true }).click();
@@ -71,7 +78,7 @@ describe('sign-in road', () => {
     assert.deepEqual(
       { ...body, terms_accepted_at: 'T' },
       {
-        phone: '+26771 555 0101', role: 'passenger', name: 'Naledi', referral_code: null, guest_id: null,
+        phone: '+25471 555 0101', role: 'passenger', name: 'Naledi', referral_code: null, guest_id: null,
         terms_accepted_at: 'T', terms_version: '2026-07-13',
       },
     );
@@ -84,7 +91,7 @@ describe('sign-in road', () => {
     const verifyBody = verify.body as Record<string, unknown>;
     assert.equal(verifyBody.otp_code, SIGNIN_TEST_CODE);
     assert.equal(verifyBody.terms_accepted_at, body.terms_accepted_at);
-    const user = suite.backend.store.users.find((u) => u.phone === '+26771 555 0101');
+    const user = suite.backend.store.users.find((u) => u.phone === '+25471 555 0101');
     assert.equal(user?.role, 'passenger');
     assert.deepEqual(pageErrors, []);
   });

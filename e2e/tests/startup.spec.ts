@@ -60,21 +60,21 @@ describe('start-up session check', () => {
     assert.deepEqual(backend.connectedUserIds(), []);
   });
 
-  const refusals: [string, (s: Suite) => string, Failure | null][] = [
+  const refusals: [string, (s: Suite) => string, Failure | 'offline' | null][] = [
     ['a token the server does not know (401)', () => 'no-such-token', null],
     ['a server error', (s) => s.backend.store.seed.passenger.token, { status: 500 }],
     ['an answer that is not JSON', (s) => s.backend.store.seed.passenger.token, { status: 200, contentType: 'text/html' }],
-    // Chromium retries a GET on a reset keep-alive connection (up to twice), so drop every try.
-    ['no network', (s) => s.backend.store.seed.passenger.token, { drop: true, times: 3 }],
+    ['no network', (s) => s.backend.store.seed.passenger.token, 'offline'],
     ['a role the app does not serve', (s) => s.backend.store.issueToken(s.backend.store.addUser({ role: 'admin', name: 'Ops' })), null],
   ];
   for (const [name, tokenFor, failure] of refusals) {
     it(`${name} at start-up lands signed out and forgets the token`, async () => {
       const { backend } = suite;
       const token = tokenFor(suite);
-      if (failure) backend.failNext('GET', '/auth/me', failure);
-      const { page } = await suite.open({ secure: { zelvano_token: token } });
-      await waitForRequest(backend, 'GET', '/auth/me');
+      if (failure && failure !== 'offline') backend.failNext('GET', '/auth/me', failure);
+      const offline = failure === 'offline' ? ['**/api/auth/me'] : [];
+      const { page } = await suite.open({ secure: { zelvano_token: token }, offline });
+      if (!offline.length) await waitForRequest(backend, 'GET', '/auth/me');
       await expectWelcome(page);
       await waitForStorage(page, 'secure:zelvano_token', null);
       assert.deepEqual(backend.connectedUserIds(), []);

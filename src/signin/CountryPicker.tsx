@@ -121,10 +121,10 @@ export function CountryPicker({ selected, onSelect }: Props) {
 
 function makeStyles(colors: ThemeColors) {
   return StyleSheet.create({
-    trigger: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 0, gap: 4 },
+    trigger: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', paddingLeft: 12, gap: 4 },
     triggerFlag: { fontSize: 20 },
     triggerDial: { fontSize: 16, fontWeight: '600', color: colors.text },
-    divider: { width: StyleSheet.hairlineWidth * 2, alignSelf: 'stretch', marginVertical: 10, marginLeft: 8, backgroundColor: colors.border },
+    divider: { width: 1, alignSelf: 'stretch', marginVertical: 12, marginLeft: 8, backgroundColor: colors.textFaint, opacity: 0.5 },
     overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.75)' },
     sheet: { backgroundColor: colors.surface, borderTopLeftRadius: 18, borderTopRightRadius: 18, paddingTop: 8 },
     handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: colors.border, marginBottom: 8 },

@@ -6,7 +6,10 @@ import { useReferralProgram } from '../state/ReferralProgramContext';
 import { inviteBadgeText } from '../state/referralProgram.logic';
 import { useTheme, type ThemeColors } from '../state/theme';
 
-export function InviteBanner({ navigation }: { navigation: { navigate: (route: 'Referral') => void } }) {
+// Method syntax, so the stack's navigation object (with its typed overloads) fits.
+export type InviteBannerNavigation = { navigate(route: 'Referral'): void };
+
+export function InviteBanner({ navigation }: { navigation: InviteBannerNavigation }) {
   const { enabled, config } = useReferralProgram();
   const { colors } = useTheme();
   const styles = useMemo(() => makeStyles(colors), [colors]);

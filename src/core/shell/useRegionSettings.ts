@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { showAlert } from '../platform/alert';
 import { useCountry, type Country } from '../state/CountryContext';
 
-export type RegionNavigation = { goBack: () => void };
+export type RegionNavigation = { goBack(): void };
 
 export function useRegionSettings(navigation: RegionNavigation) {
   const { countries, activeCode, loaded, setActiveCountryCode } = useCountry();
