@@ -46,6 +46,8 @@ export type Backend = {
   emit(event: string, payload: unknown, to?: EmitTarget): void;
   failNext(method: Method, pathPattern: string, failure?: Failure): void;
   connectedUserIds(): number[];
+  // Cut every client's transport, as a lost link does; clients then reconnect by themselves.
+  dropSockets(): void;
   reset(): Promise<void>;
   stop(): Promise<void>;
 };
@@ -249,6 +251,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     },
     connectedUserIds() {
       return [...io.sockets.sockets.values()].map((s) => s.data.userId as number);
+    },
+    dropSockets() {
+      for (const socket of io.sockets.sockets.values()) socket.conn.close();
     },
     async reset() {
       io.disconnectSockets(true);

@@ -27,7 +27,8 @@ async function main(): Promise<void> {
   console.log('');
   console.log(`Zelvano is running: open https://localhost:${port}/`);
   console.log('(the stand-in uses a certificate made at start: accept the browser warning once)');
-  console.log(`Demo accounts: passenger ${passenger.user.name} ${passenger.user.phone}, driver ${driver.user.name} ${driver.user.phone}`);
+  console.log(`Demo accounts: passenger ${passenger.user.phone}, driver ${driver.user.phone}`);
+  console.log('Sign in with one of them; the code screen shows the stand-in\'s code ("Dev mode — OTP").');
   console.log('Press Ctrl+C to stop.');
 
   const stop = () => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { APP_HOST, startSuite, type Suite } from '../harness';
+import { APP_HOST, startSuite, waitForRequest, type Suite } from '../harness';
 
 describe('web build', () => {
   let suite: Suite;
@@ -20,5 +20,8 @@ describe('web build', () => {
     assert.deepEqual(pageErrors, []);
     const html = suite.backend.requests.find((r) => r.path === '/');
     assert.equal(html?.host, APP_HOST);
+    // A build made for another API host (npm run dev's) would not reach the stand-in here.
+    const branding = await waitForRequest(suite.backend, 'GET', '/branding');
+    assert.equal(branding.host, APP_HOST);
   });
 });

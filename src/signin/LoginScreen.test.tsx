@@ -74,6 +74,13 @@ describe('LoginScreen, password sign-in', () => {
     expect(screen.getByText('Your ride, your way')).toBeTruthy();
   });
 
+  it('shows the operator footer of the welcome screen', async () => {
+    await setup();
+    expect(screen.getByText('A product of')).toBeTruthy();
+    expect(screen.getByText('Zelvano Mobility (Pty) Ltd')).toBeTruthy();
+    expect(screen.getByText('hello@zelvano.app · zelvano.app')).toBeTruthy();
+  });
+
   it.each([
     ['', 'secret'],
     ['   ', 'secret'],

@@ -4,11 +4,10 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { TENANT } from '../core/config/tenant';
 import { SafeScreen } from '../core/shell/SafeScreen';
 import { useTheme, type ThemeColors } from '../core/state/theme';
 import { CountryPicker } from './CountryPicker';
-import { OPERATOR_COMPANY, fingerprintButtonLabel, loginButtonLabel, operatorContactLine } from './login.logic';
+import { OPERATOR, fingerprintButtonLabel, loginButtonLabel } from './login.logic';
 import { useLogin } from './useLogin';
 
 const builtInLogo = require('../../assets/zelvano-icon-new.png');
@@ -18,7 +17,6 @@ export function LoginScreen({ navigation }: NativeStackScreenProps<ParamListBase
   const styles = useMemo(() => makeStyles(colors), [colors]);
   const s = useLogin(navigation);
   const busy = s.signingIn || s.fingerprintRunning;
-  const contact = operatorContactLine(TENANT.webUrl);
 
   return (
     <SafeScreen>
@@ -118,8 +116,8 @@ export function LoginScreen({ navigation }: NativeStackScreenProps<ParamListBase
 
           <View style={styles.footer}>
             <Text style={styles.footerSmall}>A product of</Text>
-            <Text style={styles.footerCompany}>{OPERATOR_COMPANY}</Text>
-            {contact ? <Text style={styles.footerSmall}>{contact}</Text> : null}
+            <Text style={styles.footerCompany}>{OPERATOR.company}</Text>
+            <Text style={styles.footerSmall}>{`${OPERATOR.email} · ${OPERATOR.domain}`}</Text>
           </View>
         </ScrollView>
       </KeyboardAvoidingView>

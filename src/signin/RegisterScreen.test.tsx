@@ -329,6 +329,27 @@ describe('RegisterScreen, resending', () => {
     if (where === 'form') expect(screen.getByLabelText('Full name').props.value).toBe('Amo');
   });
 
+  it('drops a resend answer that arrives after a new code was requested from the form', async () => {
+    const pending = deferred<object>();
+    apiMock.resendOtp.mockReturnValueOnce(pending.promise as never);
+    setup();
+    await toCodeStep();
+    await advanceSeconds(60);
+    fireEvent.press(screen.getByText('Resend Code'));
+    fireEvent.press(screen.getByText('Change phone number'));
+    apiMock.sendOtp.mockResolvedValueOnce({ otp_id: 'reg-2', otp_hint: '222222' });
+    fireEvent.press(screen.getByText('Verify via WhatsApp'));
+    await flush();
+    await advance(1000);
+    await act(async () => pending.resolve({ otp_hint: '111111', whatsapp_url: LINK }));
+    await advance(500);
+    expect(screen.getByText('222222')).toBeTruthy();
+    expect(screen.queryByText('111111')).toBeNull();
+    expect(screen.queryByText('Open WhatsApp')).toBeNull();
+    expect(screen.getByText('Resend in 59s')).toBeTruthy();
+    expect(alerts.mock.calls.map((c) => c[0])).toEqual([]);
+  });
+
   it('drops the cool-down timer when the screen closes', async () => {
     const { unmount } = setup();
     await toCodeStep();

@@ -5,6 +5,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { SafeScreen } from '../core/shell/SafeScreen';
 import { useTheme, type ThemeColors } from '../core/state/theme';
 import { useWelcome, type WelcomeNavigation } from './useWelcome';
+import { OPERATOR } from './operator';
 
 // The welcome screen keeps its own fixed look instead of the tenant branding.
 const AMBER = '#f59e0b';
@@ -12,9 +13,6 @@ const NEAR_BLACK = '#0a0a0a';
 const GREEN = '#22c55e';
 
 const logo = require('../../assets/zelvano-icon-new.png');
-
-// The operator behind this build, shown in the footer.
-const OPERATOR = { company: 'Zelvano Mobility (Pty) Ltd', email: 'hello@zelvano.app', domain: 'zelvano.app' };
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 

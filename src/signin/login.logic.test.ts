@@ -5,7 +5,6 @@ import {
   isQuietBiometricFailure,
   loginBranding,
   loginThemeTip,
-  operatorContactLine,
 } from './login.logic';
 
 describe('checkLoginFields', () => {
@@ -81,15 +80,5 @@ describe('loginThemeTip', () => {
 
   it('does not claim Light Mode while dark is in force', () => {
     expect(loginThemeTip('Moto', true).message).not.toContain('Light Mode by default');
-  });
-});
-
-describe('operatorContactLine', () => {
-  it.each([
-    ['https://api.zelvano.app', 'support@api.zelvano.app · api.zelvano.app'],
-    ['https://Zelvano.App:8443/path', 'support@zelvano.app · zelvano.app'],
-    ['not a url', ''],
-  ])('%p -> %p', (url, line) => {
-    expect(operatorContactLine(url)).toBe(line);
   });
 });

@@ -53,11 +53,5 @@ export function loginThemeTip(appName: string, isDark: boolean): ThemeTip {
   };
 }
 
-// The operator's footer lines; the contact line joins the support address and the web domain.
-export const OPERATOR_COMPANY = 'Zelvano Mobility (Pty) Ltd';
-
-export function operatorContactLine(webUrl: string): string {
-  const m = /^[a-z][a-z0-9+.-]*:\/\/([^/?#:]+)/i.exec(webUrl || '');
-  const host = m ? m[1].toLowerCase() : '';
-  return host ? `support@${host} · ${host}` : '';
-}
+// The operator's footer texts, the same the welcome screen shows.
+export { OPERATOR } from './operator';

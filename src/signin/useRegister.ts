@@ -52,6 +52,9 @@ export function useRegister(navigation: RegisterNavigation) {
   const verifyingRef = useRef(false);
   const resendingRef = useRef(false);
   const followUpTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Bumped by every code request from the form: a resend still running for the
+  // earlier code must not lay its hint, link or cool-down over the new one.
+  const challengeSeq = useRef(0);
   const mountedRef = useRef(true);
   useEffect(() => {
     mountedRef.current = true;
@@ -83,6 +86,9 @@ export function useRegister(navigation: RegisterNavigation) {
       return;
     }
     const fullPhone = composeFullPhone(country, phone);
+    challengeSeq.current += 1;
+    if (followUpTimer.current) clearTimeout(followUpTimer.current);
+    followUpTimer.current = null;
     sendingRef.current = true;
     setSending(true);
     try {
@@ -159,9 +165,11 @@ export function useRegister(navigation: RegisterNavigation) {
     if (resendingRef.current || !canResend(resending, cooldown)) return;
     resendingRef.current = true;
     setResending(true);
+    const seq = challengeSeq.current;
+    const current = () => mountedRef.current && seq === challengeSeq.current;
     try {
       const answer = ((await api.resendOtp<CodeAnswer>(codeId as Id)) ?? {}) as CodeAnswer;
-      if (!mountedRef.current) return;
+      if (!current()) return;
       const link = answer.whatsapp_url || null;
       setHint(answer.otp_hint || null);
       setWhatsappUrl(link);
@@ -179,7 +187,7 @@ export function useRegister(navigation: RegisterNavigation) {
         }, WHATSAPP_FOLLOW_UP_DELAY_MS);
       }
     } catch (error) {
-      if (!mountedRef.current) return;
+      if (!current()) return;
       const message = errorMessage(error);
       showAlert('Error', message);
       if (asksToStartAgain(message)) setStep({ kind: 'form' });

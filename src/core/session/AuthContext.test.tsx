@@ -158,6 +158,9 @@ describe('start-up check', () => {
     expect(auth.isGuest).toBe(expected.user?.role === 'guest');
     if (expected.connect) expect(connectSocket).toHaveBeenCalledWith(...expected.connect);
     else expect(connectSocket).not.toHaveBeenCalled();
+    // Push registration goes with the connection: members only, never a guest.
+    expect(registerForPushNotifications).toHaveBeenCalledTimes(expected.connect ? 1 : 0);
+    expect(watchPushRegistration).toHaveBeenCalledTimes(expected.connect ? 1 : 0);
     expect(secureData.get('zelvano_token')).toBe(expected.tokenKept ? 'tok-1' : undefined);
     if (!expected.tokenKept) expect(setToken).toHaveBeenLastCalledWith(null);
     // The fingerprint copy outlives a refused session.
@@ -238,6 +241,16 @@ describe('push registration watch', () => {
     expect(auth.isGuest).toBe(true);
     expect(connectSocket).not.toHaveBeenCalled();
     expect(registerForPushNotifications).not.toHaveBeenCalled();
+  });
+
+  it('stores the empty text as guest id when the answer carries none', async () => {
+    apiMock.guestStart.mockResolvedValueOnce({ token: 'guest-tok', user: { id: 10, role: 'guest' } });
+    await mount();
+    await act(async () => {
+      await auth.startGuestSession();
+    });
+    expect(plainData.get('zelvano_guest_id')).toBe('');
+    expect(auth.isGuest).toBe(true);
   });
 
   it('releases the watch when the provider closes', async () => {
@@ -385,6 +398,15 @@ describe('fingerprint', () => {
       expect(secureData.has('zelvano_bio_password')).toBe(false);
       expect(plainData.get('zelvano_biometric_enabled')).toBe('true');
       expect(auth.biometricEnabled).toBe(true);
+    });
+
+    it('drops a phone kept from another account when this account has none', async () => {
+      secureData.set('zelvano_token', 'tok-1');
+      secureData.set('zelvano_bio_phone', '+26772999999');
+      await signedIn({ ...PASSENGER, phone: undefined });
+      await act(() => auth.enableBiometric());
+      expect(secureData.get('zelvano_bio_token')).toBe('tok-1');
+      expect(secureData.has('zelvano_bio_phone')).toBe(false);
     });
 
     it('turning it off forgets the copy and keeps the session', async () => {
@@ -568,6 +590,21 @@ describe('sign-in operations', () => {
     expect(setToken).toHaveBeenLastCalledWith('t2');
     expect(auth.user).toEqual(PASSENGER);
     expect(connectSocket).toHaveBeenCalledWith(7, 'passenger');
+  });
+
+  it('runs the session in memory when the token cannot be stored', async () => {
+    apiMock.login.mockResolvedValueOnce({ token: 't3', user: DRIVER });
+    await mount();
+    jest.mocked(secureStore.setItem).mockRejectedValueOnce(new Error('keystore'));
+    let result: unknown;
+    await act(async () => {
+      result = await auth.login('+26771000002', 'pw');
+    });
+    expect(result).toEqual(DRIVER);
+    expect(secureData.has('zelvano_token')).toBe(false);
+    expect(setToken).toHaveBeenLastCalledWith('t3');
+    expect(auth.user).toEqual(DRIVER);
+    expect(connectSocket).toHaveBeenCalledWith(8, 'driver');
   });
 
   it('passes a server refusal on unchanged with nothing stored', async () => {

@@ -340,7 +340,9 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
 
     await secureStore.setItem(BIO_TOKEN_KEY, token);
     const phone = userRef.current?.phone;
+    // A phone kept from an earlier account must not stay with this account's copy.
     if (phone) await quietly(() => secureStore.setItem(BIO_PHONE_KEY, String(phone)));
+    else await quietly(() => secureStore.removeItem(BIO_PHONE_KEY));
     await quietly(() => secureStore.removeItem(BIO_PASSWORD_KEY));
     await storage.setItem(BIOMETRIC_ENABLED_KEY, 'true');
     setBiometricEnabled(true);

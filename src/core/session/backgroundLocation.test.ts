@@ -107,6 +107,8 @@ describe('start', () => {
     arrange();
     expect(await startBackgroundLocation()).toBe(false);
     expect(startLocationUpdates).not.toHaveBeenCalled();
+    // The background permission is asked only on top of a granted foreground one.
+    expect(requestBackgroundLocationPermission).not.toHaveBeenCalled();
   });
 
   it('gives true without starting again while the updates run', async () => {

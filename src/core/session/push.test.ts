@@ -142,12 +142,32 @@ describe('registration', () => {
       { status: 'registration_error', message: 'Registration failed.' },
     ],
   ])('gives the right word for %s', async (_name, arrange, expected) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const given = arrange() as PushRegistrationOptions | undefined;
     const result = await registerForPushNotifications(given && 'requestPermission' in given ? given : undefined);
     expect(result).toEqual({ registered: false, ...expected });
+    warn.mockRestore();
     if (expected.status !== 'registration_error') expect(api.registerPushToken).not.toHaveBeenCalled();
     expect(secureData.has('zelvano_push_token')).toBe(false);
+  });
+
+  it.each<[string, () => void, string | null]>([
+    ['a failed token request', () => jest.mocked(getPushToken).mockRejectedValueOnce(new Error('Network request failed')), 'Network request failed'],
+    ['a token failure without a message', () => jest.mocked(getPushToken).mockRejectedValueOnce({}), 'Unable to obtain a push token.'],
+    ['an empty token', () => jest.mocked(getPushToken).mockResolvedValueOnce(''), null],
+    ['a server refusal', () => apiMock.registerPushToken.mockRejectedValueOnce(new Error('Invalid push token')), null],
+    ['a success', () => {}, null],
+  ])('logs only a failed token request, with its message: %s', async (_name, arrange, logged) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    arrange();
+    await registerForPushNotifications();
+    if (logged) {
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(warn).toHaveBeenCalledWith(expect.any(String), logged);
+    } else {
+      expect(warn).not.toHaveBeenCalled();
+    }
+    warn.mockRestore();
   });
 
   it('never prompts when the permission may not be asked again, nor when asking is off', async () => {

@@ -92,6 +92,16 @@ describe('App', () => {
     expect(n.__listenerCounts().tap).toBe(0);
   });
 
+  it('drops a launch tap that answers after the root went away', async () => {
+    let answer!: (t: notifications.NotificationTap) => void;
+    n.getLastNotificationTap.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const view = render(<App />);
+    await act(async () => {});
+    view.unmount();
+    await act(async () => answer(tap({ type: 'new-bid', ride_id: 5 })));
+    expect(handleNotificationData).not.toHaveBeenCalled();
+  });
+
   it('installs no tap handling without a notification service', async () => {
     n.isNotificationsAvailable.mockReturnValue(false);
     render(<App />);

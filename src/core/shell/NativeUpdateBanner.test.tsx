@@ -25,8 +25,11 @@ function answer(body: unknown, status = 200): HttpResponse {
 
 const OFFER = { available: true, version: '1.3.0', version_code: 15, landing_url: 'https://example.org/get' };
 
+const defaultGetItem = jest.mocked(storage.getItem).getMockImplementation()!;
+
 beforeEach(() => {
   jest.clearAllMocks();
+  jest.mocked(storage.getItem).mockImplementation(defaultGetItem);
   store.__data.clear();
   jest.mocked(getAppVersion).mockReturnValue('1.2.0');
   jest.mocked(getBuildNumber).mockReturnValue(12);
@@ -68,6 +71,46 @@ describe('NativeUpdateBanner', () => {
   });
 
   it.each([
+    [
+      'a body that is not JSON',
+      () => jest.mocked(httpFetch).mockResolvedValueOnce({ ...answer(OFFER), json: async () => JSON.parse('<html>') }),
+    ],
+    [
+      'a failed read of the dismissal',
+      () => {
+        jest.mocked(httpFetch).mockResolvedValueOnce(answer(OFFER));
+        // Only the dismissal read fails; the theme reads its own key too.
+        const real = jest.mocked(storage.getItem).getMockImplementation()!;
+        jest.mocked(storage.getItem).mockImplementation(async (key: string) => {
+          if (key === KEY) throw new Error('locked');
+          return real(key);
+        });
+      },
+    ],
+  ])('shows nothing, silently, after %s', async (_label, arrange) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    arrange();
+    renderWithProviders(<NativeUpdateBanner />);
+    await settle();
+    expect(screen.queryByText('New version available')).toBeNull();
+    expect(warn).not.toHaveBeenCalled();
+    expect(error).not.toHaveBeenCalled();
+    warn.mockRestore();
+    error.mockRestore();
+  });
+
+  it('drops an answer that arrives after the banner went away', async () => {
+    let reply!: (r: HttpResponse) => void;
+    jest.mocked(httpFetch).mockReturnValueOnce(new Promise((resolve) => (reply = resolve)));
+    const view = renderWithProviders(<NativeUpdateBanner />);
+    await waitFor(() => expect(httpFetch).toHaveBeenCalled());
+    view.unmount();
+    await act(async () => reply(answer(OFFER)));
+    expect(storage.getItem).not.toHaveBeenCalledWith(KEY);
+  });
+
+  it.each([
     ['14', 15, true],
     ['15', 15, false],
   ])('with dismissal %p stored and code %p offered, shows: %p', async (stored, code, shows) => {
@@ -98,6 +141,14 @@ describe('NativeUpdateBanner', () => {
     fireEvent.press(await screen.findByText('Later'));
     expect(screen.queryByText('New version available')).toBeNull();
     expect(storage.setItem).not.toHaveBeenCalled();
+  });
+
+  it('"Update" on an offer without a landing page opens nothing and hides the bar', async () => {
+    jest.mocked(httpFetch).mockResolvedValueOnce(answer({ available: true, version: '2.0.0', version_code: 20 }));
+    renderWithProviders(<NativeUpdateBanner />);
+    fireEvent.press(await screen.findByText('Update'));
+    expect(linking.openURL).not.toHaveBeenCalled();
+    expect(screen.queryByText('New version available')).toBeNull();
   });
 
   it('"Update" opens the landing page as given, stores nothing and hides the bar', async () => {

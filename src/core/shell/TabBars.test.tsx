@@ -59,6 +59,28 @@ describe('tab bars', () => {
     expect(tabBarStyle()).toEqual(expect.objectContaining({ height, paddingBottom: padding, paddingTop: 4 }));
   });
 
+  it.each([
+    ['PassengerTabs', PassengerTabs, ['home', 'time-outline', 'wallet-outline', 'person-outline']],
+    ['DriverTabs', DriverTabs, ['car', 'list-outline', 'cash-outline', 'send-outline', 'person-outline']],
+  ] as const)('%s opens on Home with its icons, filled only on the focused tab', async (_bar, Bar, icons) => {
+    renderWithProviders(
+      <NavigationContainer>
+        <Bar />
+      </NavigationContainer>,
+    );
+    await act(async () => {});
+    expect(screen.getByText('screen:Home')).toBeTruthy();
+    // Each tab draws both glyphs and fades one out; keep the visible ones.
+    const visible = screen.UNSAFE_getAllByType(Ionicons).filter((icon) => {
+      for (let n: typeof icon | null = icon; n; n = n.parent) {
+        const opacity = StyleSheet.flatten(n.props.style)?.opacity;
+        if (opacity !== undefined) return opacity !== 0;
+      }
+      return true;
+    });
+    expect(visible.map((i) => i.props.name)).toEqual(icons);
+  });
+
   it('hides while the keyboard is shown', async () => {
     const listeners: Record<string, () => void> = {};
     jest.spyOn(Keyboard, 'addListener').mockImplementation(((event: string, fn: () => void) => {

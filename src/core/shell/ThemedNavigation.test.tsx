@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { AppStatusBar } from '../platform/statusBar';
+import { useDeviceColorScheme } from '../platform/colorScheme';
 import { storage } from '../platform/storage';
 import { useAuth } from '../session/AuthContext';
 import { useCountry } from '../state/CountryContext';
@@ -14,7 +16,18 @@ jest.mock('../session/AuthContext', () => ({ useAuth: jest.fn() }));
 jest.mock('../state/ReferralProgramContext', () => ({ useReferralProgram: jest.fn() }));
 jest.mock('../state/CountryContext', () => ({ useCountry: jest.fn() }));
 jest.mock('./screens', () => jest.requireActual('./screens.testStub'));
-jest.mock('./CountrySwitchSheet', () => ({ CountrySwitchSheet: () => null }));
+jest.mock('./CountrySwitchSheet', () => ({
+  CountrySwitchSheet: () => {
+    const { Text: T } = jest.requireActual('react-native');
+    return <T>country sheet</T>;
+  },
+}));
+jest.mock('./NativeUpdateBanner', () => ({
+  NativeUpdateBanner: () => {
+    const { Text: T } = jest.requireActual('react-native');
+    return <T>update banner</T>;
+  },
+}));
 jest.mock('./RegionSettingsScreen', () => ({
   RegionSettingsScreen: ({ navigation }: { navigation: { goBack: () => void } }) => {
     const { Pressable: P, Text: T } = jest.requireActual('react-native');
@@ -83,6 +96,7 @@ beforeEach(() => {
   store.__data.clear();
   session(null);
   country();
+  jest.mocked(useDeviceColorScheme).mockReturnValue('light');
   jest.mocked(useReferralProgram).mockReturnValue({ enabled: false } as unknown as ReturnType<typeof useReferralProgram>);
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
@@ -130,6 +144,34 @@ describe('start-up waits', () => {
     await act(async () => fresh.resolve(JSON.stringify(tabsOn('PassengerTabs', 3, PASSENGER_TABS))));
     expect(screen.getByText('screen:Profile')).toBeTruthy();
     expect(screen.queryByText('screen:Wallet')).toBeNull();
+  });
+});
+
+describe('inside the container', () => {
+  // Every text of the rendered tree, in document order.
+  function textsInOrder(node: unknown, out: string[] = []): string[] {
+    if (typeof node === 'string') out.push(node);
+    else if (Array.isArray(node)) node.forEach((n) => textsInOrder(n, out));
+    else if (node && typeof node === 'object') textsInOrder((node as { children?: unknown }).children ?? [], out);
+    return out;
+  }
+
+  it('shows the update banner, the screen set, the country sheet, then the region list', async () => {
+    country({ detectAttemptFailed: true, activeCode: null });
+    const view = renderWithProviders(<ThemedNavigation />);
+    await flush();
+    const texts = textsInOrder(view.toJSON()).filter((t) => ['update banner', 'screen:Welcome', 'country sheet', 'Region list'].includes(t));
+    expect(texts).toEqual(['update banner', 'screen:Welcome', 'country sheet', 'Region list']);
+  });
+
+  it.each([
+    ['light', 'dark'],
+    ['dark', 'light'],
+  ] as const)('gives the status bar the %s palette\'s text style (%s)', async (scheme, barStyle) => {
+    jest.mocked(useDeviceColorScheme).mockReturnValue(scheme);
+    renderWithProviders(<ThemedNavigation />);
+    await flush();
+    expect(screen.UNSAFE_getByType(AppStatusBar).props.barStyle).toBe(barStyle);
   });
 });
 

@@ -18,7 +18,7 @@ describe('notificationRoute', () => {
     ['new-bid without ride id', { type: 'new-bid' }, undefined],
     ['new-bid with empty ride id', { type: 'new-bid', ride_id: '' }, undefined],
     ['new-bid with ride id 0', { type: 'new-bid', ride_id: 0 }, undefined],
-    ['new-bid with ride id "0"', { type: 'new-bid', ride_id: '0' }, undefined],
+    ['new-bid keeps a text id "0"', { type: 'new-bid', ride_id: '0' }, { name: 'RideBids', params: { rideId: '0' } }],
     ['new-bid with null ride id', { type: 'new-bid', ride_id: null }, undefined],
 
     ['bid-accepted', { type: 'bid-accepted', ride_id: 7 }, { name: 'DriverActiveRide', params: { rideId: 7 } }],
@@ -33,6 +33,9 @@ describe('notificationRoute', () => {
     ['chat with an empty conversation id and a ride', { type: 'chat', conversation_id: '', ride_id: 7 }, { name: 'Chat', params: { rideId: 7 } }],
     ['chat with neither id', { type: 'chat' }, undefined],
     ['chat with zero ids', { type: 'chat', conversation_id: 0, ride_id: '' }, undefined],
+    ['chat with a numeric zero ride and a text "0" conversation', { type: 'chat', conversation_id: '0', ride_id: 0 }, { name: 'Chat', params: { conversationId: '0' } }],
+    ['bid-accepted with ride id 0', { type: 'bid-accepted', ride_id: 0 }, undefined],
+    ['ride-updated with an empty ride id', { type: 'ride-updated', ride_id: '' }, undefined],
 
     ['broadcast', { type: 'broadcast', ride_id: 7 }, { name: 'Notifications' }],
   ])('%s', (_label, data, expected) => {

@@ -11,10 +11,11 @@ export type NotificationTarget = { name: string; params?: Record<string, unknown
 
 type Id = string | number;
 
-// Push payloads often carry ids as text, so "0" counts as zero too.
+// Missing, the empty text and the number zero count as no id; any other text,
+// "0" too, is passed on as the notification carries it.
 function presentId(v: unknown): v is Id {
   if (typeof v === 'number') return v !== 0 && !Number.isNaN(v);
-  if (typeof v === 'string') return v !== '' && v !== '0';
+  if (typeof v === 'string') return v !== '';
   return false;
 }
 

@@ -5,11 +5,16 @@ import { handleNotificationData } from './notificationHandling';
 // notification service nothing is installed. Returns the release.
 export function installNotificationTapHandling(): () => void {
   if (!isNotificationsAvailable()) return () => {};
-  const release = onNotificationTap((tap) => handleNotificationData(tap.data));
+  let installed = true;
+  const releaseListener = onNotificationTap((tap) => handleNotificationData(tap.data));
   getLastNotificationTap()
     .then((tap) => {
-      if (tap) handleNotificationData(tap.data);
+      // A launch tap that answers after the root went away is dropped.
+      if (tap && installed) handleNotificationData(tap.data);
     })
     .catch(() => undefined);
-  return release;
+  return () => {
+    installed = false;
+    releaseListener();
+  };
 }

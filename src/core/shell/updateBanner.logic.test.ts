@@ -13,6 +13,8 @@ describe('compareSemver', () => {
     ['1.2.3-beta', '1.2.3', 0],
     ['1.x.0', '1.0.0', 0],
     ['v2.0.0', '1.0.0', -1],
+    ['1.-1.0', '1.0.0', 0],
+    ['1.0.0', '1.-2.0', 0],
   ])('%p against %p gives %p', (a, b, expected) => {
     expect(compareSemver(a, b)).toBe(expected);
   });

@@ -8,9 +8,14 @@ export type AppVersion = {
 
 export const DISMISSED_UPDATE_KEY = 'zelvano_dismissed_update_version_code';
 
+// The digits a text starts with; a sign or a blank is not part of a whole number.
+function leadingDigits(text: string): number | undefined {
+  const m = /^\d+/.exec(text);
+  return m ? Number(m[0]) : undefined;
+}
+
 function leadingWholeNumber(text: string): number {
-  const n = parseInt(text, 10);
-  return Number.isNaN(n) ? 0 : n;
+  return leadingDigits(text) ?? 0;
 }
 
 function versionParts(v: string | null | undefined): number[] {
@@ -40,8 +45,8 @@ export function isNewerBuild(offer: AppVersion, installedVersion: string, instal
 // "Later" covers the stored build number and every lower one.
 export function isDismissed(stored: string | null, versionCode: AppVersion['version_code']): boolean {
   if (stored == null) return false;
-  const n = parseInt(stored, 10);
-  return !Number.isNaN(n) && n >= Number(versionCode);
+  const n = leadingDigits(stored);
+  return n !== undefined && n >= Number(versionCode);
 }
 
 export function bannerSubtitle(version: string | undefined): string {

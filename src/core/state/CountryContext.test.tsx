@@ -187,6 +187,20 @@ describe('start', () => {
     expect(api.getCountries).toHaveBeenCalledTimes(1);
   });
 
+  it('a list that arrives after the provider closed sets nothing', async () => {
+    store.__data.set('zelvano_active_country', 'BW');
+    let resolveList: (list: Country[]) => void = () => undefined;
+    jest.mocked(api.getCountries).mockReturnValue(new Promise((r) => (resolveList = r)));
+    const view = await mount();
+    view.unmount();
+    resolveList(COUNTRIES);
+    await settle();
+    // the symbol of the stored code is not taken and no check starts
+    expect(getActiveCurrencySymbol()).toBe('');
+    expect(getForegroundPermission).not.toHaveBeenCalled();
+    expect(api.detectCountry).not.toHaveBeenCalled();
+  });
+
   it('useCountry outside the provider fails', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => renderHook(() => useCountry())).toThrow('useCountry must be used within CountryProvider');
@@ -462,6 +476,18 @@ describe('switch check', () => {
     });
     expect(outcome).toBeNull();
     expect(result.current.pendingSuggestion).toBeNull();
+  });
+
+  it('a watch that comes up after the provider closed is released at once', async () => {
+    const release = jest.fn();
+    let started: (stop: () => void) => void = () => undefined;
+    jest.mocked(watchPosition).mockReturnValueOnce(new Promise((r) => (started = r)));
+    const view = await mount();
+    expect(watchPosition).toHaveBeenCalledTimes(1);
+    view.unmount();
+    started(release);
+    await settle();
+    expect(release).toHaveBeenCalledTimes(1);
   });
 
   it('watches at low accuracy every 300000 ms or 5000 m and releases the watch', async () => {

@@ -95,6 +95,19 @@ describe('ReferralProgramProvider', () => {
     expect(result.current.config).toMatchObject({ country_code: 'BW', country_name: 'Botswana', referrer_reward: 10 });
   });
 
+  it('refresh before the country list has loaded requests nothing', async () => {
+    jest.mocked(api.getReferralConfig).mockResolvedValue({ country_code: 'BW', enabled: true });
+    const view = mount(countryState(BW, false));
+    act(() => result.current.refresh());
+    await settle();
+    expect(api.getReferralConfig).not.toHaveBeenCalled();
+    expect(result.current.loading).toBe(true);
+    view.setCountry(countryState(BW));
+    await settle();
+    expect(api.getReferralConfig).toHaveBeenCalledTimes(1);
+    expect(result.current.enabled).toBe(true);
+  });
+
   it('is off while a load runs', async () => {
     jest.mocked(api.getReferralConfig).mockResolvedValueOnce({ country_code: 'BW', enabled: true });
     mount(countryState(BW));

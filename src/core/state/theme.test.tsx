@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { useDeviceColorScheme } from '../platform/colorScheme';
 import { httpFetch, type HttpResponse } from '../platform/http';
 import { storage } from '../platform/storage';
+import * as brandingModule from './branding';
 import { DEFAULT_BRANDING, type Branding } from './branding';
 import {
   buildNavTheme,
@@ -48,6 +49,8 @@ describe('textOn', () => {
     ['#0A0A0A', '#ffffff'],
     ['#737373', '#0a0a0a'], // grey: L = 115/255, just above 0.45
     ['#727272', '#ffffff'], // grey: L = 114/255, just below
+    ['#ff8000', '#0a0a0a'], // L about 0.57: red weighs 0.2126
+    ['#0080ff', '#ffffff'], // L about 0.43: blue weighs only 0.0722
     ['not a colour', '#0a0a0a'],
     ['#12345', '#0a0a0a'],
     ['', '#0a0a0a'],
@@ -245,6 +248,30 @@ describe('ThemeProvider', () => {
     act(() => theme.setMode('dark'));
     await act(async () => {});
     expect(theme.mode).toBe('dark');
+  });
+
+  it('stops following branding changes once it is gone', async () => {
+    const subscribe = brandingModule.subscribeBranding;
+    const releases: jest.Mock[] = [];
+    const spy = jest.spyOn(brandingModule, 'subscribeBranding').mockImplementation((callback) => {
+      const release = jest.fn(subscribe(callback));
+      releases.push(release);
+      return release;
+    });
+    try {
+      const { unmount } = render(
+        <ThemeProvider refreshBranding={false}>
+          <Probe />
+        </ThemeProvider>,
+      );
+      await act(async () => {});
+      expect(releases).toHaveLength(1);
+      expect(releases[0]).not.toHaveBeenCalled();
+      unmount();
+      expect(releases[0]).toHaveBeenCalledTimes(1);
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it('recolours with the server branding once it arrives', async () => {
