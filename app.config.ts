@@ -26,9 +26,11 @@ const config: ExpoConfig = {
     package: process.env.ZELVANO_ANDROID_PACKAGE || 'app.zelvano.rider',
     versionCode: 1,
   },
+  icon: './assets/zelvano-icon-new.png',
   web: {
     bundler: 'metro',
     output: 'single',
+    favicon: './assets/zelvano-icon-new.png',
   },
   plugins: [
     'expo-font',
