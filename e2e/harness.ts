@@ -5,6 +5,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { startBackend, type Backend } from './backend/server';
 import type { RecordedRequest } from './backend/router';
+import { useStarted } from './lifecycle';
 
 export const APP_HOST = 'api.zelvano.app';
 export const MAPS_HOST = 'maps.googleapis.com';
@@ -124,6 +125,12 @@ export async function startSuite(): Promise<Suite> {
       await backend.stop();
     },
   };
+}
+
+// One browser and stand-in for the enclosing describe; every case starts from the seed
+// with no page left open. Call it inside the describe's body.
+export function useSuite(): Suite {
+  return useStarted({ start: startSuite, afterEach: (s) => s.resetCase(), stop: (s) => s.close() });
 }
 
 // The app has drawn its first screen once the root holds visible text.

@@ -1,43 +1,15 @@
 import assert from 'node:assert/strict';
-import https from 'node:https';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { countryAt, setDetectAnswer } from './routes/countries';
 import { setReferralSettings } from './routes/referral';
-import { startBackend, type Backend } from './server';
+import { callApi, useBackend } from './testing';
 
-type Answer = { status: number; body: Record<string, unknown> };
-
-function call(port: number, method: string, urlPath: string, headers: Record<string, string> = {}, body?: unknown): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const req = https.request(
-      {
-        host: '127.0.0.1', port, method, path: `/api${urlPath}`, rejectUnauthorized: false,
-        headers: { host: 'api.zelvano.app', 'content-type': 'application/json', ...headers },
-      },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (c: string) => (text += c));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(text) }));
-      },
-    );
-    req.on('error', reject);
-    req.end(body === undefined ? undefined : JSON.stringify(body));
-  });
-}
+const call = (port: number, method: string, urlPath: string, headers: Record<string, string> = {}, body?: unknown) =>
+  callApi(port, method, urlPath, { headers, body });
 
 describe('stand-in country and referral routes', () => {
-  let backend: Backend;
-  before(async () => {
-    backend = await startBackend({ staticDir: null });
-  });
-  beforeEach(async () => {
-    await backend.reset();
-  });
-  after(async () => {
-    await backend.stop();
-  });
+  const backend = useBackend();
 
   it('places points by box, the nearer centre winning where boxes overlap', () => {
     const cases: [string, number, number, string | null][] = [

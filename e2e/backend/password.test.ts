@@ -1,47 +1,14 @@
 import assert from 'node:assert/strict';
-import https from 'node:https';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { passwordState, setAccountPassword } from './routes/password';
 import { SIGNIN_TEST_CODE } from './routes/signin';
-import { startBackend, type Backend } from './server';
+import { callApi, useBackend } from './testing';
 
-type Answer = { status: number; body: Record<string, unknown> };
-
-function post(port: number, urlPath: string, body: unknown, token?: string): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const req = https.request(
-      {
-        host: '127.0.0.1', port, method: 'POST', path: `/api${urlPath}`, rejectUnauthorized: false,
-        headers: {
-          host: 'api.zelvano.app',
-          'content-type': 'application/json',
-          ...(token ? { authorization: `Bearer ${token}` } : {}),
-        },
-      },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (c: string) => (text += c));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(text) }));
-      },
-    );
-    req.on('error', reject);
-    req.end(JSON.stringify(body));
-  });
-}
+const post = (port: number, urlPath: string, body: unknown, token?: string) => callApi(port, 'POST', urlPath, { body, token });
 
 describe('stand-in password routes', () => {
-  let backend: Backend;
-  before(async () => {
-    backend = await startBackend({ staticDir: null });
-  });
-  beforeEach(async () => {
-    await backend.reset();
-  });
-  after(async () => {
-    await backend.stop();
-  });
+  const backend = useBackend();
 
   it('registers with a code, then signs in with the password', async () => {
     const p = backend.port;

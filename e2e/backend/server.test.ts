@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
-import https from 'node:https';
 import os from 'node:os';
 import path from 'node:path';
 import tls from 'node:tls';
@@ -11,24 +10,7 @@ import { io as connect, type Socket } from 'socket.io-client';
 import { makeCertificateWithNodeCrypto } from './cert';
 import { startBackend, type Backend } from './server';
 import { resolveStaticPath } from './static';
-
-type Answer = { status: number; type: string; text: string };
-
-function call(port: number, method: string, urlPath: string, opts: { body?: string; headers?: Record<string, string>; host?: string } = {}): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const req = https.request({
-      host: '127.0.0.1', port, method, path: urlPath, rejectUnauthorized: false,
-      headers: { host: opts.host ?? 'api.zelvano.app', ...opts.headers },
-    }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (c: string) => (text += c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), text }));
-    });
-    req.on('error', reject);
-    req.end(opts.body);
-  });
-}
+import { rawRequest as call } from './testing';
 
 function socketFor(port: number, token: string): Socket {
   return connect(`https://127.0.0.1:${port}`, {

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { expectPassengerTabs, readLocalStorage, startSuite, waitForRequest, type Suite } from '../harness';
+import { expectPassengerTabs, readLocalStorage, useSuite, waitForRequest } from '../harness';
 
 const CACHE_KEY = 'zelvano_tenant_branding';
 
@@ -21,16 +21,7 @@ async function waitForTint(page: Page, rgb: string): Promise<void> {
 
 // The server's branding recolours the app and is kept for the next start.
 describe('branding', () => {
-  let suite: Suite;
-  before(async () => {
-    suite = await startSuite();
-  });
-  afterEach(async () => {
-    await suite.resetCase();
-  });
-  after(async () => {
-    await suite?.close();
-  });
+  const suite = useSuite();
 
   const session = () => ({
     storage: { zelvano_active_country: 'BW' },

@@ -1,21 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { expectPassengerTabs, startSuite, waitForRequest, type Suite } from '../harness';
+import { expectPassengerTabs, useSuite, waitForRequest } from '../harness';
 
 // The active country travels as "X-Country" on REST calls; the plain branding
 // and version requests carry neither token nor country.
 describe('country header', () => {
-  let suite: Suite;
-  before(async () => {
-    suite = await startSuite();
-  });
-  afterEach(async () => {
-    await suite.resetCase();
-  });
-  after(async () => {
-    await suite?.close();
-  });
+  const suite = useSuite();
 
   it('a stored country goes out as "X-Country" once set; branding and version go out bare', async () => {
     const { backend } = suite;

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import {
-  expectWelcome, isTextVisible, pressAlertButton, readAlert, readLocalStorage, startSuite, waitForStorage, waitForText, waitUntil,
-  type Suite,
+  expectWelcome, isTextVisible, pressAlertButton, readAlert, readLocalStorage, useSuite, waitForStorage, waitForText, waitUntil,
 } from '../harness';
 
 const REGION_TEXT =
@@ -14,16 +13,7 @@ const JOHANNESBURG = { latitude: -26.2041, longitude: 28.0473 };
 // The first start without a country: detection by position, the region list when it fails,
 // and the switch offer for a returning user who has travelled.
 describe('country road', () => {
-  let suite: Suite;
-  before(async () => {
-    suite = await startSuite();
-  });
-  afterEach(async () => {
-    await suite.resetCase();
-  });
-  after(async () => {
-    await suite?.close();
-  });
+  const suite = useSuite();
 
   it('a first start whose detection fails shows the region list; a choice hides it and sets "X-Country"', async () => {
     const { backend } = suite;

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import {
-  expectDriverTabs, expectPassengerTabs, expectWelcome, readLocalStorage, selectedTab, startSuite, tab, waitForFirstScreen,
-  type Suite,
+  expectDriverTabs, expectPassengerTabs, expectWelcome, readLocalStorage, selectedTab, tab, useSuite, waitForFirstScreen,
 } from '../harness';
 
 const NAV_KEY = 'zelvano_nav_state_v1';
@@ -24,16 +23,7 @@ const DRIVER_ON_EARNINGS = JSON.stringify({
 
 // The saved navigation state reopens the tab bar on its tab, only for the role it fits.
 describe('navigation state across restarts', () => {
-  let suite: Suite;
-  before(async () => {
-    suite = await startSuite();
-  });
-  afterEach(async () => {
-    await suite.resetCase();
-  });
-  after(async () => {
-    await suite?.close();
-  });
+  const suite = useSuite();
 
   it('a driver who left on the Earnings tab reopens on it', async () => {
     const { token } = suite.backend.store.seed.driver;

@@ -1,20 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { expectDriverTabs, startSuite, waitUntil, type Suite } from '../harness';
+import { expectDriverTabs, useSuite, waitUntil } from '../harness';
 
 // The real-time channel of a signed-in user, against the stand-in's Socket.IO.
 describe('real-time channel', () => {
-  let suite: Suite;
-  before(async () => {
-    suite = await startSuite();
-  });
-  afterEach(async () => {
-    await suite.resetCase();
-  });
-  after(async () => {
-    await suite?.close();
-  });
+  const suite = useSuite();
 
   it('after a lost link the app reconnects with its token and announces the user again', async () => {
     const { backend } = suite;

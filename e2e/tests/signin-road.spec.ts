@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { SIGNIN_TEST_CODE, confirmWhatsAppChallenge, setPhoneStartMethod, signinState } from '../backend/routes/signin';
 import {
-  expectPassengerTabs, expectWelcome, pressAlertButton, readAlert, readLocalStorage, startSuite, waitForRequest, waitForStorage, waitForText,
-  type Suite,
+  expectPassengerTabs, expectWelcome, pressAlertButton, readAlert, readLocalStorage, useSuite, waitForRequest, waitForStorage,
+  waitForText,
 } from '../harness';
 
 const ISO_MS = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
@@ -20,16 +20,7 @@ async function enterNumber(page: Page, number: string): Promise<void> {
 
 // The signed-out road into the app: guest start, sign-up by code, sign-in by WhatsApp message.
 describe('sign-in road', () => {
-  let suite: Suite;
-  before(async () => {
-    suite = await startSuite();
-  });
-  afterEach(async () => {
-    await suite.resetCase();
-  });
-  after(async () => {
-    await suite?.close();
-  });
+  const suite = useSuite();
 
   it('"Explore as Guest" starts a guest session with the country in the header only', async () => {
     const { page, pageErrors } = await suite.open({ storage: ACTIVE_COUNTRY });

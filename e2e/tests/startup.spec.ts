@@ -1,24 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Failure } from '../backend/server';
 import {
-  expectPassengerTabs, expectWelcome, readLocalStorage, startSuite, waitForRequest, waitForStorage, waitUntil,
-  type Suite,
+  expectPassengerTabs, expectWelcome, readLocalStorage, useSuite, waitForRequest, waitForStorage, waitUntil, type Suite,
 } from '../harness';
 
 // Start-up: the stored session is checked with the server before any screen set shows.
 describe('start-up session check', () => {
-  let suite: Suite;
-  before(async () => {
-    suite = await startSuite();
-  });
-  afterEach(async () => {
-    await suite.resetCase();
-  });
-  after(async () => {
-    await suite?.close();
-  });
+  const suite = useSuite();
 
   it('a first start shows the signed-out set at "Welcome" without asking for a session', async () => {
     const { page, pageErrors } = await suite.open();

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { AppVersion } from '../backend/store';
 import {
-  APP_HOST, expectWelcome, readLocalStorage, startSuite, waitForFirstScreen, waitForRequest, waitForText, waitUntil,
-  type Suite,
+  APP_HOST, expectWelcome, readLocalStorage, useSuite, waitForFirstScreen, waitForRequest, waitForText, waitUntil,
 } from '../harness';
 
 const DISMISSED_KEY = 'zelvano_dismissed_update_version_code';
@@ -14,16 +13,7 @@ const NEWER: AppVersion = { available: true, version: '1.1.0', version_code: 2, 
 
 // The banner that offers a newer build, from the stand-in's /app/version.
 describe('update banner', () => {
-  let suite: Suite;
-  before(async () => {
-    suite = await startSuite();
-  });
-  afterEach(async () => {
-    await suite.resetCase();
-  });
-  after(async () => {
-    await suite?.close();
-  });
+  const suite = useSuite();
 
   it('"Later" hides the offer for good: the dismissed build is remembered across a restart', async () => {
     suite.backend.store.appVersion = NEWER;

@@ -1,16 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { APP_HOST, startSuite, waitForRequest, type Suite } from '../harness';
+import { APP_HOST, useSuite, waitForRequest } from '../harness';
 
 describe('web build', () => {
-  let suite: Suite;
-  before(async () => {
-    suite = await startSuite();
-  });
-  after(async () => {
-    await suite?.close();
-  });
+  const suite = useSuite();
 
   it('loads from the tenant host and draws a first screen without page errors', async () => {
     const { page, pageErrors } = await suite.open();

@@ -46,7 +46,12 @@ function makeStyles(colors: BoxColors) {
   return StyleSheet.create({
     row: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, marginVertical: 24 },
     box: {
+      // Zero basis and width: the browser's input keeps an intrinsic width that
+      // would otherwise push the row past the screen.
       flex: 1,
+      flexBasis: 0,
+      minWidth: 0,
+      width: 0,
       height: 56,
       borderWidth: 1.5,
       borderColor: colors.border,

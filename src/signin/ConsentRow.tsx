@@ -4,7 +4,7 @@ import { Ionicons } from '@expo/vector-icons';
 
 import { useTheme, type ThemeColors } from '../core/state/theme';
 
-type Props = {
+export type ConsentRowProps = {
   ticked: boolean;
   onToggle: () => void;
   onOpenTerms: () => void;
@@ -13,7 +13,7 @@ type Props = {
 
 // The terms consent row of the phone and code screens. The plain words toggle the
 // box; the two names open the legal texts and leave the box as it is.
-export function ConsentRow({ ticked, onToggle, onOpenTerms, onOpenPrivacy }: Props) {
+export function ConsentRow({ ticked, onToggle, onOpenTerms, onOpenPrivacy }: ConsentRowProps) {
   const { colors } = useTheme();
   const styles = useMemo(() => makeStyles(colors), [colors]);
   return (
@@ -41,6 +41,11 @@ export function ConsentRow({ ticked, onToggle, onOpenTerms, onOpenPrivacy }: Pro
       </Text>
     </View>
   );
+}
+
+// The screens that show the consent row render it through this one entry.
+export function renderConsentRow(props: ConsentRowProps) {
+  return <ConsentRow {...props} />;
 }
 
 function makeStyles(colors: ThemeColors) {

@@ -4,7 +4,7 @@ import { Ionicons } from '@expo/vector-icons';
 
 import { SafeScreen } from '../core/shell/SafeScreen';
 import { useTheme, type ThemeColors } from '../core/state/theme';
-import { ConsentRow } from './ConsentRow';
+import { renderConsentRow } from './ConsentRow';
 import { CountryPicker } from './CountryPicker';
 import type { PhoneAuthParams, SignupRole } from './phoneAuth.logic';
 import { usePhoneAuth, type PhoneAuthNavigation } from './usePhoneAuth';
@@ -136,14 +136,14 @@ export function PhoneAuthScreen({ navigation, route }: Props) {
           </View>
         ) : null}
 
-        {signup ? (
-          <ConsentRow
-            ticked={s.consentTicked}
-            onToggle={s.handleToggleConsent}
-            onOpenTerms={s.openTerms}
-            onOpenPrivacy={s.openPrivacy}
-          />
-        ) : null}
+        {signup
+          ? renderConsentRow({
+              ticked: s.consentTicked,
+              onToggle: s.handleToggleConsent,
+              onOpenTerms: s.openTerms,
+              onOpenPrivacy: s.openPrivacy,
+            })
+          : null}
 
         <Pressable
           onPress={s.handleSendOtp}

@@ -171,8 +171,11 @@ describe('WhatsAppVerifyScreen, the WhatsApp button', () => {
     expect(showAlert).toHaveBeenCalledWith('WhatsApp not found', 'Please install WhatsApp to verify your number.');
   });
 
-  it('without a link opens nothing, on arrival or on a press', async () => {
-    setup({ whatsappUrl: null });
+  it.each([
+    ['no link', null],
+    ['a link that is not text', 12345 as unknown as string],
+  ])('with %s opens nothing, on arrival or on a press', async (_label, whatsappUrl) => {
+    setup({ whatsappUrl });
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Open WhatsApp'));
     });
@@ -276,6 +279,19 @@ describe('WhatsAppVerifyScreen, leaving and failures', () => {
     expect(warn).toHaveBeenCalledWith('[WhatsAppVerify] handleVerified error:', 'boom');
     expect(screen.getByText('Verify your number')).toBeTruthy();
     await advance(10_000);
+    expect(waStatus).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+
+  it('times out when the countdown ends after a failed sign-in', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    loginWithToken.mockRejectedValueOnce(new Error('boom'));
+    waStatus.mockResolvedValueOnce(VERIFIED);
+    setup({ expiresAt: '2027-01-01T10:00:05Z' });
+    await advance(2000);
+    expect(screen.getByText('Verify your number')).toBeTruthy();
+    await advance(3000);
+    expect(screen.getByText('Verification timed out')).toBeTruthy();
     expect(waStatus).toHaveBeenCalledTimes(1);
     warn.mockRestore();
   });

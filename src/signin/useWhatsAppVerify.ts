@@ -36,7 +36,9 @@ function messageOf(error: unknown): string {
 export function useWhatsAppVerify(navigation: WhatsAppVerifyNavigation, params: WhatsAppVerifyParams | undefined) {
   const { loginWithToken } = useAuth();
   const challengeId = params?.challengeId ?? null;
-  const whatsappUrl = params?.whatsappUrl || null;
+  // Only a link text can be opened; the OS opener throws at once on anything else.
+  const rawUrl: unknown = params?.whatsappUrl;
+  const whatsappUrl = typeof rawUrl === 'string' && rawUrl ? rawUrl : null;
 
   const [secondsLeft, setSecondsLeft] = useState<number | null>(() => initialSecondsLeft(params?.expiresAt, Date.now()));
   const [phase, setPhase] = useState<WaPhase>(() => initialPhase(secondsLeft));
