@@ -10,3 +10,10 @@ for (const file of fs.readdirSync(mocksDir)) {
   const match = /^(.+)\.tsx?$/.exec(file);
   if (match) jest.mock(path.join(platformDir, match[1]));
 }
+
+// Icon fonts count as loaded, so icons do not re-render after a test has finished.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));

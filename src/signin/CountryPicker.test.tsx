@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import { renderWithProviders } from '../testing/renderWithProviders';
@@ -37,6 +37,13 @@ function openSheet() {
 }
 
 describe('CountryPicker', () => {
+  // The list renders its cells in batches on a timer: let it finish inside the test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
   it('shows the selected flag and dial, and the whole table when opened', () => {
     renderWithProviders(<Form />);
     expect(screen.getByText('🇧🇼')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { showAlert } from '../core/platform/alert';
 import { useAuth } from '../core/session/AuthContext';
@@ -14,6 +14,7 @@ import {
 } from './login.logic';
 import { errorMessage } from './otp.logic';
 import { isFingerprintAvailable, showThemeTipOnce } from './signInExtras';
+import { useGuardedTask, useMounted } from './useGuardedTask';
 
 export type LoginNavigation = {
   navigate: (name: string, params?: object) => void;
@@ -27,19 +28,12 @@ export function useLogin(navigation: LoginNavigation) {
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
-  const [signingIn, setSigningIn] = useState(false);
-  const [fingerprintRunning, setFingerprintRunning] = useState(false);
   const [fingerprintAvailable, setFingerprintAvailable] = useState(false);
 
-  const signingInRef = useRef(false);
-  const fingerprintRef = useRef(false);
-  const mountedRef = useRef(true);
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
+  const signIn = useGuardedTask(mounted);
+  const fingerprint = useGuardedTask(mounted);
+  const { run: runFingerprint } = fingerprint;
 
   // checkBiometricAvailability
   useEffect(() => {
@@ -52,21 +46,19 @@ export function useLogin(navigation: LoginNavigation) {
     };
   }, []);
 
-  const handleBiometricLogin = useCallback(async () => {
-    if (fingerprintRef.current) return;
-    fingerprintRef.current = true;
-    setFingerprintRunning(true);
-    try {
-      // A cancelled scan resolves with nothing and ends quietly.
-      await loginWithBiometrics();
-    } catch (error) {
-      const message = errorMessage(error);
-      if (mountedRef.current && !isQuietBiometricFailure(message)) showAlert('Biometric Login Failed', message);
-    } finally {
-      fingerprintRef.current = false;
-      if (mountedRef.current) setFingerprintRunning(false);
-    }
-  }, [loginWithBiometrics]);
+  const handleBiometricLogin = useCallback(
+    () =>
+      runFingerprint(async () => {
+        try {
+          // A cancelled scan resolves with nothing and ends quietly.
+          await loginWithBiometrics();
+        } catch (error) {
+          const message = errorMessage(error);
+          if (mounted.current && !isQuietBiometricFailure(message)) showAlert('Biometric Login Failed', message);
+        }
+      }),
+    [runFingerprint, mounted, loginWithBiometrics],
+  );
 
   // The saved session is offered by itself as soon as it can be used.
   useEffect(() => {
@@ -76,7 +68,7 @@ export function useLogin(navigation: LoginNavigation) {
   }, [biometricEnabled, fingerprintAvailable]);
 
   const handleLogin = async () => {
-    if (signingInRef.current || fingerprintRef.current) return;
+    if (signIn.isRunning() || fingerprint.isRunning()) return;
     const blocked = checkLoginFields(phone, password);
     if (blocked) {
       showAlert(blocked.title, blocked.message);
@@ -85,36 +77,32 @@ export function useLogin(navigation: LoginNavigation) {
     const fingerprintWasOff = !biometricEnabled;
     const offerFingerprint = fingerprintWasOff && fingerprintAvailable;
     const { appName } = loginBranding(branding);
-    signingInRef.current = true;
-    setSigningIn(true);
-    try {
-      await login(composeFullPhone(country, phone), password);
-    } catch (error) {
-      signingInRef.current = false;
-      if (!mountedRef.current) return;
-      const message = errorMessage(error);
-      if (classifyLoginError(message) === 'whatsapp') navigation.navigate('PhoneAuth', { mode: 'signin' });
-      else showAlert('Login Failed', message);
-      setSigningIn(false);
-      return;
-    }
-    // The offer and the tip show over the new screen set, which has closed this screen.
-    if (offerFingerprint) {
-      setTimeout(() => {
-        showAlert('Enable Fingerprint Login', 'Would you like to use your fingerprint to sign in faster next time?', [
-          { text: 'Not Now', style: 'cancel' },
-          {
-            text: 'Enable',
-            onPress: () => {
-              enableBiometric().catch((error: unknown) => showAlert('Error', errorMessage(error)));
+    await signIn.run(async () => {
+      try {
+        await login(composeFullPhone(country, phone), password);
+      } catch (error) {
+        if (!mounted.current) return;
+        const message = errorMessage(error);
+        if (classifyLoginError(message) === 'whatsapp') navigation.navigate('PhoneAuth', { mode: 'signin' });
+        else showAlert('Login Failed', message);
+        return;
+      }
+      // The offer and the tip show over the new screen set, which has closed this screen.
+      if (offerFingerprint) {
+        setTimeout(() => {
+          showAlert('Enable Fingerprint Login', 'Would you like to use your fingerprint to sign in faster next time?', [
+            { text: 'Not Now', style: 'cancel' },
+            {
+              text: 'Enable',
+              onPress: () => {
+                enableBiometric().catch((error: unknown) => showAlert('Error', errorMessage(error)));
+              },
             },
-          },
-        ]);
-      }, FINGERPRINT_OFFER_DELAY_MS);
-    }
-    void showThemeTipOnce(loginThemeTip(appName, isDark), { skipOnlyWhenFilled: true });
-    signingInRef.current = false;
-    if (mountedRef.current) setSigningIn(false);
+          ]);
+        }, FINGERPRINT_OFFER_DELAY_MS);
+      }
+      void showThemeTipOnce(loginThemeTip(appName, isDark), { skipOnlyWhenFilled: true });
+    });
   };
 
   return {
@@ -127,8 +115,8 @@ export function useLogin(navigation: LoginNavigation) {
     setPassword,
     passwordShown,
     togglePasswordShown: () => setPasswordShown((shown) => !shown),
-    signingIn,
-    fingerprintRunning,
+    signingIn: signIn.running,
+    fingerprintRunning: fingerprint.running,
     showFingerprint: biometricEnabled && fingerprintAvailable,
     handleLogin,
     handleBiometricLogin: () => void handleBiometricLogin(),

@@ -17,6 +17,7 @@ import type { OtpChallenge } from './phoneAuth.logic';
 import { isFingerprintAvailable, showThemeTipOnce } from './signInExtras';
 import { useCodeBoxes } from './useCodeBoxes';
 import { useCooldown } from './useCooldown';
+import { useGuardedTask, useMounted } from './useGuardedTask';
 
 export type OtpParams = {
   otpId?: string | number | null;
@@ -69,22 +70,12 @@ export function useOtp(params: OtpParams, navigation: OtpNavigation) {
     ticked: !!params.termsAccepted,
     acceptedAt: params.termsAcceptedAt || null,
   });
-  const [verifying, setVerifying] = useState(false);
-  const [resending, setResending] = useState(false);
   const [cooldown, restartCooldown] = useCooldown(params.initialCountdown ?? RESEND_COOLDOWN_SECONDS);
 
-  // The flags also live in refs: a code completed in the boxes and a press can land in the
-  // same frame, before a re-render, and must not start a second request.
-  const verifyingRef = useRef(false);
-  const resendingRef = useRef(false);
+  const mounted = useMounted();
+  const verifyTask = useGuardedTask(mounted);
+  const resendTask = useGuardedTask(mounted);
   const offerShownRef = useRef(false);
-  const mountedRef = useRef(true);
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
 
   const openWhatsApp = useCallback((url: string | null) => {
     if (!url) return;
@@ -104,37 +95,34 @@ export function useOtp(params: OtpParams, navigation: OtpNavigation) {
   const boxes = useCodeBoxes();
 
   const handleVerify = async (handedCode?: string) => {
-    if (verifyingRef.current) return;
+    if (verifyTask.isRunning()) return;
     const code = handedCode ?? boxes.code;
     const blocked = checkOtpVerify(code, isNewUser, consent.ticked);
     if (blocked) {
       showAlert(blocked.title, blocked.message);
       return;
     }
-    verifyingRef.current = true;
-    setVerifying(true);
-    try {
-      const answer = await phoneAuthVerify(
-        // A challenge without an id still goes to the server, which refuses it with its own text.
-        challengeId as string | number,
-        code,
-        orNull(params.name),
-        orNull(params.referralCode),
-        buildConsentFields(consent.ticked, consent.acceptedAt),
-      );
-      // These run on over the new screen set, which has closed this screen by now.
-      params.onSuccess?.(answer);
-      void offerBiometricEnable(biometricEnabled, enableBiometric);
-      void showThemeTipOnce(otpThemeTip(isDark));
-    } catch (error) {
-      if (mountedRef.current) {
-        showAlert('Verification failed', errorMessage(error));
-        boxes.clearCode();
+    await verifyTask.run(async () => {
+      try {
+        const answer = await phoneAuthVerify(
+          // A challenge without an id still goes to the server, which refuses it with its own text.
+          challengeId as string | number,
+          code,
+          orNull(params.name),
+          orNull(params.referralCode),
+          buildConsentFields(consent.ticked, consent.acceptedAt),
+        );
+        // These run on over the new screen set, which has closed this screen by now.
+        params.onSuccess?.(answer);
+        void offerBiometricEnable(biometricEnabled, enableBiometric);
+        void showThemeTipOnce(otpThemeTip(isDark));
+      } catch (error) {
+        if (mounted.current) {
+          showAlert('Verification failed', errorMessage(error));
+          boxes.clearCode();
+        }
       }
-    } finally {
-      verifyingRef.current = false;
-      if (mountedRef.current) setVerifying(false);
-    }
+    });
   };
 
   // handleOtpChange: a change that completes the six digits verifies them at once.
@@ -144,43 +132,40 @@ export function useOtp(params: OtpParams, navigation: OtpNavigation) {
   };
 
   const handleResend = async () => {
-    if (resendingRef.current || !canResend(resending, cooldown)) return;
-    resendingRef.current = true;
-    setResending(true);
-    try {
-      const answer: OtpChallenge = (await phoneAuthStart(
-        params.fullPhone ?? params.phone ?? '',
-        params.role || 'passenger',
-        orNull(params.name),
-        orNull(params.referralCode),
-        buildConsentFields(consent.ticked, consent.acceptedAt),
-      )) ?? {};
-      if (!mountedRef.current) return;
-      if (answer.method === 'webhook') {
-        // The server moved this number to message confirmation: there is no code to enter.
-        navigation.replace('WhatsAppVerify', {
-          challengeId: answer.challenge_id,
-          phone: params.fullPhone ?? params.phone ?? '',
-          whatsappUrl: answer.whatsapp_url ?? null,
-          expiresAt: answer.expires_at ?? null,
-          isNewUser: !!answer.is_new_user,
-          onSuccess: params.onSuccess,
-        });
-        return;
+    if (resendTask.isRunning() || !canResend(resendTask.running, cooldown)) return;
+    await resendTask.run(async () => {
+      try {
+        const answer: OtpChallenge = (await phoneAuthStart(
+          params.fullPhone ?? params.phone ?? '',
+          params.role || 'passenger',
+          orNull(params.name),
+          orNull(params.referralCode),
+          buildConsentFields(consent.ticked, consent.acceptedAt),
+        )) ?? {};
+        if (!mounted.current) return;
+        if (answer.method === 'webhook') {
+          // The server moved this number to message confirmation: there is no code to enter.
+          navigation.replace('WhatsAppVerify', {
+            challengeId: answer.challenge_id,
+            phone: params.fullPhone ?? params.phone ?? '',
+            whatsappUrl: answer.whatsapp_url ?? null,
+            expiresAt: answer.expires_at ?? null,
+            isNewUser: !!answer.is_new_user,
+            onSuccess: params.onSuccess,
+          });
+          return;
+        }
+        setChallengeId(answer.otp_id);
+        setHint(answer.otp_hint || null);
+        offerShownRef.current = false;
+        setWhatsappUrl(answer.whatsapp_url || null);
+        restartCooldown(RESEND_COOLDOWN_SECONDS);
+        boxes.resetCode();
+        showAlert('Code resent', 'A new verification code has been sent via WhatsApp.');
+      } catch (error) {
+        if (mounted.current) showAlert('Resend failed', errorMessage(error));
       }
-      setChallengeId(answer.otp_id);
-      setHint(answer.otp_hint || null);
-      offerShownRef.current = false;
-      setWhatsappUrl(answer.whatsapp_url || null);
-      restartCooldown(RESEND_COOLDOWN_SECONDS);
-      boxes.resetCode();
-      showAlert('Code resent', 'A new verification code has been sent via WhatsApp.');
-    } catch (error) {
-      if (mountedRef.current) showAlert('Resend failed', errorMessage(error));
-    } finally {
-      resendingRef.current = false;
-      if (mountedRef.current) setResending(false);
-    }
+    });
   };
 
   const handleToggleConsent = useCallback(() => setConsent((c) => toggleConsent(c)), []);
@@ -191,8 +176,8 @@ export function useOtp(params: OtpParams, navigation: OtpNavigation) {
     hint,
     whatsappUrl,
     consentTicked: consent.ticked,
-    verifying,
-    resending,
+    verifying: verifyTask.running,
+    resending: resendTask.running,
     cooldown,
     digits: boxes.digits,
     setInputRef: boxes.setInputRef,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { showAlert } from '../core/platform/alert';
 import { useAuth } from '../core/session/AuthContext';
@@ -16,6 +16,7 @@ import {
   type PhoneAuthParams,
   type SignupRole,
 } from './phoneAuth.logic';
+import { useGuardedTask, useMounted } from './useGuardedTask';
 
 export type PhoneAuthNavigation = {
   navigate: (name: string, params?: object) => void;
@@ -36,20 +37,13 @@ export function usePhoneAuth(navigation: PhoneAuthNavigation, params: PhoneAuthP
   const [name, setName] = useState('');
   const [referralCode, setReferralCode] = useState('');
   const [role, setRole] = useState<SignupRole>(() => readRole(params));
-  const [sending, setSending] = useState(false);
   const [consent, setConsent] = useState<{ ticked: boolean; acceptedAt: string | null }>({
     ticked: false,
     acceptedAt: null,
   });
 
-  const mounted = useRef(true);
-  const sendingRef = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
+  const sendTask = useGuardedTask(mounted);
 
   // A code typed while the programme was on never outlives the programme: when it
   // turns off the text is emptied, so it shows empty if it turns on again.
@@ -63,8 +57,8 @@ export function usePhoneAuth(navigation: PhoneAuthNavigation, params: PhoneAuthP
     setConsent((c) => toggleConsent(c));
   }, []);
 
-  const handleSendOtp = useCallback(async () => {
-    if (sendingRef.current) return;
+  const handleSendOtp = async () => {
+    if (sendTask.isRunning()) return;
     const form = {
       mode,
       country,
@@ -81,24 +75,21 @@ export function usePhoneAuth(navigation: PhoneAuthNavigation, params: PhoneAuthP
       showAlert(blocker.title, blocker.message);
       return;
     }
-    sendingRef.current = true;
-    setSending(true);
-    try {
-      const args = phoneStartArgs(form);
-      const answer = (await phoneAuthStart(args.phone, args.role, args.name, args.referralCode, args.consent)) as
-        | OtpChallenge
-        | undefined;
-      // The visitor left while the request ran: nothing to continue.
-      if (!mounted.current) return;
-      const next = challengeRoute(answer, args, form, onSuccess);
-      navigation.navigate(next.name, next.params);
-    } catch (error) {
-      if (mounted.current) showAlert('Could not send code', errorMessage(error));
-    } finally {
-      sendingRef.current = false;
-      if (mounted.current) setSending(false);
-    }
-  }, [mode, country, phone, name, referralCode, referralEnabled, role, consent, phoneAuthStart, navigation, onSuccess]);
+    await sendTask.run(async () => {
+      try {
+        const args = phoneStartArgs(form);
+        const answer = (await phoneAuthStart(args.phone, args.role, args.name, args.referralCode, args.consent)) as
+          | OtpChallenge
+          | undefined;
+        // The visitor left while the request ran: nothing to continue.
+        if (!mounted.current) return;
+        const next = challengeRoute(answer, args, form, onSuccess);
+        navigation.navigate(next.name, next.params);
+      } catch (error) {
+        if (mounted.current) showAlert('Could not send code', errorMessage(error));
+      }
+    });
+  };
 
   const handleSwitchMode = useCallback(() => {
     navigation.replace('PhoneAuth', { mode: mode === 'signup' ? 'signin' : 'signup' });
@@ -121,7 +112,7 @@ export function usePhoneAuth(navigation: PhoneAuthNavigation, params: PhoneAuthP
     referralEnabled,
     role,
     setRole,
-    sending,
+    sending: sendTask.running,
     consentTicked: consent.ticked,
     handleToggleConsent,
     handleSendOtp,

@@ -20,6 +20,7 @@ import {
 } from './register.logic';
 import { useCodeBoxes } from './useCodeBoxes';
 import { useCooldown } from './useCooldown';
+import { useGuardedTask, useMounted } from './useGuardedTask';
 
 export type RegisterNavigation = { goBack: () => void };
 
@@ -40,29 +41,25 @@ export function useRegister(navigation: RegisterNavigation) {
   const [passwordShown, setPasswordShown] = useState(false);
   const [role, setRole] = useState<RegisterRole>('passenger');
   const [referralCode, setReferralCode] = useState('');
-  const [sending, setSending] = useState(false);
   const [codeId, setCodeId] = useState<Id | undefined>(undefined);
   const [hint, setHint] = useState<string | null>(null);
   const [whatsappUrl, setWhatsappUrl] = useState<string | null>(null);
-  const [verifying, setVerifying] = useState(false);
-  const [resending, setResending] = useState(false);
   const [cooldown, restartCooldown] = useCooldown(0);
 
-  const sendingRef = useRef(false);
-  const verifyingRef = useRef(false);
-  const resendingRef = useRef(false);
   const followUpTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Bumped by every code request from the form: a resend still running for the
   // earlier code must not lay its hint, link or cool-down over the new one.
   const challengeSeq = useRef(0);
-  const mountedRef = useRef(true);
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
+  const mounted = useMounted();
+  const sendTask = useGuardedTask(mounted);
+  const verifyTask = useGuardedTask(mounted);
+  const resendTask = useGuardedTask(mounted);
+  useEffect(
+    () => () => {
       if (followUpTimer.current) clearTimeout(followUpTimer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   // A code typed while the programme was on must not be applied once it is off.
   const [referralWasEnabled, setReferralWasEnabled] = useState(referralEnabled);
@@ -79,7 +76,7 @@ export function useRegister(navigation: RegisterNavigation) {
   const boxes = useCodeBoxes();
 
   const handleSendOtp = async () => {
-    if (sendingRef.current) return;
+    if (sendTask.isRunning()) return;
     const blocked = checkRegisterForm(name, phone, password);
     if (blocked) {
       showAlert(blocked.title, blocked.message);
@@ -89,70 +86,64 @@ export function useRegister(navigation: RegisterNavigation) {
     challengeSeq.current += 1;
     if (followUpTimer.current) clearTimeout(followUpTimer.current);
     followUpTimer.current = null;
-    sendingRef.current = true;
-    setSending(true);
-    try {
-      const answer = ((await api.sendOtp<CodeAnswer>(fullPhone, name, password, role)) ?? {}) as CodeAnswer;
-      if (!mountedRef.current) return;
-      const link = answer.whatsapp_url || null;
-      setCodeId(answer.otp_id ?? undefined);
-      setHint(answer.otp_hint || null);
-      setWhatsappUrl(link);
-      restartCooldown(RESEND_COOLDOWN_SECONDS);
-      // A new challenge: digits typed for an earlier one are of no use.
-      boxes.resetCode();
-      setStep({ kind: 'code', phone: fullPhone });
-      if (link) {
-        showAlert(
-          'Verification Code Sent',
-          "We'll send you a WhatsApp message with your verification code. Open WhatsApp to receive it.",
-          [
-            { text: 'Open WhatsApp', onPress: () => openWhatsApp(link) },
-            { text: "I'll enter the code", style: 'cancel' },
-          ],
-        );
+    await sendTask.run(async () => {
+      try {
+        const answer = ((await api.sendOtp<CodeAnswer>(fullPhone, name, password, role)) ?? {}) as CodeAnswer;
+        if (!mounted.current) return;
+        const link = answer.whatsapp_url || null;
+        setCodeId(answer.otp_id ?? undefined);
+        setHint(answer.otp_hint || null);
+        setWhatsappUrl(link);
+        restartCooldown(RESEND_COOLDOWN_SECONDS);
+        // A new challenge: digits typed for an earlier one are of no use.
+        boxes.resetCode();
+        setStep({ kind: 'code', phone: fullPhone });
+        if (link) {
+          showAlert(
+            'Verification Code Sent',
+            "We'll send you a WhatsApp message with your verification code. Open WhatsApp to receive it.",
+            [
+              { text: 'Open WhatsApp', onPress: () => openWhatsApp(link) },
+              { text: "I'll enter the code", style: 'cancel' },
+            ],
+          );
+        }
+      } catch (error) {
+        if (mounted.current) showAlert('Error', errorMessage(error));
       }
-    } catch (error) {
-      if (mountedRef.current) showAlert('Error', errorMessage(error));
-    } finally {
-      sendingRef.current = false;
-      if (mountedRef.current) setSending(false);
-    }
+    });
   };
 
   const handleVerifyOtp = async (handedCode?: string) => {
     // A sixth digit landing while a check runs must not start a second one.
-    if (verifyingRef.current) return;
+    if (verifyTask.isRunning()) return;
     const code = handedCode ?? boxes.code;
     const blocked = checkRegisterCode(code);
     if (blocked) {
       showAlert(blocked.title, blocked.message);
       return;
     }
-    verifyingRef.current = true;
-    setVerifying(true);
-    try {
-      const answer = (await api.verifyOtp<AuthResponse>(codeId as Id, code)) as AuthResponse;
-      const referral = referralCodeToApply(referralCode, referralEnabled);
-      if (referral) {
-        // The code is applied on behalf of the new account, before the session holds it.
-        setToken(answer.token);
-        try {
-          await api.applyReferralCode(referral);
-        } catch (error) {
-          console.warn('Referral apply error (non-blocking):', errorMessage(error));
+    await verifyTask.run(async () => {
+      try {
+        const answer = (await api.verifyOtp<AuthResponse>(codeId as Id, code)) as AuthResponse;
+        const referral = referralCodeToApply(referralCode, referralEnabled);
+        if (referral) {
+          // The code is applied on behalf of the new account, before the session holds it.
+          setToken(answer.token);
+          try {
+            await api.applyReferralCode(referral);
+          } catch (error) {
+            console.warn('Referral apply error (non-blocking):', errorMessage(error));
+          }
+        }
+        await loginWithToken(answer.token, answer.user);
+      } catch (error) {
+        if (mounted.current) {
+          showAlert('Verification Failed', errorMessage(error));
+          boxes.clearCode();
         }
       }
-      await loginWithToken(answer.token, answer.user);
-    } catch (error) {
-      if (mountedRef.current) {
-        showAlert('Verification Failed', errorMessage(error));
-        boxes.clearCode();
-      }
-    } finally {
-      verifyingRef.current = false;
-      if (mountedRef.current) setVerifying(false);
-    }
+    });
   };
 
   // handleOtpChange: a change that completes the six digits is checked at once.
@@ -162,39 +153,36 @@ export function useRegister(navigation: RegisterNavigation) {
   };
 
   const handleResend = async () => {
-    if (resendingRef.current || !canResend(resending, cooldown)) return;
-    resendingRef.current = true;
-    setResending(true);
-    const seq = challengeSeq.current;
-    const current = () => mountedRef.current && seq === challengeSeq.current;
-    try {
-      const answer = ((await api.resendOtp<CodeAnswer>(codeId as Id)) ?? {}) as CodeAnswer;
-      if (!current()) return;
-      const link = answer.whatsapp_url || null;
-      setHint(answer.otp_hint || null);
-      setWhatsappUrl(link);
-      restartCooldown(RESEND_COOLDOWN_SECONDS);
-      boxes.resetCode();
-      showAlert('Code Resent', 'A new verification code has been sent via WhatsApp.');
-      if (link) {
-        if (followUpTimer.current) clearTimeout(followUpTimer.current);
-        followUpTimer.current = setTimeout(() => {
-          followUpTimer.current = null;
-          showAlert('Open WhatsApp?', 'Open WhatsApp to receive the code.', [
-            { text: 'Open WhatsApp', onPress: () => openWhatsApp(link) },
-            { text: 'Skip', style: 'cancel' },
-          ]);
-        }, WHATSAPP_FOLLOW_UP_DELAY_MS);
+    if (resendTask.isRunning() || !canResend(resendTask.running, cooldown)) return;
+    await resendTask.run(async () => {
+      const seq = challengeSeq.current;
+      const current = () => mounted.current && seq === challengeSeq.current;
+      try {
+        const answer = ((await api.resendOtp<CodeAnswer>(codeId as Id)) ?? {}) as CodeAnswer;
+        if (!current()) return;
+        const link = answer.whatsapp_url || null;
+        setHint(answer.otp_hint || null);
+        setWhatsappUrl(link);
+        restartCooldown(RESEND_COOLDOWN_SECONDS);
+        boxes.resetCode();
+        showAlert('Code Resent', 'A new verification code has been sent via WhatsApp.');
+        if (link) {
+          if (followUpTimer.current) clearTimeout(followUpTimer.current);
+          followUpTimer.current = setTimeout(() => {
+            followUpTimer.current = null;
+            showAlert('Open WhatsApp?', 'Open WhatsApp to receive the code.', [
+              { text: 'Open WhatsApp', onPress: () => openWhatsApp(link) },
+              { text: 'Skip', style: 'cancel' },
+            ]);
+          }, WHATSAPP_FOLLOW_UP_DELAY_MS);
+        }
+      } catch (error) {
+        if (!current()) return;
+        const message = errorMessage(error);
+        showAlert('Error', message);
+        if (asksToStartAgain(message)) setStep({ kind: 'form' });
       }
-    } catch (error) {
-      if (!current()) return;
-      const message = errorMessage(error);
-      showAlert('Error', message);
-      if (asksToStartAgain(message)) setStep({ kind: 'form' });
-    } finally {
-      resendingRef.current = false;
-      if (mountedRef.current) setResending(false);
-    }
+    });
   };
 
   return {
@@ -215,11 +203,11 @@ export function useRegister(navigation: RegisterNavigation) {
     referralEnabled,
     referralCode,
     setReferralCode,
-    sending,
+    sending: sendTask.running,
     hint,
     whatsappUrl,
-    verifying,
-    resending,
+    verifying: verifyTask.running,
+    resending: resendTask.running,
     cooldown,
     digits: boxes.digits,
     setInputRef: boxes.setInputRef,

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import { showAlert } from '../core/platform/alert';
 import { useAuth } from '../core/session/AuthContext';
 import { errorMessage } from './phoneAuth.logic';
+import { useGuardedTask, useMounted } from './useGuardedTask';
 
 export type WelcomeNavigation = {
   navigate: (name: string, params?: object) => void;
@@ -10,36 +11,28 @@ export type WelcomeNavigation = {
 
 export function useWelcome(navigation: WelcomeNavigation) {
   const { startGuestSession } = useAuth();
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
+  const guest = useGuardedTask(mounted);
+  const { run } = guest;
 
   // On success the session's guest user switches the screen set; nothing to do here.
-  const handleGuest = useCallback(async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      // No country argument: the active country travels only in the header.
-      await startGuestSession();
-    } catch (error) {
-      if (mounted.current) {
-        showAlert('Could not start guest session', errorMessage(error) || 'Please check your connection and try again.');
-      }
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  }, [startGuestSession]);
+  const handleGuest = useCallback(
+    () =>
+      run(async () => {
+        try {
+          // No country argument: the active country travels only in the header.
+          await startGuestSession();
+        } catch (error) {
+          if (mounted.current) {
+            showAlert('Could not start guest session', errorMessage(error) || 'Please check your connection and try again.');
+          }
+        }
+      }),
+    [run, mounted, startGuestSession],
+  );
 
   const openSignIn = useCallback(() => navigation.navigate('PhoneAuth', { mode: 'signin' }), [navigation]);
   const openSignUp = useCallback(() => navigation.navigate('PhoneAuth', { mode: 'signup' }), [navigation]);
 
-  return { busy, handleGuest, openSignIn, openSignUp };
+  return { busy: guest.running, handleGuest, openSignIn, openSignUp };
 }
