@@ -8,6 +8,7 @@ import { ApiError } from '../core/net/client';
 import { useAuth } from '../core/session/AuthContext';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { LoginScreen } from './LoginScreen';
+import { advance, deferred } from '../testing/async';
 
 jest.mock('../core/session/AuthContext', () => ({ useAuth: jest.fn() }));
 
@@ -22,26 +23,12 @@ const auth = {
   biometricEnabled: false,
 };
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
-
 async function setup() {
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
   const route = { key: 'Login-1', name: 'Login' };
   renderWithProviders(<LoginScreen navigation={navigation as never} route={route as never} />);
   await act(async () => {});
   return { navigation };
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
 }
 
 function fillAndSignIn(phone: string, password: string) {

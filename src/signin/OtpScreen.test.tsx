@@ -10,6 +10,7 @@ import { useAuth } from '../core/session/AuthContext';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { OtpScreen } from './OtpScreen';
 import type { OtpParams } from './useOtp';
+import { advance, advanceSeconds, deferred, flush } from '../testing/async';
 
 jest.mock('../core/session/AuthContext', () => ({ useAuth: jest.fn() }));
 
@@ -43,16 +44,6 @@ const BASE: OtpParams = {
   initialCountdown: 60,
 };
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 function setup(params: Partial<OtpParams> = {}) {
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), replace: jest.fn() };
   const route = { key: 'OtpVerify-1', name: 'OtpVerify', params: { ...BASE, ...params } };
@@ -62,21 +53,6 @@ function setup(params: Partial<OtpParams> = {}) {
 
 const box = (n: number) => screen.getByLabelText(`Code digit ${n}`);
 const boxValues = () => [1, 2, 3, 4, 5, 6].map((n) => box(n).props.value);
-
-async function flush() {
-  await act(async () => {});
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
-// The cool-down re-arms its one-shot timer after each render, so time moves a second at a time.
-async function advanceSeconds(n: number) {
-  for (let i = 0; i < n; i += 1) await advance(1000);
-}
 
 async function paste(text: string) {
   fireEvent.changeText(box(1), text);

@@ -7,6 +7,7 @@ import { useAuth } from '../core/session/AuthContext';
 import { useReferralProgram } from '../core/state/ReferralProgramContext';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { PhoneAuthScreen } from './PhoneAuthScreen';
+import { deferred } from '../testing/async';
 
 jest.mock('../core/session/AuthContext', () => ({ useAuth: jest.fn() }));
 jest.mock('../core/state/ReferralProgramContext', () => ({ useReferralProgram: jest.fn() }));
@@ -49,16 +50,6 @@ async function send() {
   await act(async () => {
     fireEvent.press(screen.getByText('Verify with WhatsApp'));
   });
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 beforeEach(() => {

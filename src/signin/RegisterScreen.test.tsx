@@ -10,6 +10,7 @@ import { useCountry } from '../core/state/CountryContext';
 import { useReferralProgram } from '../core/state/ReferralProgramContext';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { RegisterScreen } from './RegisterScreen';
+import { advance, advanceSeconds, deferred, flush } from '../testing/async';
 
 jest.mock('../core/session/AuthContext', () => ({ useAuth: jest.fn() }));
 jest.mock('../core/state/CountryContext', () => ({ useCountry: jest.fn() }));
@@ -25,28 +26,6 @@ const loginWithToken = jest.fn();
 const USER = { id: 21, role: 'passenger' };
 const LINK = 'https://wa.me/15550001?text=code';
 let referralEnabled = true;
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
-
-async function flush() {
-  await act(async () => {});
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
-async function advanceSeconds(n: number) {
-  for (let i = 0; i < n; i += 1) await advance(1000);
-}
 
 function setup() {
   const navigation = { goBack: jest.fn(), navigate: jest.fn() };

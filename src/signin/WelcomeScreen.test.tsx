@@ -6,6 +6,7 @@ import { ApiError } from '../core/net/client';
 import { useAuth } from '../core/session/AuthContext';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { WelcomeScreen } from './WelcomeScreen';
+import { deferred } from '../testing/async';
 
 jest.mock('../core/session/AuthContext', () => ({ useAuth: jest.fn() }));
 
@@ -15,16 +16,6 @@ function setup() {
   const navigation = { navigate: jest.fn() };
   const utils = renderWithProviders(<WelcomeScreen navigation={navigation} />);
   return { navigation, ...utils };
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 beforeEach(() => {

@@ -11,6 +11,7 @@ import { useAuth } from '../core/session/AuthContext';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { WhatsAppVerifyScreen } from './WhatsAppVerifyScreen';
 import type { WhatsAppVerifyParams } from './whatsAppVerify.logic';
+import { deferred } from '../testing/async';
 
 jest.mock('../core/session/AuthContext', () => ({ useAuth: jest.fn() }));
 jest.mock('../core/net/api', () => ({ api: { waStatus: jest.fn() } }));
@@ -22,16 +23,6 @@ const loginWithToken = jest.fn(async (_token: string, user: unknown) => user);
 
 const USER = { id: 7, role: 'passenger', phone: '+26771234567' };
 const VERIFIED = { status: 'verified', token: 'tok-new', user: USER };
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setup(params: WhatsAppVerifyParams = {}, canGoBack = true) {
   const navigation = { goBack: jest.fn(), canGoBack: jest.fn(() => canGoBack) };

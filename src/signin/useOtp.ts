@@ -15,7 +15,7 @@ import {
 } from './otp.logic';
 import type { OtpChallenge } from './phoneAuth.logic';
 import { isFingerprintAvailable, showThemeTipOnce } from './signInExtras';
-import { useCodeBoxes } from './useCodeBoxes';
+import { useCodeEntry } from './useCodeEntry';
 import { useCooldown } from './useCooldown';
 import { useGuardedTask, useMounted } from './useGuardedTask';
 
@@ -73,7 +73,6 @@ export function useOtp(params: OtpParams, navigation: OtpNavigation) {
   const [cooldown, restartCooldown] = useCooldown(params.initialCountdown ?? RESEND_COOLDOWN_SECONDS);
 
   const mounted = useMounted();
-  const verifyTask = useGuardedTask(mounted);
   const resendTask = useGuardedTask(mounted);
   const offerShownRef = useRef(false);
 
@@ -92,44 +91,25 @@ export function useOtp(params: OtpParams, navigation: OtpNavigation) {
     ]);
   }, [whatsappUrl, openWhatsApp]);
 
-  const boxes = useCodeBoxes();
-
-  const handleVerify = async (handedCode?: string) => {
-    if (verifyTask.isRunning()) return;
-    const code = handedCode ?? boxes.code;
-    const blocked = checkOtpVerify(code, isNewUser, consent.ticked);
-    if (blocked) {
-      showAlert(blocked.title, blocked.message);
-      return;
-    }
-    await verifyTask.run(async () => {
-      try {
-        const answer = await phoneAuthVerify(
-          // A challenge without an id still goes to the server, which refuses it with its own text.
-          challengeId as string | number,
-          code,
-          orNull(params.name),
-          orNull(params.referralCode),
-          buildConsentFields(consent.ticked, consent.acceptedAt),
-        );
-        // These run on over the new screen set, which has closed this screen by now.
-        params.onSuccess?.(answer);
-        void offerBiometricEnable(biometricEnabled, enableBiometric);
-        void showThemeTipOnce(otpThemeTip(isDark));
-      } catch (error) {
-        if (mounted.current) {
-          showAlert('Verification failed', errorMessage(error));
-          boxes.clearCode();
-        }
-      }
-    });
-  };
-
-  // handleOtpChange: a change that completes the six digits verifies them at once.
-  const handleOtpChange = (index: number, text: string) => {
-    const code = boxes.changeBox(index, text);
-    if (code) void handleVerify(code);
-  };
+  const boxes = useCodeEntry({
+    mounted,
+    check: (code) => checkOtpVerify(code, isNewUser, consent.ticked),
+    failureTitle: 'Verification failed',
+    verify: async (code) => {
+      const answer = await phoneAuthVerify(
+        // A challenge without an id still goes to the server, which refuses it with its own text.
+        challengeId as string | number,
+        code,
+        orNull(params.name),
+        orNull(params.referralCode),
+        buildConsentFields(consent.ticked, consent.acceptedAt),
+      );
+      // These run on over the new screen set, which has closed this screen by now.
+      params.onSuccess?.(answer);
+      void offerBiometricEnable(biometricEnabled, enableBiometric);
+      void showThemeTipOnce(otpThemeTip(isDark));
+    },
+  });
 
   const handleResend = async () => {
     if (resendTask.isRunning() || !canResend(resendTask.running, cooldown)) return;
@@ -176,14 +156,14 @@ export function useOtp(params: OtpParams, navigation: OtpNavigation) {
     hint,
     whatsappUrl,
     consentTicked: consent.ticked,
-    verifying: verifyTask.running,
+    verifying: boxes.verifying,
     resending: resendTask.running,
     cooldown,
     digits: boxes.digits,
     setInputRef: boxes.setInputRef,
-    handleOtpChange,
+    handleOtpChange: boxes.handleOtpChange,
     handleKeyPress: boxes.handleKeyPress,
-    handleVerify: () => handleVerify(),
+    handleVerify: () => boxes.handleVerify(),
     handleResend,
     handleToggleConsent,
     openWhatsApp: () => openWhatsApp(whatsappUrl),

@@ -18,7 +18,7 @@ import {
   referralCodeToApply,
   type RegisterRole,
 } from './register.logic';
-import { useCodeBoxes } from './useCodeBoxes';
+import { useCodeEntry } from './useCodeEntry';
 import { useCooldown } from './useCooldown';
 import { useGuardedTask, useMounted } from './useGuardedTask';
 
@@ -52,7 +52,6 @@ export function useRegister(navigation: RegisterNavigation) {
   const challengeSeq = useRef(0);
   const mounted = useMounted();
   const sendTask = useGuardedTask(mounted);
-  const verifyTask = useGuardedTask(mounted);
   const resendTask = useGuardedTask(mounted);
   useEffect(
     () => () => {
@@ -73,7 +72,25 @@ export function useRegister(navigation: RegisterNavigation) {
     linking.openURL(url).catch(() => {});
   }, []);
 
-  const boxes = useCodeBoxes();
+  const boxes = useCodeEntry({
+    mounted,
+    check: checkRegisterCode,
+    failureTitle: 'Verification Failed',
+    verify: async (code) => {
+      const answer = (await api.verifyOtp<AuthResponse>(codeId as Id, code)) as AuthResponse;
+      const referral = referralCodeToApply(referralCode, referralEnabled);
+      if (referral) {
+        // The code is applied on behalf of the new account, before the session holds it.
+        setToken(answer.token);
+        try {
+          await api.applyReferralCode(referral);
+        } catch (error) {
+          console.warn('Referral apply error (non-blocking):', errorMessage(error));
+        }
+      }
+      await loginWithToken(answer.token, answer.user);
+    },
+  });
 
   const handleSendOtp = async () => {
     if (sendTask.isRunning()) return;
@@ -112,44 +129,6 @@ export function useRegister(navigation: RegisterNavigation) {
         if (mounted.current) showAlert('Error', errorMessage(error));
       }
     });
-  };
-
-  const handleVerifyOtp = async (handedCode?: string) => {
-    // A sixth digit landing while a check runs must not start a second one.
-    if (verifyTask.isRunning()) return;
-    const code = handedCode ?? boxes.code;
-    const blocked = checkRegisterCode(code);
-    if (blocked) {
-      showAlert(blocked.title, blocked.message);
-      return;
-    }
-    await verifyTask.run(async () => {
-      try {
-        const answer = (await api.verifyOtp<AuthResponse>(codeId as Id, code)) as AuthResponse;
-        const referral = referralCodeToApply(referralCode, referralEnabled);
-        if (referral) {
-          // The code is applied on behalf of the new account, before the session holds it.
-          setToken(answer.token);
-          try {
-            await api.applyReferralCode(referral);
-          } catch (error) {
-            console.warn('Referral apply error (non-blocking):', errorMessage(error));
-          }
-        }
-        await loginWithToken(answer.token, answer.user);
-      } catch (error) {
-        if (mounted.current) {
-          showAlert('Verification Failed', errorMessage(error));
-          boxes.clearCode();
-        }
-      }
-    });
-  };
-
-  // handleOtpChange: a change that completes the six digits is checked at once.
-  const handleOtpChange = (index: number, text: string) => {
-    const code = boxes.changeBox(index, text);
-    if (code) void handleVerifyOtp(code);
   };
 
   const handleResend = async () => {
@@ -206,15 +185,15 @@ export function useRegister(navigation: RegisterNavigation) {
     sending: sendTask.running,
     hint,
     whatsappUrl,
-    verifying: verifyTask.running,
+    verifying: boxes.verifying,
     resending: resendTask.running,
     cooldown,
     digits: boxes.digits,
     setInputRef: boxes.setInputRef,
-    handleOtpChange,
+    handleOtpChange: boxes.handleOtpChange,
     handleKeyPress: boxes.handleKeyPress,
     handleSendOtp,
-    handleVerifyOtp: () => handleVerifyOtp(),
+    handleVerifyOtp: () => boxes.handleVerify(),
     handleResend,
     openWhatsApp: () => openWhatsApp(whatsappUrl),
     backToForm: () => setStep({ kind: 'form' }),

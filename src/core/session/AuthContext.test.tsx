@@ -16,6 +16,7 @@ import {
 } from './AuthContext';
 import { stopBackgroundLocation } from './backgroundLocation';
 import { registerForPushNotifications, unregisterPushNotifications, watchPushRegistration } from './push';
+import { deferred } from '../../testing/async';
 
 jest.mock('../net/api', () => ({
   api: {
@@ -74,16 +75,6 @@ async function mount() {
   );
   await waitFor(() => expect(auth.loading).toBe(false));
   return view;
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 // Runs an operation that must fail and gives its failure.

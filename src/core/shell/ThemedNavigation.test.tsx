@@ -11,6 +11,7 @@ import { renderWithProviders } from '../../testing/renderWithProviders';
 import { navigationRef } from './navigationRef';
 import { handleNotificationData } from './notificationHandling';
 import { ThemedNavigation } from './ThemedNavigation';
+import { deferred, flush } from '../../testing/async';
 
 jest.mock('../session/AuthContext', () => ({ useAuth: jest.fn() }));
 jest.mock('../state/ReferralProgramContext', () => ({ useReferralProgram: jest.fn() }));
@@ -74,13 +75,6 @@ function answerNavReads(...answers: Promise<string | null>[]) {
   });
 }
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-const flush = () => act(async () => {});
 const nothingShown = () => screen.queryByText(/^screen:/) === null && !navigationRef.isReady();
 const focusedRoot = () => {
   const s = navigationRef.getRootState()!;

@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { storage } from '../platform/storage';
 import { usePersistedState } from './usePersistedState';
+import { deferred } from '../../testing/async';
 
 const data = (storage as unknown as { __data: Map<string, string> }).__data;
 const KEY = 'zelvano_history_active_tab';
@@ -13,14 +14,6 @@ beforeEach(() => {
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => warn.mockRestore());
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 describe('usePersistedState', () => {
   it.each([

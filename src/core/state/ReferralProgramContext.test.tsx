@@ -5,6 +5,7 @@ import { api } from '../net/api';
 import type { Country } from './country.logic';
 import { CountryContext, type CountryContextValue } from './CountryContext';
 import { ReferralProgramProvider, useReferralProgram, type ReferralProgramContextValue } from './ReferralProgramContext';
+import { deferred } from '../../testing/async';
 
 jest.mock('../net/api', () => ({ api: { getReferralConfig: jest.fn() } }));
 
@@ -53,16 +54,6 @@ function mount(initial: CountryContextValue) {
       view.rerender({});
     },
   };
-}
-
-function deferred<T>() {
-  let resolve: (v: T) => void = () => undefined;
-  let reject: (e: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 async function settle() {
