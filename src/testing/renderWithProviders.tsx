@@ -4,7 +4,9 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { CountryContext, type CountryContextValue } from '../core/state/CountryContext';
 import { ReferralProgramContext, type ReferralProgramContextValue } from '../core/state/ReferralProgramContext';
+import { ScreenRegistryContext, type ScreenRegistry } from '../core/shell/screenRegistry';
 import { ThemeProvider } from '../core/state/theme';
+import { STUB_SCREENS } from './stubScreens';
 
 // Fixed window and insets so layout-dependent components render the same everywhere.
 export const TEST_SAFE_AREA_METRICS: Metrics = {
@@ -24,6 +26,8 @@ export type ProviderOptions = {
   country?: CountryContextValue;
   // A fixed referral configuration (see fakeReferralProgram); no provider when absent.
   referral?: ReferralProgramContextValue;
+  // The screens the shell shows; stubs that print their route name by default.
+  screens?: ScreenRegistry;
 };
 
 export type RenderWithProvidersOptions = Omit<RenderOptions, 'wrapper'> & ProviderOptions;
@@ -35,6 +39,9 @@ type Layer = (children: React.ReactElement, options: ProviderOptions) => React.R
 
 const layers: Layer[] = [
   (children, { wrapper: Wrapper }) => (Wrapper ? <Wrapper>{children}</Wrapper> : children),
+  (children, { screens }) => (
+    <ScreenRegistryContext.Provider value={screens ?? STUB_SCREENS}>{children}</ScreenRegistryContext.Provider>
+  ),
   (children, { referral }) =>
     referral ? <ReferralProgramContext.Provider value={referral}>{children}</ReferralProgramContext.Provider> : children,
   (children, { country }) =>

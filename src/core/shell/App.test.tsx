@@ -3,6 +3,7 @@ import React from 'react';
 
 import * as notifications from '../platform/notifications';
 import { updates } from '../platform/updates';
+import { STUB_SCREENS } from '../../testing/stubScreens';
 import App from './App';
 import { handleNotificationData } from './notificationHandling';
 
@@ -62,7 +63,7 @@ describe('App', () => {
   });
 
   it('nests the providers in order around ThemedNavigation', async () => {
-    render(<App />);
+    render(<App screens={STUB_SCREENS} />);
     await act(async () => {});
     const order = ['ThemeProvider', 'AuthProvider', 'CountryProvider', 'ReferralProgramProvider', 'ThemedNavigation'];
     let scope = within(screen.getByTestId(order[0]));
@@ -74,14 +75,14 @@ describe('App', () => {
   });
 
   it('starts the update check when first shown', async () => {
-    render(<App />);
+    render(<App screens={STUB_SCREENS} />);
     await act(async () => {});
     expect(updates.isEnabled).toHaveBeenCalledTimes(1);
   });
 
   it('routes taps while it runs and the launching tap, and removes the listener when it goes away', async () => {
     n.getLastNotificationTap.mockResolvedValueOnce(tap({ type: 'new-bid', ride_id: 5 }));
-    const view = render(<App />);
+    const view = render(<App screens={STUB_SCREENS} />);
     await act(async () => {});
     expect(handleNotificationData).toHaveBeenCalledWith({ type: 'new-bid', ride_id: 5 });
 
@@ -95,7 +96,7 @@ describe('App', () => {
   it('drops a launch tap that answers after the root went away', async () => {
     let answer!: (t: notifications.NotificationTap) => void;
     n.getLastNotificationTap.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-    const view = render(<App />);
+    const view = render(<App screens={STUB_SCREENS} />);
     await act(async () => {});
     view.unmount();
     await act(async () => answer(tap({ type: 'new-bid', ride_id: 5 })));
@@ -104,7 +105,7 @@ describe('App', () => {
 
   it('installs no tap handling without a notification service', async () => {
     n.isNotificationsAvailable.mockReturnValue(false);
-    render(<App />);
+    render(<App screens={STUB_SCREENS} />);
     await act(async () => {});
     expect(n.onNotificationTap).not.toHaveBeenCalled();
     expect(n.getLastNotificationTap).not.toHaveBeenCalled();

@@ -10,10 +10,12 @@ import { CountryProvider } from '../state/CountryContext';
 import { ReferralProgramProvider } from '../state/ReferralProgramContext';
 import { ThemeProvider } from '../state/theme';
 import { checkForUpdates } from './checkForUpdates';
+import { ScreenRegistryContext, type ScreenRegistry } from './screenRegistry';
 import { installNotificationTapHandling } from './notificationTaps';
 import { ThemedNavigation } from './ThemedNavigation';
 
-export default function App() {
+// The screens come from the composition root; the shell knows none of them.
+export default function App({ screens }: { screens: ScreenRegistry }) {
   // Neither waits for the other nor for the session check.
   useEffect(() => {
     void checkForUpdates();
@@ -26,7 +28,9 @@ export default function App() {
         <AuthProvider>
           <CountryProvider>
             <ReferralProgramProvider>
-              <ThemedNavigation />
+              <ScreenRegistryContext.Provider value={screens}>
+                <ThemedNavigation />
+              </ScreenRegistryContext.Provider>
             </ReferralProgramProvider>
           </CountryProvider>
         </AuthProvider>

@@ -9,7 +9,6 @@ import { AppNavigator } from './AppNavigator';
 
 jest.mock('../session/AuthContext', () => ({ useAuth: jest.fn() }));
 jest.mock('../state/ReferralProgramContext', () => ({ useReferralProgram: jest.fn() }));
-jest.mock('./screens', () => jest.requireActual('./screens.testStub'));
 
 type Role = 'passenger' | 'driver' | 'guest' | 'admin' | null;
 

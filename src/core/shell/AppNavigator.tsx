@@ -4,13 +4,11 @@ import React, { useMemo } from 'react';
 import { useAuth } from '../session/AuthContext';
 import { useReferralProgram } from '../state/ReferralProgramContext';
 import { useTheme } from '../state/theme';
-import { STACK_SCREENS, type ScreenComponent } from './screens';
+import { useScreenRegistry, type ScreenComponent } from './screenRegistry';
 import { routeNamesFor, screenSetFor } from './screenSets';
 import { DriverTabs, PassengerTabs } from './TabBars';
 
 const Stack = createNativeStackNavigator();
-
-const COMPONENTS: Record<string, ScreenComponent> = { ...STACK_SCREENS, PassengerTabs, DriverTabs };
 
 // One stack whose screens follow the session's role. Signing in or out only
 // changes the user: the stack keeps the routes the new set shares and otherwise
@@ -19,6 +17,8 @@ export function AppNavigator() {
   const { user, loading } = useAuth();
   const { colors } = useTheme();
   const { enabled } = useReferralProgram();
+  const { stack } = useScreenRegistry();
+  const components: Record<string, ScreenComponent> = useMemo(() => ({ ...stack, PassengerTabs, DriverTabs }), [stack]);
   const screenOptions = useMemo(
     () => ({ headerShown: false, contentStyle: { backgroundColor: colors.background } }),
     [colors.background],
@@ -29,7 +29,7 @@ export function AppNavigator() {
   return (
     <Stack.Navigator screenOptions={screenOptions}>
       {names.map((name) => (
-        <Stack.Screen key={name} name={name} component={COMPONENTS[name]} />
+        <Stack.Screen key={name} name={name} component={components[name]} />
       ))}
     </Stack.Navigator>
   );

@@ -8,7 +8,6 @@ import { renderWithProviders } from '../../testing/renderWithProviders';
 import { DRIVER_TABS, PASSENGER_TABS, tabBarMetrics, tabIconName } from './tabBars.logic';
 import { DriverTabs, PassengerTabs } from './TabBars';
 
-jest.mock('./screens', () => jest.requireActual('./screens.testStub'));
 
 function metricsWithBottomInset(bottom: number) {
   return { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, right: 0, bottom, left: 0 } };

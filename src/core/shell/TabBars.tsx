@@ -4,16 +4,17 @@ import React, { useMemo } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme } from '../state/theme';
-import { DRIVER_TAB_SCREENS, PASSENGER_TAB_SCREENS, type ScreenComponent } from './screens';
+import { useScreenRegistry, type ScreenRegistry } from './screenRegistry';
 import { DRIVER_TABS, PASSENGER_TABS, tabBarMetrics, tabIconName, type TabSpec } from './tabBars.logic';
 
 type IoniconName = React.ComponentProps<typeof Ionicons>['name'];
 
-function makeTabBar(displayName: string, specs: readonly TabSpec[], screens: Record<string, ScreenComponent>) {
+function makeTabBar(displayName: string, specs: readonly TabSpec[], pick: (r: ScreenRegistry) => ScreenRegistry['stack']) {
   const Tab = createBottomTabNavigator();
   const icons: Record<string, string> = Object.fromEntries(specs.map((s) => [s.name, s.icon]));
 
   function TabBar() {
+    const screens = pick(useScreenRegistry());
     const { colors } = useTheme();
     const insets = useSafeAreaInsets();
     const metrics = tabBarMetrics(insets.bottom);
@@ -51,5 +52,5 @@ function makeTabBar(displayName: string, specs: readonly TabSpec[], screens: Rec
   return TabBar;
 }
 
-export const PassengerTabs = makeTabBar('PassengerTabs', PASSENGER_TABS, PASSENGER_TAB_SCREENS);
-export const DriverTabs = makeTabBar('DriverTabs', DRIVER_TABS, DRIVER_TAB_SCREENS);
+export const PassengerTabs = makeTabBar('PassengerTabs', PASSENGER_TABS, (r) => r.passengerTabs);
+export const DriverTabs = makeTabBar('DriverTabs', DRIVER_TABS, (r) => r.driverTabs);

@@ -16,7 +16,6 @@ import { deferred, flush } from '../../testing/async';
 jest.mock('../session/AuthContext', () => ({ useAuth: jest.fn() }));
 jest.mock('../state/ReferralProgramContext', () => ({ useReferralProgram: jest.fn() }));
 jest.mock('../state/CountryContext', () => ({ useCountry: jest.fn() }));
-jest.mock('./screens', () => jest.requireActual('./screens.testStub'));
 jest.mock('./CountrySwitchSheet', () => ({
   CountrySwitchSheet: () => {
     const { Text: T } = jest.requireActual('react-native');

@@ -1,6 +1,8 @@
-import { DRIVER_TAB_SCREENS, PASSENGER_TAB_SCREENS, STACK_SCREENS } from './screens';
-import { SCREEN_SETS } from './screenSets';
-import { DRIVER_TABS, PASSENGER_TABS } from './tabBars.logic';
+import { SCREEN_SETS } from '../core/shell/screenSets';
+import { DRIVER_TABS, PASSENGER_TABS } from '../core/shell/tabBars.logic';
+import { SCREENS } from './screens';
+
+const { stack: STACK_SCREENS, passengerTabs: PASSENGER_TAB_SCREENS, driverTabs: DRIVER_TAB_SCREENS } = SCREENS;
 
 // A route without a component would crash the navigator the moment its set shows.
 describe('route table', () => {

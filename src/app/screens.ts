@@ -1,18 +1,15 @@
-import type { ComponentType } from 'react';
-
-import { LoginScreen } from '../../signin/LoginScreen';
-import { OtpScreen } from '../../signin/OtpScreen';
-import { PhoneAuthScreen } from '../../signin/PhoneAuthScreen';
-import { RegisterScreen } from '../../signin/RegisterScreen';
-import { WelcomeScreen } from '../../signin/WelcomeScreen';
-import { WhatsAppVerifyScreen } from '../../signin/WhatsAppVerifyScreen';
+import { LoginScreen } from '../signin/LoginScreen';
+import { OtpScreen } from '../signin/OtpScreen';
+import { PhoneAuthScreen } from '../signin/PhoneAuthScreen';
+import { RegisterScreen } from '../signin/RegisterScreen';
+import { WelcomeScreen } from '../signin/WelcomeScreen';
+import { WhatsAppVerifyScreen } from '../signin/WhatsAppVerifyScreen';
 import { placeholder } from './placeholders';
-import { RegionSettingsScreen } from './RegionSettingsScreen';
-
-export type ScreenComponent = ComponentType<any>;
+import { RegionSettingsScreen } from '../core/shell/RegionSettingsScreen';
+import type { ScreenComponent, ScreenRegistry } from '../core/shell/screenRegistry';
 
 // Route name -> screen. A screen owner swaps its placeholder here, one line.
-export const STACK_SCREENS: Record<string, ScreenComponent> = {
+const STACK_SCREENS: Record<string, ScreenComponent> = {
   Welcome: WelcomeScreen,
   PhoneAuth: PhoneAuthScreen,
   OtpVerify: OtpScreen,
@@ -48,7 +45,7 @@ export const STACK_SCREENS: Record<string, ScreenComponent> = {
 };
 
 // Tabs of PassengerTabs.
-export const PASSENGER_TAB_SCREENS: Record<string, ScreenComponent> = {
+const PASSENGER_TAB_SCREENS: Record<string, ScreenComponent> = {
   Home: placeholder('Home'),
   History: placeholder('History'),
   Wallet: placeholder('Wallet'),
@@ -56,10 +53,16 @@ export const PASSENGER_TAB_SCREENS: Record<string, ScreenComponent> = {
 };
 
 // Tabs of DriverTabs.
-export const DRIVER_TAB_SCREENS: Record<string, ScreenComponent> = {
+const DRIVER_TAB_SCREENS: Record<string, ScreenComponent> = {
   Home: placeholder('Home'),
   Requests: placeholder('Requests'),
   Earnings: placeholder('Earnings'),
   Remit: placeholder('Remit'),
   Profile: placeholder('Profile'),
+};
+
+export const SCREENS: ScreenRegistry = {
+  stack: STACK_SCREENS,
+  passengerTabs: PASSENGER_TAB_SCREENS,
+  driverTabs: DRIVER_TAB_SCREENS,
 };

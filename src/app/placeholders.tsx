@@ -1,8 +1,8 @@
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useTheme } from '../state/theme';
-import { SafeScreen } from './SafeScreen';
+import { useTheme } from '../core/state/theme';
+import { SafeScreen } from '../core/shell/SafeScreen';
 
 type Colors = ReturnType<typeof useTheme>['colors'];
 type PlaceholderProps = { navigation?: { canGoBack?: () => boolean; goBack?: () => void } };
