@@ -41,6 +41,16 @@ export type Handler = (ctx: RouteContext) => Reply | Promise<Reply>;
 
 type Route = { method: Method; segments: string[]; handler: Handler };
 
+// What a client emitted on the real-time channel, handed to the families that listen.
+export type SocketContext = {
+  event: string;
+  payload: unknown;
+  store: Store;
+  user: User;
+  emit: (event: string, payload: unknown, to?: EmitTarget) => void;
+};
+export type SocketHandler = (ctx: SocketContext) => void;
+
 function split(path: string): string[] {
   return path.split('/').filter(Boolean);
 }
@@ -67,6 +77,7 @@ export function matchPath(pattern: string | string[], path: string): Record<stri
 export class Router {
   private routes: Route[] = [];
   private hosts = new Map<string, Router>();
+  private socketHandlers: SocketHandler[] = [];
 
   private add(method: Method, path: string, handler: Handler): this {
     this.routes.push({ method, segments: split(path), handler });
@@ -78,6 +89,16 @@ export class Router {
   put(path: string, handler: Handler) { return this.add('PUT', path, handler); }
   patch(path: string, handler: Handler) { return this.add('PATCH', path, handler); }
   delete(path: string, handler: Handler) { return this.add('DELETE', path, handler); }
+
+  // Client events on the real-time channel (relays between the parties of a ride).
+  onSocket(handler: SocketHandler): this {
+    this.socketHandlers.push(handler);
+    return this;
+  }
+
+  socketEvent(ctx: SocketContext): void {
+    for (const h of this.socketHandlers) h(ctx);
+  }
 
   // Routes of another host mapped to the stand-in (the maps web services);
   // their paths start at the root, not under /api.

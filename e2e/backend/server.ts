@@ -220,6 +220,14 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     void socket.join(`user:${userId}`);
     socket.onAny((event: string, payload: unknown) => {
       socketEvents.push({ userId, event, payload, time: Date.now() });
+      const user = store.users.find((u) => u.id === userId);
+      if (user) {
+        try {
+          router.socketEvent({ event, payload, store, user, emit });
+        } catch (e) {
+          console.error('[stand-in] socket handler failed:', e);
+        }
+      }
       const p = (payload ?? {}) as { ride_id?: unknown; conversation_id?: unknown };
       if (event === 'join-ride' && p.ride_id !== undefined) void socket.join(`ride:${p.ride_id}`);
       if (event === 'join-conversation' && p.conversation_id !== undefined) void socket.join(`conversation:${p.conversation_id}`);
