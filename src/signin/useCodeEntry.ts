@@ -4,7 +4,7 @@ import { showAlert } from '../core/platform/alert';
 import { errorMessage } from './otp.logic';
 import type { AlertText } from './phoneAuth.logic';
 import { useCodeBoxes } from './useCodeBoxes';
-import { useGuardedTask } from './useGuardedTask';
+import { useGuardedTask } from '../core/shell/useGuardedTask';
 
 type Options = {
   mounted: RefObject<boolean>;

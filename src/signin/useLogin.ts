@@ -14,7 +14,7 @@ import {
 } from './login.logic';
 import { errorMessage } from './otp.logic';
 import { isFingerprintAvailable, showThemeTipOnce } from './signInExtras';
-import { useGuardedTask, useMounted } from './useGuardedTask';
+import { useGuardedTask, useMounted } from '../core/shell/useGuardedTask';
 
 export type LoginNavigation = {
   navigate: (name: string, params?: object) => void;

@@ -17,7 +17,7 @@ import type { OtpChallenge } from './phoneAuth.logic';
 import { isFingerprintAvailable, showThemeTipOnce } from './signInExtras';
 import { useCodeEntry } from './useCodeEntry';
 import { useCooldown } from './useCooldown';
-import { useGuardedTask, useMounted } from './useGuardedTask';
+import { useGuardedTask, useMounted } from '../core/shell/useGuardedTask';
 
 export type OtpParams = {
   otpId?: string | number | null;

@@ -16,7 +16,7 @@ import {
   type PhoneAuthParams,
   type SignupRole,
 } from './phoneAuth.logic';
-import { useGuardedTask, useMounted } from './useGuardedTask';
+import { useGuardedTask, useMounted } from '../core/shell/useGuardedTask';
 
 export type PhoneAuthNavigation = {
   navigate: (name: string, params?: object) => void;

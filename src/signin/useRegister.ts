@@ -20,7 +20,7 @@ import {
 } from './register.logic';
 import { useCodeEntry } from './useCodeEntry';
 import { useCooldown } from './useCooldown';
-import { useGuardedTask, useMounted } from './useGuardedTask';
+import { useGuardedTask, useMounted } from '../core/shell/useGuardedTask';
 
 export type RegisterNavigation = { goBack: () => void };
 

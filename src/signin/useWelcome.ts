@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { showAlert } from '../core/platform/alert';
 import { useAuth } from '../core/session/AuthContext';
 import { errorMessage } from './phoneAuth.logic';
-import { useGuardedTask, useMounted } from './useGuardedTask';
+import { useGuardedTask, useMounted } from '../core/shell/useGuardedTask';
 
 export type WelcomeNavigation = {
   navigate: (name: string, params?: object) => void;

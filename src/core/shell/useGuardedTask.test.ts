@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useGuardedTask, useMounted } from './useGuardedTask';
-import { deferred } from '../testing/async';
+import { deferred } from '../../testing/async';
 
 const useTask = () => useGuardedTask(useMounted());
 
