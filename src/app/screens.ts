@@ -4,6 +4,8 @@ import { PhoneAuthScreen } from '../signin/PhoneAuthScreen';
 import { RegisterScreen } from '../signin/RegisterScreen';
 import { WelcomeScreen } from '../signin/WelcomeScreen';
 import { WhatsAppVerifyScreen } from '../signin/WhatsAppVerifyScreen';
+import { FavoritesScreen } from '../passenger/FavoritesScreen';
+import { ScheduleRideScreen } from '../passenger/ScheduleRideScreen';
 import { placeholder } from './placeholders';
 import { RegionSettingsScreen } from '../core/shell/RegionSettingsScreen';
 import type { ScreenComponent, ScreenRegistry } from '../core/shell/screenRegistry';
@@ -20,8 +22,8 @@ const STACK_SCREENS: Record<string, ScreenComponent> = {
   RideBids: placeholder('RideBids'),
   ActiveRide: placeholder('ActiveRide'),
   PassengerTripSummary: placeholder('PassengerTripSummary'),
-  ScheduleRide: placeholder('ScheduleRide'),
-  Favorites: placeholder('Favorites'),
+  ScheduleRide: ScheduleRideScreen,
+  Favorites: FavoritesScreen,
   Chat: placeholder('Chat'),
   RegionSettings: RegionSettingsScreen,
   DriverActiveRide: placeholder('DriverActiveRide'),
