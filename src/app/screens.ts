@@ -5,6 +5,7 @@ import { RegisterScreen } from '../signin/RegisterScreen';
 import { WelcomeScreen } from '../signin/WelcomeScreen';
 import { WhatsAppVerifyScreen } from '../signin/WhatsAppVerifyScreen';
 import { FavoritesScreen } from '../passenger/FavoritesScreen';
+import { PassengerTripSummaryScreen } from '../passenger/PassengerTripSummaryScreen';
 import { ScheduleRideScreen } from '../passenger/ScheduleRideScreen';
 import { placeholder } from './placeholders';
 import { RegionSettingsScreen } from '../core/shell/RegionSettingsScreen';
@@ -21,7 +22,7 @@ const STACK_SCREENS: Record<string, ScreenComponent> = {
   BookRide: placeholder('BookRide'),
   RideBids: placeholder('RideBids'),
   ActiveRide: placeholder('ActiveRide'),
-  PassengerTripSummary: placeholder('PassengerTripSummary'),
+  PassengerTripSummary: PassengerTripSummaryScreen,
   ScheduleRide: ScheduleRideScreen,
   Favorites: FavoritesScreen,
   Chat: placeholder('Chat'),
