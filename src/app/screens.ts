@@ -4,6 +4,7 @@ import { PhoneAuthScreen } from '../signin/PhoneAuthScreen';
 import { RegisterScreen } from '../signin/RegisterScreen';
 import { WelcomeScreen } from '../signin/WelcomeScreen';
 import { WhatsAppVerifyScreen } from '../signin/WhatsAppVerifyScreen';
+import { ActiveRideScreen } from '../passenger/ActiveRideScreen';
 import { FavoritesScreen } from '../passenger/FavoritesScreen';
 import { PassengerTripSummaryScreen } from '../passenger/PassengerTripSummaryScreen';
 import { ScheduleRideScreen } from '../passenger/ScheduleRideScreen';
@@ -21,7 +22,7 @@ const STACK_SCREENS: Record<string, ScreenComponent> = {
   Register: RegisterScreen,
   BookRide: placeholder('BookRide'),
   RideBids: placeholder('RideBids'),
-  ActiveRide: placeholder('ActiveRide'),
+  ActiveRide: ActiveRideScreen,
   PassengerTripSummary: PassengerTripSummaryScreen,
   ScheduleRide: ScheduleRideScreen,
   Favorites: FavoritesScreen,
