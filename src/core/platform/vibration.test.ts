@@ -1,8 +1,8 @@
 import { Vibration } from 'react-native';
 
-jest.unmock('./vibration');
-
 import { vibratePattern } from './vibration';
+
+jest.unmock('./vibration');
 
 describe('vibratePattern', () => {
   it('plays the pattern once, without repeating', () => {
