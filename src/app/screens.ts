@@ -6,6 +6,7 @@ import { WelcomeScreen } from '../signin/WelcomeScreen';
 import { WhatsAppVerifyScreen } from '../signin/WhatsAppVerifyScreen';
 import { ActiveRideScreen } from '../passenger/ActiveRideScreen';
 import { FavoritesScreen } from '../passenger/FavoritesScreen';
+import { HomeScreen } from '../passenger/HomeScreen';
 import { PassengerTripSummaryScreen } from '../passenger/PassengerTripSummaryScreen';
 import { ScheduleRideScreen } from '../passenger/ScheduleRideScreen';
 import { placeholder } from './placeholders';
@@ -50,7 +51,7 @@ const STACK_SCREENS: Record<string, ScreenComponent> = {
 
 // Tabs of PassengerTabs.
 const PASSENGER_TAB_SCREENS: Record<string, ScreenComponent> = {
-  Home: placeholder('Home'),
+  Home: HomeScreen,
   History: placeholder('History'),
   Wallet: placeholder('Wallet'),
   Profile: placeholder('Profile'),
