@@ -1,3 +1,5 @@
+import { ChatScreen } from '../passenger/ChatScreen';
+import { RideBidsScreen } from '../passenger/RideBidsScreen';
 import { LoginScreen } from '../signin/LoginScreen';
 import { OtpScreen } from '../signin/OtpScreen';
 import { PhoneAuthScreen } from '../signin/PhoneAuthScreen';
@@ -22,12 +24,12 @@ const STACK_SCREENS: Record<string, ScreenComponent> = {
   Login: LoginScreen,
   Register: RegisterScreen,
   BookRide: placeholder('BookRide'),
-  RideBids: placeholder('RideBids'),
+  RideBids: RideBidsScreen,
   ActiveRide: ActiveRideScreen,
   PassengerTripSummary: PassengerTripSummaryScreen,
   ScheduleRide: ScheduleRideScreen,
   Favorites: FavoritesScreen,
-  Chat: placeholder('Chat'),
+  Chat: ChatScreen,
   RegionSettings: RegionSettingsScreen,
   DriverActiveRide: placeholder('DriverActiveRide'),
   DriverNavigation: placeholder('DriverNavigation'),
