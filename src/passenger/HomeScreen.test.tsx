@@ -59,16 +59,23 @@ function fakeAuth(overrides: Partial<AuthContextValue> = {}): AuthContextValue {
   } as AuthContextValue;
 }
 
+// As React Navigation does, the first show also fires "focus".
 function fakeNavigation() {
-  const focus = new Set<() => void>();
+  const handlers = { focus: new Set<() => void>(), blur: new Set<() => void>() };
+  const fire = (event: 'focus' | 'blur') => handlers[event].forEach((cb) => cb());
   return {
     navigate: jest.fn(),
     isFocused: jest.fn(() => true),
-    addListener: jest.fn((event: string, cb: () => void) => {
-      if (event === 'focus') focus.add(cb);
-      return () => focus.delete(cb);
+    addListener: jest.fn((event: 'focus' | 'blur', cb: () => void) => {
+      handlers[event].add(cb);
+      return () => handlers[event].delete(cb);
     }),
-    focus: () => act(() => focus.forEach((cb) => cb())),
+    firstFocus: () => act(() => fire('focus')),
+    focus: () =>
+      act(() => {
+        fire('blur');
+        fire('focus');
+      }),
   };
 }
 
@@ -171,8 +178,10 @@ describe('HomeScreen', () => {
     expect(screen.getByText('Pickup 1')).toBeTruthy();
   });
 
-  it('each focus loads again', async () => {
+  it('each focus loads again, but the first show loads once', async () => {
     const navigation = await open();
+    navigation.firstFocus();
+    await flush();
     expect(getMyRides).toHaveBeenCalledTimes(6);
     navigation.focus();
     await flush();

@@ -35,12 +35,24 @@ export function useHome(navigation: HomeNavigation) {
     }
   };
 
-  // Every focus loads, and so does a change of the guest flag while focused.
+  // Every focus loads (never twice for one focus), and so does a change of the guest flag while focused.
   const latestLoad = useLatest(loadData);
   useEffect(() => {
-    const release = navigation.addListener('focus', () => void latestLoad.current());
-    if (navigation.isFocused()) void latestLoad.current();
-    return release;
+    let focused = false;
+    const onFocus = () => {
+      if (focused) return;
+      focused = true;
+      void latestLoad.current();
+    };
+    const releaseFocus = navigation.addListener('focus', onFocus);
+    const releaseBlur = navigation.addListener('blur', () => {
+      focused = false;
+    });
+    if (navigation.isFocused()) onFocus();
+    return () => {
+      releaseFocus();
+      releaseBlur();
+    };
   }, [navigation, latestLoad, isGuest]);
 
   const onRefresh = async () => {

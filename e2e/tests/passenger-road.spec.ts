@@ -1,0 +1,201 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { driverBids, driverWrites } from '../backend/play';
+import { driverAt, driverAtDropoff, driverCompletes, driverSteps } from '../backend/playRide';
+import type { Backend } from '../backend/server';
+import { callApi } from '../backend/testing';
+import { expectPassengerTabs, pressAlertButton, readAlert, useSuite, waitForText, waitUntil } from '../harness';
+
+const RIDE = {
+  pickup_lat: -24.6545, pickup_lng: 25.9086, pickup_address: 'Main Mall, Gaborone',
+  dropoff_lat: -24.5553, dropoff_lng: 25.9183, dropoff_address: 'Sir Seretse Khama Airport',
+  offer_price: 55, payment_method: 'wallet', stops: [],
+};
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+// Requests the app made to one path pattern between two instants.
+function count(backend: Backend, method: string, pattern: string, from: number, to = Date.now()): number {
+  return backend.apiRequests(method, pattern).filter((r) => r.time >= from && r.time <= to).length;
+}
+
+async function waitUntilAsync(check: () => Promise<boolean>, what: string, timeout = 5_000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await sleep(100);
+  }
+}
+
+async function expectAlert(page: Page, title: string, message?: string): Promise<void> {
+  const alert = await readAlert(page, 10_000);
+  assert.equal(alert?.title, title);
+  if (message !== undefined) assert.equal(alert?.message, message);
+  await pressAlertButton(page, 'OK');
+}
+
+// The passenger's whole road: a ride with a driver's bid, the chat, the accept, the live
+// ride through the driver's steps (and a lost link), the summary and the rating, home again.
+describe('passenger road', () => {
+  const suite = useSuite();
+
+  it('follows one ride from the bids to the trip summary and back home', async () => {
+    const { backend } = suite;
+    const { passenger, driver } = backend.store.seed;
+    const rates: Record<string, string> = {};
+
+    const posted = await callApi(backend.port, 'POST', '/rides', {
+      token: passenger.token, headers: { 'x-country': 'BW' }, body: RIDE,
+    });
+    assert.equal(posted.status, 201);
+    const rideId = posted.body.id as number;
+    const { bid, conversation } = driverBids(backend, rideId, 60, { etaMinutes: 4 });
+
+    const { page, pageErrors } = await suite.open({
+      storage: { zelvano_active_country: 'BW' },
+      secure: { zelvano_token: passenger.token },
+      geolocation: { latitude: -24.654, longitude: 25.909 },
+    });
+    await expectPassengerTabs(page);
+
+    // Home: the ride waits for the passenger among the active rides.
+    await waitForText(page, `Dumela, ${passenger.user.name.split(' ')[0]}! 👋`);
+    await waitForText(page, 'Active Rides');
+    await waitForText(page, 'BIDDING');
+    const statuses = backend.apiRequests('GET', '/rides/my-rides').map((r) => r.query.status);
+    // One load: the six statuses, each once (they travel side by side, so in any order).
+    assert.deepEqual(
+      [...statuses].sort(),
+      ['accepted', 'arrived', 'awaiting_payment', 'bidding', 'driver_arriving', 'in_progress'],
+    );
+    const homeLoads = backend.apiRequests('GET', '/rides/my-rides').length;
+
+    // Bids: the 5 s poll.
+    await page.getByText(RIDE.pickup_address, { exact: true }).first().click();
+    await waitForText(page, 'Driver Bids');
+    await waitForText(page, driver.user.name);
+    const bidsFrom = Date.now();
+    await sleep(11_000);
+    const bidLoads = count(backend, 'GET', `/rides/${rideId}`, bidsFrom);
+    rates.bids = `${bidLoads} GET /rides/${rideId} in 11 s (5 s poll)`;
+    assert.ok(bidLoads >= 2 && bidLoads <= 3, rates.bids);
+
+    // Chat: the driver writes, the passenger answers; the messages are polled every 15 s.
+    await page.getByLabel(`Message ${driver.user.name}`, { exact: true }).click();
+    await waitUntil(
+      () => backend.socketEvents.some((e) => e.event === 'join-conversation'),
+      'the conversation room joined',
+    );
+    driverWrites(backend, conversation.id, 'I am 4 minutes away');
+    await waitForText(page, 'I am 4 minutes away');
+    await page.getByLabel('Message', { exact: true }).fill('See you at the main entrance');
+    await page.getByLabel('Send message', { exact: true }).click();
+    await waitUntil(
+      () => backend.apiRequests('POST', `/conversations/${conversation.id}/messages`).length === 1,
+      'the passenger message sent',
+    );
+    const chatFrom = Date.now();
+    await sleep(16_000);
+    const chatLoads = count(backend, 'GET', `/conversations/${conversation.id}/messages`, chatFrom);
+    rates.chat = `${chatLoads} GET /conversations/${conversation.id}/messages in 16 s (15 s poll)`;
+    assert.ok(chatLoads >= 1 && chatLoads <= 2, rates.chat);
+    await page.getByLabel('Go back', { exact: true }).first().click();
+    await waitForText(page, 'Driver Bids');
+    const chatClosed = Date.now();
+
+    // Accept: the bids screen gives way to the live ride.
+    await page.getByLabel('Accept latest offer P60.00', { exact: true }).click();
+    await waitUntil(() => backend.apiRequests('POST', `/rides/${rideId}/accept-bid/${bid.id}`).length === 1, 'the accept');
+    await waitForText(page, 'Driver Accepted!');
+    const liveFrom = Date.now();
+    await waitUntil(
+      () => backend.socketEvents.some((e) => e.event === 'join-ride' && (e.payload as { ride_id: unknown }).ride_id === rideId),
+      'the ride room joined',
+    );
+    const joins = () => backend.socketEvents.filter((e) => e.event === 'join-ride').length;
+    await waitForText(page, 'P60');
+
+    // The driver's steps and position.
+    driverAt(backend, rideId, -24.64, 25.91);
+    await page.getByLabel(driver.user.name, { exact: true }).first().waitFor({ state: 'visible', timeout: 5_000 });
+    driverSteps(backend, rideId, 'driver_arriving');
+    await waitForText(page, 'Driver En Route');
+
+    // A lost link: the app reconnects and joins the ride's room again, so positions sent
+    // to the room alone still arrive.
+    const joinsBefore = joins();
+    backend.dropSockets();
+    await waitUntil(() => joins() > joinsBefore, 'join-ride after reconnecting', 15_000);
+    const marker = page.getByLabel(driver.user.name, { exact: true }).first();
+    const before = await marker.boundingBox();
+    driverAt(backend, rideId, -24.60, 25.95);
+    await waitUntilAsync(async () => {
+      const now = await marker.boundingBox();
+      return !!now && !!before && (now.x !== before.x || now.y !== before.y);
+    }, 'the driver marker moved after the re-join');
+
+    driverSteps(backend, rideId, 'arrived');
+    await expectAlert(page, 'Driver Arrived!', 'Your driver is at the pickup point. Please meet them now.');
+    await waitForText(page, 'Driver Has Arrived!');
+    driverSteps(backend, rideId, 'in_progress');
+    await waitForText(page, 'Ride In Progress');
+    assert.equal(await page.getByText('Cancel', { exact: true }).count(), 0);
+
+    driverAtDropoff(backend, rideId);
+    await expectAlert(
+      page,
+      'Driver Has Arrived',
+      'Your driver has arrived at the destination. Please prepare P60.00 for payment.',
+    );
+    await waitForText(page, 'Payment Required');
+    await waitForText(page, 'Payment will be deducted from your wallet');
+
+    // The 30 s poll, measured over more than one period.
+    const untilPoll = liveFrom + 31_000 - Date.now();
+    if (untilPoll > 0) await sleep(untilPoll);
+    const liveTo = Date.now();
+    const liveLoads = count(backend, 'GET', `/rides/${rideId}`, liveFrom, liveTo);
+    // The first load, one poll, and the reload that awaiting payment asks for.
+    rates.ride = `${liveLoads} GET /rides/${rideId} in ${Math.round((liveTo - liveFrom) / 1000)} s (30 s poll + 1 event load)`;
+    assert.ok(liveLoads >= 2 && liveLoads <= 4, rates.ride);
+    assert.equal(count(backend, 'GET', `/conversations/${conversation.id}/messages`, chatClosed + 1000), 0, 'no chat poll after it closed');
+
+    // Paid: the trip summary.
+    const balanceBefore = passenger.user.wallet_balance;
+    const paid = driverCompletes(backend, rideId, [
+      { label: 'Agreed fare', amount: 60 },
+    ]);
+    await waitForText(page, 'Trip Complete!');
+    const summaryFrom = Date.now();
+    await waitForText(page, 'Agreed fare');
+    await waitForText(page, 'Paid from Zelvano Wallet');
+    await waitForText(page, `P${(balanceBefore - 60).toFixed(2)}`);
+    assert.equal(paid.new_balance, balanceBefore - 60);
+    await page.getByText('Submit Rating', { exact: true }).click();
+    await expectAlert(page, 'Rate Driver', 'Please select a star rating before submitting.');
+    await page.getByLabel('5 stars', { exact: true }).click();
+    await waitForText(page, 'Excellent');
+    await page.getByText('Submit Rating', { exact: true }).click();
+    await waitForText(page, 'Thanks for your feedback!');
+    const [rate] = backend.apiRequests('POST', `/rides/${rideId}/rate`);
+    assert.equal(rate.rawBody, '{"rating":5}');
+
+    // Back home: the ride is over, so no active ride is listed.
+    await page.getByText('Back to Home', { exact: true }).click();
+    await waitForText(page, 'Book a Ride');
+    await waitUntil(() => backend.apiRequests('GET', '/rides/my-rides').length >= homeLoads + 6, 'the home loads again');
+    await sleep(1000);
+    assert.equal(await page.getByText('Active Rides', { exact: true }).count(), 0);
+    const homeAgain = Date.now();
+
+    // Nothing polls the closed ride screens.
+    await sleep(6_000);
+    assert.equal(count(backend, 'GET', `/rides/${rideId}/conversations`, summaryFrom + 500), 0, 'no ride poll after the live ride closed');
+    assert.equal(count(backend, 'GET', `/rides/${rideId}`, homeAgain), 0, 'no ride request from home');
+    assert.deepEqual(backend.unmatched.map((r) => `${r.method} ${r.path}`), []);
+    assert.deepEqual(pageErrors, []);
+    console.log('[passenger road] request rates:', JSON.stringify(rates));
+  });
+});
