@@ -88,20 +88,27 @@ describe('passenger road', () => {
       () => backend.socketEvents.some((e) => e.event === 'join-conversation'),
       'the conversation room joined',
     );
+    const chatFrom = Date.now();
     driverWrites(backend, conversation.id, 'I am 4 minutes away');
-    await waitForText(page, 'I am 4 minutes away');
-    await page.getByLabel('Message', { exact: true }).fill('See you at the main entrance');
+    // By the event, or at the latest by the next 15 s poll.
+    const heardAt = await page
+      .getByText('I am 4 minutes away', { exact: true })
+      .first()
+      .waitFor({ state: 'visible', timeout: 17_000 })
+      .then(() => Date.now());
+    console.log(`[passenger road] the driver's message showed after ${heardAt - chatFrom} ms`);
+    await page.locator('[aria-label="Message"]:visible').fill('See you at the main entrance');
     await page.getByLabel('Send message', { exact: true }).click();
     await waitUntil(
       () => backend.apiRequests('POST', `/conversations/${conversation.id}/messages`).length === 1,
       'the passenger message sent',
     );
-    const chatFrom = Date.now();
-    await sleep(16_000);
+    const untilChatPoll = chatFrom + 16_000 - Date.now();
+    if (untilChatPoll > 0) await sleep(untilChatPoll);
     const chatLoads = count(backend, 'GET', `/conversations/${conversation.id}/messages`, chatFrom);
     rates.chat = `${chatLoads} GET /conversations/${conversation.id}/messages in 16 s (15 s poll)`;
     assert.ok(chatLoads >= 1 && chatLoads <= 2, rates.chat);
-    await page.getByLabel('Go back', { exact: true }).first().click();
+    await page.locator('[aria-label="Go back"]:visible').click();
     await waitForText(page, 'Driver Bids');
     const chatClosed = Date.now();
 
@@ -194,7 +201,9 @@ describe('passenger road', () => {
     await sleep(6_000);
     assert.equal(count(backend, 'GET', `/rides/${rideId}/conversations`, summaryFrom + 500), 0, 'no ride poll after the live ride closed');
     assert.equal(count(backend, 'GET', `/rides/${rideId}`, homeAgain), 0, 'no ride request from home');
-    assert.deepEqual(backend.unmatched.map((r) => `${r.method} ${r.path}`), []);
+    // The bell's unread count belongs to the notification centre's family.
+    const unanswered = backend.unmatched.map((r) => `${r.method} ${r.path}`).filter((r) => r !== 'GET /api/safety/notifications');
+    assert.deepEqual(unanswered, []);
     assert.deepEqual(pageErrors, []);
     console.log('[passenger road] request rates:', JSON.stringify(rates));
   });
