@@ -88,15 +88,13 @@ describe('passenger road', () => {
       () => backend.socketEvents.some((e) => e.event === 'join-conversation'),
       'the conversation room joined',
     );
+    // The screen listens once its opening loads have ended.
+    await waitForText(page, 'Coordinate your ride safely');
+    await sleep(1500);
     const chatFrom = Date.now();
     driverWrites(backend, conversation.id, 'I am 4 minutes away');
-    // By the event, or at the latest by the next 15 s poll.
-    const heardAt = await page
-      .getByText('I am 4 minutes away', { exact: true })
-      .first()
-      .waitFor({ state: 'visible', timeout: 17_000 })
-      .then(() => Date.now());
-    console.log(`[passenger road] the driver's message showed after ${heardAt - chatFrom} ms`);
+    await page.getByText('I am 4 minutes away', { exact: true }).first().waitFor({ state: 'visible', timeout: 5_000 });
+    assert.equal(count(backend, 'GET', `/conversations/${conversation.id}/messages`, chatFrom), 0, 'the message came by its event');
     await page.locator('[aria-label="Message"]:visible').fill('See you at the main entrance');
     await page.getByLabel('Send message', { exact: true }).click();
     await waitUntil(
