@@ -92,6 +92,8 @@ async function open(rideId: number | string = 42) {
   const view = renderWithProviders(<ActiveRideScreen navigation={navigation} route={{ params: { rideId } }} />, {
     country: fakeCountryState(),
   });
+  // the ride, then the route requested once the ride is held
+  await flush();
   await flush();
   await flush();
   return { navigation, ...view };
@@ -213,6 +215,7 @@ describe('ActiveRideScreen', () => {
     hear('ride-updated', { ...RIDE, id: 999, status: 'in_progress' });
     expect(screen.getByText('Driver Accepted!')).toBeTruthy();
     hear('ride-updated', { ...RIDE, id: undefined, ride_id: '42', status: 'in_progress' });
+    await flush();
     expect(screen.getByText('Ride In Progress')).toBeTruthy();
     expect(screen.queryByText('Cancel')).toBeNull();
     hear('ride-updated', { ...RIDE, status: 'arrived' });
@@ -348,5 +351,20 @@ describe('ActiveRideScreen', () => {
     expect(Array.from(mockListeners.values()).every((set) => set.size === 0)).toBe(true);
     await advance(90000);
     expect(getRide).toHaveBeenCalledTimes(1);
+  });
+
+  it('a route of a single point draws no line', async () => {
+    jest.mocked(fetchDirections).mockResolvedValue({ status: 'OK', routes: [{ overview_polyline: { points: '_p~iF~ps|U' } }] });
+    await open();
+    expect(fetchDirections).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('route-line')).toBeNull();
+  });
+
+  it('a failed route is logged and leaves the map without a line', async () => {
+    jest.mocked(fetchDirections).mockRejectedValue(new Error('maps down'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await open();
+    expect(log).toHaveBeenCalledWith('Passenger route polyline fetch error:', 'maps down');
+    expect(screen.queryByTestId('route-line')).toBeNull();
   });
 });

@@ -223,4 +223,27 @@ describe('HomeScreen', () => {
     expect(navigation.navigate).not.toHaveBeenCalledWith('SafetySettings');
     expect(navigation.navigate).not.toHaveBeenCalledWith('Wallet');
   });
+
+  it.each([
+    ['a member reloads and refreshes the session side by side', false, 6, 1],
+    ['a guest stops at once and asks nothing', true, 0, 0],
+  ])('pull to refresh: %s', async (_name, guest, queries, refreshes) => {
+    const auth = guest ? fakeAuth({ user: { id: 'g1', role: 'guest' }, isGuest: true }) : fakeAuth();
+    await open(auth);
+    getMyRides.mockClear();
+    const refresh = () => screen.getByTestId('home-list').props.refreshControl.props;
+    await act(async () => refresh().onRefresh());
+    expect(getMyRides).toHaveBeenCalledTimes(queries);
+    expect(auth.refreshUser).toHaveBeenCalledTimes(refreshes);
+    expect(refresh().refreshing).toBe(false);
+  });
+
+  it('a failed session refresh is only logged and the spinner stops', async () => {
+    const auth = fakeAuth({ refreshUser: jest.fn(async () => Promise.reject(new Error('offline'))) });
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await open(auth);
+    await act(async () => screen.getByTestId('home-list').props.refreshControl.props.onRefresh());
+    expect(error).toHaveBeenCalled();
+    expect(screen.getByTestId('home-list').props.refreshControl.props.refreshing).toBe(false);
+  });
 });

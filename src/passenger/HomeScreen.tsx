@@ -99,6 +99,7 @@ export function HomeScreen({ navigation }: { navigation: HomeNavigation }) {
 
       <FlatList
         data={h.shown}
+        testID="home-list"
         keyExtractor={(ride, index) => `${String(ride.id)}-${index}`}
         renderItem={renderRide}
         contentContainerStyle={styles.content}
