@@ -220,6 +220,7 @@ describe('ActiveRideScreen', () => {
     expect(screen.queryByText('Cancel')).toBeNull();
     hear('ride-updated', { ...RIDE, status: 'arrived' });
     hear('ride-updated', { ...RIDE, status: 'arrived' });
+    await flush();
     expect(vibratePattern).toHaveBeenCalledTimes(2);
     expect(vibratePattern).toHaveBeenCalledWith([0, 300, 200, 300, 200, 300]);
     expect(alertTitles().filter((t) => t === 'Driver Arrived!')).toHaveLength(2);

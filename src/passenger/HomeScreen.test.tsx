@@ -222,6 +222,7 @@ describe('HomeScreen', () => {
     expect(navigation.navigate).toHaveBeenLastCalledWith('RateApp');
     expect(navigation.navigate).not.toHaveBeenCalledWith('SafetySettings');
     expect(navigation.navigate).not.toHaveBeenCalledWith('Wallet');
+    await flush();
   });
 
   it.each([
