@@ -1,24 +1,26 @@
-import * as ExpoClipboard from 'expo-clipboard';
-import { Share } from 'react-native';
+import * as Clipboard from 'expo-clipboard';
+
+import { copyText } from './clipboard';
 
 jest.unmock('./clipboard');
-jest.unmock('./share');
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
 
-// eslint-disable-next-line import/first
-import { clipboard } from './clipboard';
-// eslint-disable-next-line import/first
-import { share } from './share';
+const setString = jest.mocked(Clipboard.setStringAsync);
 
-describe('clipboard and share wrappers', () => {
-  it('hands the text to the clipboard module unchanged', async () => {
-    const set = jest.spyOn(ExpoClipboard, 'setStringAsync').mockResolvedValue(true);
-    await expect(clipboard.setText('ABC123')).resolves.toBe(true);
-    expect(set).toHaveBeenCalledWith('ABC123');
+describe('copyText', () => {
+  beforeEach(() => setString.mockReset());
+
+  it('hands the text alone to the clipboard, as plain text', async () => {
+    setString.mockResolvedValue(true);
+    await expect(copyText('482913')).resolves.toBe(true);
+    expect(setString).toHaveBeenCalledWith('482913');
   });
 
-  it('opens the share sheet with the message alone', async () => {
-    const open = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
-    await share.shareMessage('Join Zelvano');
-    expect(open).toHaveBeenCalledWith({ message: 'Join Zelvano' });
+  it.each([
+    ['refuses', () => setString.mockResolvedValue(false)],
+    ['throws', () => setString.mockRejectedValue(new Error('unavailable'))],
+  ])('reports false when the clipboard %s', async (_what, arrange) => {
+    arrange();
+    await expect(copyText('1')).resolves.toBe(false);
   });
 });

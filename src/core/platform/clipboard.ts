@@ -1,6 +1,10 @@
-import * as ExpoClipboard from 'expo-clipboard';
+import * as Clipboard from 'expo-clipboard';
 
-// The system clipboard; only writing is needed.
-export const clipboard = {
-  setText: (text: string): Promise<boolean> => ExpoClipboard.setStringAsync(text),
-};
+// Copies plain text; false when the device refused it.
+export async function copyText(text: string): Promise<boolean> {
+  try {
+    return (await Clipboard.setStringAsync(text)) !== false;
+  } catch {
+    return false;
+  }
+}

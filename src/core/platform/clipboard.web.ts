@@ -1,15 +1,11 @@
-import * as ExpoClipboard from 'expo-clipboard';
-
-import { recordOnWeb } from './webRecord';
-
-// Headless browsers refuse clipboard access, so the web build also keeps what it copied.
-export const clipboard = {
-  setText: async (text: string): Promise<boolean> => {
-    recordOnWeb('clipboard', text);
-    try {
-      return await ExpoClipboard.setStringAsync(text);
-    } catch {
-      return false;
-    }
-  },
-};
+// The browser may refuse clipboard access (headless Chromium does); copying then
+// reports false instead of throwing.
+export async function copyText(text: string): Promise<boolean> {
+  try {
+    if (typeof navigator === 'undefined' || !navigator.clipboard?.writeText) return false;
+    await navigator.clipboard.writeText(text);
+    return true;
+  } catch {
+    return false;
+  }
+}

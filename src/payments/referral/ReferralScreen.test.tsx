@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { api } from '../../core/net/api';
-import { clipboard } from '../../core/platform/clipboard';
+import { copyText } from '../../core/platform/clipboard';
 import { linking } from '../../core/platform/linking';
 import { share } from '../../core/platform/share';
 import { advance, flush } from '../../testing/async';
@@ -47,7 +47,7 @@ describe('ReferralScreen', () => {
     setup();
     await flush();
     fireEvent.press(screen.getByLabelText('Copy'));
-    expect(clipboard.setText).toHaveBeenCalledWith('ZEL0101');
+    expect(copyText).toHaveBeenCalledWith('ZEL0101');
     await advance(1000);
     fireEvent.press(screen.getByLabelText('Copied'));
     await advance(1000);
@@ -82,7 +82,7 @@ describe('ReferralScreen', () => {
     expect(screen.getByText('- - - - - -')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Copy'));
     fireEvent.press(screen.getByLabelText('Share'));
-    expect(clipboard.setText).not.toHaveBeenCalled();
+    expect(copyText).not.toHaveBeenCalled();
     expect(share.shareMessage).not.toHaveBeenCalled();
   });
 });

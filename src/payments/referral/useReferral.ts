@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api } from '../../core/net/api';
-import { clipboard } from '../../core/platform/clipboard';
+import { copyText } from '../../core/platform/clipboard';
 import { linking } from '../../core/platform/linking';
 import { share } from '../../core/platform/share';
 import { useMounted } from '../../core/shell/useGuardedTask';
@@ -63,7 +63,7 @@ export function useReferral() {
   const handleCopy = useCallback(() => {
     const code = record?.code;
     if (!code) return;
-    void clipboard.setText(code).catch(() => undefined);
+    void copyText(code);
     setCopied(true);
     timers.current.push(
       setTimeout(() => {

@@ -1,3 +1,1 @@
-export const clipboard = {
-  setText: jest.fn(async (_text: string) => true),
-};
+export const copyText = jest.fn(async (_text: string) => true);
