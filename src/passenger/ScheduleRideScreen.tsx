@@ -13,7 +13,6 @@ import {
 } from 'react-native';
 
 import { SafeScreen } from '../core/shell/SafeScreen';
-import { parseServerTime } from '../core/state/serverTime';
 import { useTheme, type ThemeColors } from '../core/state/theme';
 import { dayLabel, rideBanner, sameDay, scheduleRowTexts, TIME_SLOTS, type ScheduleForm } from './scheduleRide.logic';
 import { useScheduleRide } from './useScheduleRide';
@@ -114,7 +113,7 @@ export function ScheduleRideScreen({ navigation, route }: Props) {
           <View style={styles.card}>
             <Text style={styles.cardTitle}>Upcoming Schedules</Text>
             {s.schedules.map((row) => {
-              const t = scheduleRowTexts(row, parseServerTime);
+              const t = scheduleRowTexts(row);
               return (
                 <View key={String(row.id)} style={styles.row} testID="schedule-row">
                   <View style={styles.rowText}>

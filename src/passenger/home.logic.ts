@@ -1,5 +1,5 @@
 import type { Id } from '../core/net/api';
-import { parseServerTime } from '../core/state/serverTime';
+import { parseServerTime } from '../core/net/serverTime';
 
 export const ACTIVE_STATUSES = ['bidding', 'accepted', 'driver_arriving', 'arrived', 'in_progress', 'awaiting_payment'] as const;
 export const COLLAPSED_COUNT = 3;
@@ -18,9 +18,8 @@ export type HomeRide = {
 };
 
 function rideTime(ride: HomeRide): number {
-  const text = ride.updated_at ? ride.updated_at : ride.created_at;
-  const t = typeof text === 'string' && text !== '' ? parseServerTime(text) : NaN;
-  return Number.isNaN(t) ? Number.NEGATIVE_INFINITY : t;
+  const at = parseServerTime(ride.updated_at ? ride.updated_at : ride.created_at);
+  return at ? at.getTime() : Number.NEGATIVE_INFINITY;
 }
 
 // The six answers joined in status order, newest first; duplicates are kept as

@@ -165,21 +165,26 @@ describe('booking hand-off', () => {
 });
 
 describe('scheduleRowTexts', () => {
-  const parse = (t: string) => Date.parse(t);
   it.each([
     [{ id: 1, status: 'pending' }, { status: 'PENDING', cancellable: true, dispatched: false }],
     [{ id: 2, status: 'dispatched' }, { status: 'DISPATCHED', cancellable: false, dispatched: true }],
     [{ id: 3, status: 'expired' }, { status: 'EXPIRED', cancellable: false, dispatched: false }],
   ])('status %j', (row, expected) => {
-    expect(scheduleRowTexts(row, parse)).toMatchObject(expected);
+    expect(scheduleRowTexts(row)).toMatchObject(expected);
+  });
+
+  it('reads a zone-less scheduled time as UTC and shows it in local time', () => {
+    const expected = new Date(Date.UTC(2027, 2, 11, 8, 0)).toLocaleString(undefined, { dateStyle: 'medium', timeStyle: 'short' });
+    expect(scheduleRowTexts({ id: 1, scheduled_at: '2027-03-11 08:00:00' }).when).toBe(expected);
+    expect(expected).toContain('10:00');
+    expect(scheduleRowTexts({ id: 1, scheduled_at: 'soon' }).when).toBe('');
   });
 
   it('shows the note and the parcel lines only when present', () => {
     const t = scheduleRowTexts(
       { id: 1, pickup_address: 'A', dropoff_address: 'B', note: 'Gate', ride_type: 'goods', goods_size: 'small', goods_description: 'keys' },
-      parse,
     );
     expect([t.route, t.note, t.parcel]).toEqual(['A → B', '📝 Gate', '📦 small · keys']);
-    expect(scheduleRowTexts({ id: 2 }, parse)).toMatchObject({ note: null, parcel: null });
+    expect(scheduleRowTexts({ id: 2 })).toMatchObject({ note: null, parcel: null });
   });
 });

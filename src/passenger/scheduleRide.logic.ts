@@ -1,4 +1,5 @@
 import type { CreateRideRequest, Id } from '../core/net/api';
+import { parseServerTime } from '../core/net/serverTime';
 import { parseLeadingNumber } from '../core/state/typedNumber';
 
 export const MIN_ADVANCE_MS = 30 * 60 * 1000;
@@ -160,10 +161,10 @@ export function rideBanner(booking: Booking): { icon: 'person' | 'cube'; title: 
   return { icon: goods ? 'cube' : 'person', title: titleCase(title), detail: titleCase(detail) };
 }
 
-export function scheduleRowTexts(row: ScheduledRide, parseTime: (text: string) => number) {
-  const at = typeof row.scheduled_at === 'string' ? parseTime(row.scheduled_at) : NaN;
+export function scheduleRowTexts(row: ScheduledRide) {
+  const at = parseServerTime(row.scheduled_at);
   return {
-    when: Number.isNaN(at) ? '' : new Date(at).toLocaleString(undefined, { dateStyle: 'medium', timeStyle: 'short' }),
+    when: at ? at.toLocaleString(undefined, { dateStyle: 'medium', timeStyle: 'short' }) : '',
     route: `${row.pickup_address ?? ''} → ${row.dropoff_address ?? ''}`,
     note: row.note ? `📝 ${row.note}` : null,
     parcel: row.ride_type === 'goods' ? `📦 ${row.goods_size ?? ''} · ${row.goods_description ?? ''}` : null,
