@@ -91,7 +91,7 @@ export function computeLocalFareEstimate(
   goodsSize: string,
   now: Date = new Date(),
 ): FareEstimate {
-  const c = country ?? {};
+  const c: Partial<Country> = country ?? {};
   const baseFare = pricingField(c.base_fare, 0);
   const perKm = pricingField(c.per_km, 0);
   const perMin = pricingField(c.per_min, 0);
