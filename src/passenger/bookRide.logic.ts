@@ -96,10 +96,9 @@ export function buildRidePayload(offer: number, s: BookingState): CreateRideRequ
     dropoff_address: s.dropoffText || 'Drop-off location',
     offer_price: offer,
     payment_method: s.paymentMethod,
-    stops: [],
+    ...(s.routeInfo ? { duration_min: tripMinutes(s.routeInfo) } : {}),
+    stops: s.stops.map(({ lat, lng, address }) => ({ lat, lng, address })),
   };
-  if (s.routeInfo) payload.duration_min = tripMinutes(s.routeInfo);
-  payload.stops = s.stops.map(({ lat, lng, address }) => ({ lat, lng, address }));
   if (s.paymentMethod === 'company_credit' && s.company) payload.company_id = s.company.id;
   if (s.rideType === 'goods') {
     payload.ride_type = 'goods';
