@@ -3,29 +3,23 @@ import { describe, it } from 'node:test';
 
 import type { RecordedRequest } from '../backend/router';
 import { setCompany } from '../backend/routes/estimate';
-import { MAPS_HOST, pressAlertButton, readAlert, useSuite, waitForText, waitUntil, type Suite } from '../harness';
+import { expectPassengerTabs, MAPS_HOST, navigateTo, pressAlertButton, readAlert, useSuite, waitForText, waitUntil, type Suite } from '../harness';
 
 const GABORONE = { latitude: -24.6282, longitude: 25.9231 };
 const RIVERWALK = { lat: -24.6675, lng: 25.9295 };
-
-// The passenger's stack with the booking screen over the tab bar.
-const ON_BOOKING = JSON.stringify({
-  key: 'stack-b', index: 0,
-  routes: [
-    { key: 'PassengerTabs-b', name: 'PassengerTabs', state: { key: 'tab-b', index: 0, routes: ['Home', 'History', 'Wallet', 'Profile'].map((name) => ({ key: `${name}-b`, name })) } },
-    { key: 'BookRide-b', name: 'BookRide' },
-  ],
-});
 
 const mapsRequests = (suite: Suite, path: string): RecordedRequest[] =>
   suite.backend.requests.filter((r) => r.host === MAPS_HOST && r.path === path);
 
 async function openBooking(suite: Suite, options: { geolocation?: typeof GABORONE } = {}) {
   const opened = await suite.open({
-    storage: { zelvano_active_country: 'BW', zelvano_nav_state_v1: ON_BOOKING },
+    storage: { zelvano_active_country: 'BW' },
     secure: { zelvano_token: suite.backend.store.seed.passenger.token },
     ...options,
   });
+  // The passenger home opens the booking screen.
+  await expectPassengerTabs(opened.page);
+  await navigateTo(opened.page, 'BookRide');
   await waitForText(opened.page, 'Book a Ride');
   return opened;
 }
