@@ -191,4 +191,32 @@ describe('booking road', () => {
     await waitForText(page, 'Set your drop-off to see fare & payment');
     assert.equal(await page.getByLabel('Your Offer Price', { exact: true }).inputValue(), '0');
   });
+
+  it('dragging the drop-off marker sets the drop-off where it was let go, names it and prices the trip', async () => {
+    const { backend } = suite;
+    const { page, pageErrors } = await openBooking(suite);
+    // Collapsed, the sheet leaves the map open around the drop-off placeholder.
+    await page.getByLabel('Collapse').click();
+    const marker = page.getByTestId('marker-dropoff');
+    const start = { lat: Number(await marker.getAttribute('data-lat')), lng: Number(await marker.getAttribute('data-lng')) };
+    const box = (await marker.boundingBox())!;
+    // once the sheet has settled, the marker is what lies under the pointer
+    await page.waitForFunction(
+      ([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-testid="marker-dropoff"]'),
+      [box.x + box.width / 2, box.y + 8],
+    );
+    await page.mouse.move(box.x + box.width / 2, box.y + 8);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + 30, box.y - 60, { steps: 6 });
+    await page.mouse.up();
+
+    await waitUntil(() => backend.apiRequests('POST', '/rides/estimate-fare').length >= 2, 'the drag\'s estimates');
+    const body = backend.apiRequests('POST', '/rides/estimate-fare')[0].body as Record<string, number>;
+    // moved up and to the right
+    assert.ok(body.dropoff_lat > start.lat && body.dropoff_lng > start.lng, JSON.stringify({ body, start }));
+    const geocode = mapsRequests(suite, '/maps/api/geocode/json').map((r) => r.query.latlng);
+    assert.ok(geocode.includes(`${body.dropoff_lat},${body.dropoff_lng}`), geocode.join(' '));
+    assert.equal(await marker.getAttribute('data-lat'), String(body.dropoff_lat));
+    assert.deepEqual(pageErrors, []);
+  });
 });
