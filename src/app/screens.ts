@@ -16,6 +16,7 @@ import { PhoneAuthScreen } from '../signin/PhoneAuthScreen';
 import { RegisterScreen } from '../signin/RegisterScreen';
 import { WelcomeScreen } from '../signin/WelcomeScreen';
 import { WhatsAppVerifyScreen } from '../signin/WhatsAppVerifyScreen';
+import { BookRideScreen } from '../passenger/BookRideScreen';
 import { ActiveRideScreen } from '../passenger/ActiveRideScreen';
 import { FavoritesScreen } from '../passenger/FavoritesScreen';
 import { HomeScreen } from '../passenger/HomeScreen';
@@ -33,7 +34,7 @@ const STACK_SCREENS: Record<string, ScreenComponent> = {
   WhatsAppVerify: WhatsAppVerifyScreen,
   Login: LoginScreen,
   Register: RegisterScreen,
-  BookRide: placeholder('BookRide'),
+  BookRide: BookRideScreen,
   RideBids: RideBidsScreen,
   ActiveRide: ActiveRideScreen,
   PassengerTripSummary: PassengerTripSummaryScreen,
