@@ -5,14 +5,10 @@ import type { Page } from 'playwright-core';
 import { driverBids, driverWrites } from '../backend/play';
 import { driverAt, driverAtDropoff, driverCompletes, driverSteps } from '../backend/playRide';
 import type { Backend } from '../backend/server';
-import { callApi } from '../backend/testing';
-import { expectPassengerTabs, pressAlertButton, readAlert, useSuite, waitForText, waitUntil } from '../harness';
+import { market } from '../backend/market';
+import { expectPassengerTabs, pressAlertButton, readAlert, recorded, useSuite, waitForText, waitUntil } from '../harness';
 
-const RIDE = {
-  pickup_lat: -24.6545, pickup_lng: 25.9086, pickup_address: 'Main Mall, Gaborone',
-  dropoff_lat: -24.5553, dropoff_lng: 25.9183, dropoff_address: 'Sir Seretse Khama Airport',
-  offer_price: 55, payment_method: 'wallet', stops: [],
-};
+const GABORONE = { latitude: -24.6282, longitude: 25.9231 };
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -46,36 +42,40 @@ describe('passenger road', () => {
     const { passenger, driver } = backend.store.seed;
     const rates: Record<string, string> = {};
 
-    const posted = await callApi(backend.port, 'POST', '/rides', {
-      token: passenger.token, headers: { 'x-country': 'BW' }, body: RIDE,
-    });
-    assert.equal(posted.status, 201);
-    const rideId = posted.body.id as number;
-    const { bid, conversation } = driverBids(backend, rideId, 60, { etaMinutes: 4 });
-
     const { page, pageErrors } = await suite.open({
       storage: { zelvano_active_country: 'BW' },
       secure: { zelvano_token: passenger.token },
-      geolocation: { latitude: -24.654, longitude: 25.909 },
+      geolocation: GABORONE,
     });
     await expectPassengerTabs(page);
 
-    // Home: the ride waits for the passenger among the active rides.
+    // Home: nothing under way yet.
     await waitForText(page, `Dumela, ${passenger.user.name.split(' ')[0]}! 👋`);
-    await waitForText(page, 'Active Rides');
-    await waitForText(page, 'BIDDING');
-    const statuses = backend.apiRequests('GET', '/rides/my-rides').map((r) => r.query.status);
+    await waitUntil(() => backend.apiRequests('GET', '/rides/my-rides').length === 6, 'the home load');
     // One load: the six statuses, each once (they travel side by side, so in any order).
     assert.deepEqual(
-      [...statuses].sort(),
+      backend.apiRequests('GET', '/rides/my-rides').map((r) => r.query.status).sort(),
       ['accepted', 'arrived', 'awaiting_payment', 'bidding', 'driver_arriving', 'in_progress'],
     );
+    assert.equal(await page.getByText('Active Rides', { exact: true }).count(), 0);
     const homeLoads = backend.apiRequests('GET', '/rides/my-rides').length;
 
-    // Bids: the 5 s poll.
-    await page.getByText(RIDE.pickup_address, { exact: true }).first().click();
-    await waitForText(page, 'Driver Bids');
+    // Booking, from the home's card.
+    await page.getByText('Set your price, choose your driver', { exact: true }).click();
+    await page.getByLabel('Drop-off location', { exact: true }).pressSequentially('Riverw', { delay: 60 });
+    await page.getByRole('button', { name: 'Riverwalk Mall, Gaborone, Botswana', exact: true }).click();
+    await waitUntil(() => backend.apiRequests('POST', '/rides/estimate-fare').length >= 2, 'the estimates');
+    await waitForText(page, 'Recommended Fare');
+    await page.getByText('Post Ride Request', { exact: true }).first().click();
+    await waitUntil(() => backend.apiRequests('POST', '/rides').length === 1, 'the ride posted');
+    const rideId = market(backend.store).rides[0].id;
+    await waitForText(page, 'Waiting for Drivers');
+
+    // A driver bids; the bids screen hears it.
+    const { bid, conversation } = driverBids(backend, rideId, 60, { etaMinutes: 4 });
     await waitForText(page, driver.user.name);
+
+    // Bids: the 5 s poll.
     const bidsFrom = Date.now();
     await sleep(11_000);
     const bidLoads = count(backend, 'GET', `/rides/${rideId}`, bidsFrom);
@@ -148,6 +148,21 @@ describe('passenger road', () => {
     await waitForText(page, 'Ride In Progress');
     assert.equal(await page.getByText('Cancel', { exact: true }).count(), 0);
 
+    // Safety on the way: the trip shared over WhatsApp, an SOS from the watched position.
+    await page.getByText('Share Trip', { exact: true }).click();
+    await waitUntil(() => backend.apiRequests('POST', '/safety/share-trip').length === 1, 'the share');
+    assert.equal(backend.apiRequests('POST', '/safety/share-trip')[0].rawBody, JSON.stringify({ ride_id: rideId }));
+    const opened = await recorded(page, 'opened');
+    assert.ok(opened.some((u) => u.startsWith('https://wa.me/?text=')), opened.join(', '));
+    await page.getByText('SOS', { exact: true }).click();
+    const sos = await readAlert(page);
+    assert.deepEqual(sos, { title: 'SOS Emergency', message: 'Send emergency alert with your live location?' });
+    await pressAlertButton(page, 'SEND SOS');
+    await expectAlert(page, 'SOS Sent', 'Emergency services have been notified.');
+    assert.deepEqual(backend.apiRequests('POST', '/safety')[0].body, { lat: GABORONE.latitude, lng: GABORONE.longitude, ride_id: rideId });
+    const positions = backend.socketEvents.filter((e) => e.event === 'passenger-location-update');
+    assert.deepEqual(positions[0]?.payload, { ride_id: rideId, lat: GABORONE.latitude, lng: GABORONE.longitude });
+
     driverAtDropoff(backend, rideId);
     await expectAlert(
       page,
@@ -155,7 +170,7 @@ describe('passenger road', () => {
       'Your driver has arrived at the destination. Please prepare P60.00 for payment.',
     );
     await waitForText(page, 'Payment Required');
-    await waitForText(page, 'Payment will be deducted from your wallet');
+    await waitForText(page, 'Please pay cash to the driver');
 
     // The 30 s poll, measured over more than one period.
     const untilPoll = liveFrom + 31_000 - Date.now();
@@ -168,16 +183,13 @@ describe('passenger road', () => {
     assert.equal(count(backend, 'GET', `/conversations/${conversation.id}/messages`, chatClosed + 1000), 0, 'no chat poll after it closed');
 
     // Paid: the trip summary.
-    const balanceBefore = passenger.user.wallet_balance;
-    const paid = driverCompletes(backend, rideId, [
-      { label: 'Agreed fare', amount: 60 },
-    ]);
+    const paid = driverCompletes(backend, rideId, [{ label: 'Agreed fare', amount: 60 }]);
+    assert.deepEqual(paid, { fare: 60, new_balance: null });
     await waitForText(page, 'Trip Complete!');
     const summaryFrom = Date.now();
     await waitForText(page, 'Agreed fare');
-    await waitForText(page, 'Paid from Zelvano Wallet');
-    await waitForText(page, `P${(balanceBefore - 60).toFixed(2)}`);
-    assert.equal(paid.new_balance, balanceBefore - 60);
+    await waitForText(page, 'Paid in Cash to Driver');
+    assert.equal(await page.getByText('Remaining Balance', { exact: true }).count(), 0);
     await page.getByText('Submit Rating', { exact: true }).click();
     await expectAlert(page, 'Rate Driver', 'Please select a star rating before submitting.');
     await page.getByLabel('5 stars', { exact: true }).click();
