@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { api } from '../core/net/api';
 import { useAuth } from '../core/session/AuthContext';
 import { useMounted } from '../core/shell/useGuardedTask';
 import { useLatest } from '../core/shell/useLatest';
+import { useOnFocus } from '../core/shell/useOnFocus';
 import { usePersistedState } from '../core/shell/usePersistedState';
 import { ACTIVE_STATUSES, COLLAPSED_COUNT, mergeActiveRides, rideTarget, SHOW_ALL_KEY, type HomeRide } from './home.logic';
 
@@ -35,25 +36,8 @@ export function useHome(navigation: HomeNavigation) {
     }
   };
 
-  // Every focus loads (never twice for one focus), and so does a change of the guest flag while focused.
-  const latestLoad = useLatest(loadData);
-  useEffect(() => {
-    let focused = false;
-    const onFocus = () => {
-      if (focused) return;
-      focused = true;
-      void latestLoad.current();
-    };
-    const releaseFocus = navigation.addListener('focus', onFocus);
-    const releaseBlur = navigation.addListener('blur', () => {
-      focused = false;
-    });
-    if (navigation.isFocused()) onFocus();
-    return () => {
-      releaseFocus();
-      releaseBlur();
-    };
-  }, [navigation, latestLoad, isGuest]);
+  // Every focus loads, and so does a change of the guest flag while focused.
+  useOnFocus(navigation, () => void loadData(), isGuest);
 
   const onRefresh = async () => {
     setRefreshing(true);
