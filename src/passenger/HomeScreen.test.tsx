@@ -7,19 +7,30 @@ import { AuthContext, type AuthContextValue } from '../core/session/AuthContext'
 import { flush } from '../testing/async';
 import { fakeCountryState, fakeReferralProgram } from '../testing/fakeCountry';
 import { renderWithProviders } from '../testing/renderWithProviders';
-import { greeting, mergeActiveRides, priceText, statusLabel, SHOW_ALL_KEY, type HomeRide } from './home.logic';
+import { greeting, mergeActiveRides, priceText, rideTarget, statusLabel, SHOW_ALL_KEY, type HomeRide } from './home.logic';
 import { HomeScreen } from './HomeScreen';
 
 const store = storage as typeof storage & { __data: Map<string, string> };
 
 describe('home rules', () => {
-  it('joins the lists in order, keeps duplicates and sorts newest first by update, else creation', () => {
+  it('joins the lists and sorts newest first by update, else creation', () => {
     const weekOldUpdatedNow: HomeRide = { id: 1, created_at: '2027-01-01T08:00:00Z', updated_at: '2027-01-08T09:59:00Z' };
     const hourOld: HomeRide = { id: 2, created_at: '2027-01-08T09:00:00Z', updated_at: '' };
     const zoneless: HomeRide = { id: 3, created_at: '2027-01-08 09:30:00' };
     const timeless: HomeRide = { id: 4 };
-    const merged = mergeActiveRides([[hourOld], null, [timeless, weekOldUpdatedNow], [zoneless, hourOld]]);
-    expect(merged.map((r) => r.id)).toEqual([1, 3, 2, 2, 4]);
+    const merged = mergeActiveRides([[hourOld], null, [timeless, weekOldUpdatedNow], [zoneless]]);
+    expect(merged.map((r) => r.id)).toEqual([1, 3, 2, 4]);
+  });
+
+  it('a ride caught in two statuses is listed once, in its newest state', () => {
+    const accepted: HomeRide = { id: 9, status: 'accepted', updated_at: '2027-01-08T09:00:00Z' };
+    const arriving: HomeRide = { id: '9', status: 'driver_arriving', updated_at: '2027-01-08T09:01:00Z' };
+    const other: HomeRide = { id: 10, status: 'accepted', updated_at: '2027-01-08T08:00:00Z' };
+    const merged = mergeActiveRides([[], [accepted, other], [arriving]]);
+    expect(merged.map((r) => [r.id, r.status])).toEqual([
+      ['9', 'driver_arriving'],
+      [10, 'accepted'],
+    ]);
   });
 
   it.each([
@@ -30,6 +41,15 @@ describe('home rules', () => {
     ['Kabo', true, 'Dumela 👋'],
   ])('greets %j (guest %s)', (name, guest, title) => {
     expect(greeting(name, guest).title).toBe(title);
+  });
+
+  it.each([
+    ['bidding', 'RideBids'],
+    ['accepted', 'ActiveRide'],
+    ['arrived', 'ActiveRide'],
+    ['awaiting_payment', 'ActiveRide'],
+  ])('a ride in %s opens %s', (status, name) => {
+    expect(rideTarget({ id: 3, status })).toEqual({ name, params: { rideId: 3 } });
   });
 
   it.each([
@@ -117,7 +137,12 @@ async function open(auth = fakeAuth()) {
 
 describe('HomeScreen', () => {
   it('asks the six statuses at once and lists the rides with their greeting and balance', async () => {
-    answerByStatus({ bidding: [ride(1, 'bidding', 5)], arrived: [ride(2, 'arrived', 1, { ride_type: 'goods', final_price: 0 })] });
+    // ride 1 moved on between two of the queries
+    answerByStatus({
+      bidding: [ride(1, 'bidding', 5)],
+      accepted: [ride(1, 'accepted', 5, { updated_at: new Date().toISOString() })],
+      arrived: [ride(2, 'arrived', 1, { ride_type: 'goods', final_price: 0 })],
+    });
     const navigation = await open();
     expect(getMyRides.mock.calls.map((c) => c[0])).toEqual(
       ['bidding', 'accepted', 'driver_arriving', 'arrived', 'in_progress', 'awaiting_payment'].map((status) => ({ status })),
@@ -130,8 +155,10 @@ describe('HomeScreen', () => {
     expect(screen.getByText('P42')).toBeTruthy();
     fireEvent.press(screen.getByText('Pickup 2'));
     expect(navigation.navigate).toHaveBeenLastCalledWith('ActiveRide', { rideId: 2 });
+    expect(screen.getByText('ACCEPTED')).toBeTruthy();
+    expect(screen.queryByText('BIDDING')).toBeNull();
     fireEvent.press(screen.getByText('Pickup 1'));
-    expect(navigation.navigate).toHaveBeenLastCalledWith('RideBids', { rideId: 1 });
+    expect(navigation.navigate).toHaveBeenLastCalledWith('ActiveRide', { rideId: 1 });
   });
 
   it('with no active ride shows no section; without a balance shows 0.00', async () => {

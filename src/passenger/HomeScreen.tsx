@@ -100,7 +100,7 @@ export function HomeScreen({ navigation }: { navigation: HomeNavigation }) {
       <FlatList
         data={h.shown}
         testID="home-list"
-        keyExtractor={(ride, index) => `${String(ride.id)}-${index}`}
+        keyExtractor={(ride) => String(ride.id)}
         renderItem={renderRide}
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={h.refreshing} onRefresh={() => void h.onRefresh()} tintColor={colors.primary} />}

@@ -22,14 +22,22 @@ function rideTime(ride: HomeRide): number {
   return at ? at.getTime() : Number.NEGATIVE_INFINITY;
 }
 
-// The six answers joined in status order, newest first; duplicates are kept as
-// the server sent them. A ride without a readable time goes last.
+// The six answers joined in status order, newest first. The six queries are not one
+// snapshot: a ride that changes status between them comes back twice, and only its
+// newest copy is kept. A ride without a readable time goes last.
 export function mergeActiveRides(lists: readonly (readonly HomeRide[] | null | undefined)[]): HomeRide[] {
   const joined = lists.flatMap((l) => (Array.isArray(l) ? l : []));
-  return joined
+  const sorted = joined
     .map((ride, index) => ({ ride, index, time: rideTime(ride) }))
     .sort((a, b) => (b.time === a.time ? a.index - b.index : b.time > a.time ? 1 : -1))
     .map((e) => e.ride);
+  const seen = new Set<string>();
+  return sorted.filter((ride) => {
+    const key = String(ride.id);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
 }
 
 export function greeting(name: string | null | undefined, isGuest: boolean): { title: string; subtitle: string } {
