@@ -7,8 +7,9 @@ import { emitSocketEvent } from '../core/net/socket';
 import { showAlert } from '../core/platform/alert';
 import { linking } from '../core/platform/linking';
 import * as location from '../core/platform/location';
+import * as mapView from '../core/platform/MapView';
 import { vibratePattern } from '../core/platform/vibration';
-import { advance, flush } from '../testing/async';
+import { advance, deferred, flush } from '../testing/async';
 import { fakeCountryState } from '../testing/fakeCountry';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { ActiveRideScreen } from './ActiveRideScreen';
@@ -25,6 +26,8 @@ jest.mock('../core/net/socket', () => ({
   emitSocketEvent: jest.fn(),
 }));
 jest.mock('../core/net/maps', () => ({ ...jest.requireActual('../core/net/maps'), fetchDirections: jest.fn() }));
+
+const mapHandle = (mapView as unknown as { __mapHandle: jest.Mocked<mapView.MapViewHandle> }).__mapHandle;
 
 const locationMock = location as unknown as typeof location & {
   __granted: location.LocationPermission;
@@ -77,6 +80,7 @@ beforeEach(() => {
   jest.mocked(fetchDirections).mockReset().mockResolvedValue(DIRECTIONS);
   jest.mocked(location.requestForegroundPermission).mockResolvedValue(locationMock.__granted);
   jest.mocked(location.getCurrentPosition).mockClear();
+  jest.mocked(location.watchPosition).mockClear();
   getRide = jest.spyOn(api, 'getRide').mockResolvedValue(RIDE);
   getRideConversations = jest.spyOn(api, 'getRideConversations').mockResolvedValue({
     conversations: [{ id: 8, status: 'negotiating' }, MATCHED],
@@ -367,5 +371,43 @@ describe('ActiveRideScreen', () => {
     await open();
     expect(log).toHaveBeenCalledWith('Passenger route polyline fetch error:', 'maps down');
     expect(screen.queryByTestId('route-line')).toBeNull();
+  });
+
+  it('fits the camera once to the pickup and drop-off with a margin of 80', async () => {
+    const fit = jest.mocked(mapHandle.fitToCoordinates);
+    fit.mockClear();
+    await open();
+    hear('driver-location', { ride_id: 42, lat: -24.6, lng: 25.9 });
+    hear('ride-updated', { ...RIDE, status: 'driver_arriving' });
+    await advance(30000);
+    await flush();
+    expect(fit).toHaveBeenCalledTimes(1);
+    expect(fit).toHaveBeenCalledWith(
+      [
+        { latitude: -24.65, longitude: 25.91 },
+        { latitude: -24.55, longitude: 25.92 },
+      ],
+      { edgePadding: { top: 80, right: 80, bottom: 80, left: 80 }, animated: true },
+    );
+  });
+
+  it('a permission granted after the screen closed starts no watch', async () => {
+    const permission = deferred<location.LocationPermission>();
+    jest.mocked(location.requestForegroundPermission).mockReturnValueOnce(permission.promise);
+    const { unmount } = await open();
+    unmount();
+    await act(async () => permission.resolve(locationMock.__granted));
+    expect(location.watchPosition).not.toHaveBeenCalled();
+    expect(locationMock.__watchers()).toEqual([]);
+  });
+
+  it('a ride-updated to "cancelled" checks the ride at once and leaves', async () => {
+    const { navigation } = await open();
+    getRide.mockResolvedValue({ ...RIDE, status: 'cancelled' });
+    hear('ride-updated', { ...RIDE, status: 'cancelled' });
+    await flush();
+    expect(getRide).toHaveBeenCalledTimes(2);
+    expect(showAlert).toHaveBeenCalledWith('Ride Cancelled', 'This ride has been cancelled.');
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 });
