@@ -7,6 +7,7 @@ import { storage } from '../core/platform/storage';
 import { api } from '../core/net/api';
 import { setToken } from '../core/net/client';
 import { useAuth } from '../core/session/AuthContext';
+import { linkText } from './phoneAuth.logic';
 import {
   COUNTDOWN_STEP_MS,
   DOTS_INTERVAL_MS,
@@ -36,9 +37,7 @@ function messageOf(error: unknown): string {
 export function useWhatsAppVerify(navigation: WhatsAppVerifyNavigation, params: WhatsAppVerifyParams | undefined) {
   const { loginWithToken } = useAuth();
   const challengeId = params?.challengeId ?? null;
-  // Only a link text can be opened; the OS opener throws at once on anything else.
-  const rawUrl: unknown = params?.whatsappUrl;
-  const whatsappUrl = typeof rawUrl === 'string' && rawUrl ? rawUrl : null;
+  const whatsappUrl = linkText(params?.whatsappUrl);
 
   const [secondsLeft, setSecondsLeft] = useState<number | null>(() => initialSecondsLeft(params?.expiresAt, Date.now()));
   const [phase, setPhase] = useState<WaPhase>(() => initialPhase(secondsLeft));
