@@ -48,6 +48,14 @@ export type Backend = {
   connectedUserIds(): number[];
   // Cut every client's transport, as a lost link does; clients then reconnect by themselves.
   dropSockets(): void;
+  // A restart of the real-time server: every socket is closed by the server (which
+  // socket.io clients never retry by themselves) and handshakes are refused for
+  // `downMs` (default 0) while it comes back.
+  restartSockets(options?: { downMs?: number }): void;
+  // Handshakes refused since the last reset (unknown token or server restarting).
+  readonly refusedHandshakes: number;
+  // The rooms each connected socket is in, by user id.
+  socketRooms(): { userId: number; rooms: string[] }[];
   reset(): Promise<void>;
   stop(): Promise<void>;
 };
@@ -123,6 +131,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   const unmatched: RecordedRequest[] = [];
   const socketEvents: SocketEventRecord[] = [];
   const failures: { method: string; pattern: string; failure: Failure; left: number }[] = [];
+
+  let socketsDownUntil = 0;
+  let refusedHandshakes = 0;
 
   const server = https.createServer({ key, cert });
   const io = new IOServer(server, { serveClient: false });
@@ -208,9 +219,16 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
 
   // The handshake token must belong to a known account, as on the real server.
   io.use((socket, next) => {
+    if (Date.now() < socketsDownUntil) {
+      refusedHandshakes += 1;
+      return next(new Error('Server restarting'));
+    }
     const token = (socket.handshake.auth as { token?: unknown } | undefined)?.token;
     const user = store.userByToken(typeof token === 'string' ? token : null);
-    if (!user) return next(new Error('Unauthorized'));
+    if (!user) {
+      refusedHandshakes += 1;
+      return next(new Error('Unauthorized'));
+    }
     socket.data.userId = user.id;
     next();
   });
@@ -263,6 +281,19 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     dropSockets() {
       for (const socket of io.sockets.sockets.values()) socket.conn.close();
     },
+    restartSockets(opts = {}) {
+      socketsDownUntil = Date.now() + (opts.downMs ?? 0);
+      io.disconnectSockets(true);
+    },
+    get refusedHandshakes() {
+      return refusedHandshakes;
+    },
+    socketRooms() {
+      return [...io.sockets.sockets.values()].map((s) => ({
+        userId: s.data.userId as number,
+        rooms: [...s.rooms].filter((r) => r !== s.id).sort(),
+      }));
+    },
     async reset() {
       io.disconnectSockets(true);
       store = new Store();
@@ -270,6 +301,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       unmatched.length = 0;
       socketEvents.length = 0;
       failures.length = 0;
+      socketsDownUntil = 0;
+      refusedHandshakes = 0;
     },
     async stop() {
       io.disconnectSockets(true);
