@@ -33,6 +33,8 @@ export type BackendOptions = {
   staticDir?: string | null;
   // Print one line per request the stand-in has no route for.
   logUnmatched?: boolean;
+  // Serve the export's text files compressed (br or gzip, as the browser accepts), as a real host does.
+  compress?: boolean;
 };
 
 export type Backend = {
@@ -206,7 +208,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         return handleApi(rec, url.pathname.slice(4) || '/', res);
       }
       if (options.staticDir && (rec.method === 'GET' || rec.method === 'HEAD')) {
-        return serveStatic(options.staticDir, url.pathname, res, rec.method === 'HEAD');
+        const accept = options.compress ? (headers['accept-encoding'] ?? '') : undefined;
+        return serveStatic(options.staticDir, url.pathname, res, rec.method === 'HEAD', accept);
       }
       res.writeHead(404, { 'Content-Type': 'text/plain' });
       res.end('Not found');
