@@ -20,9 +20,10 @@ import {
   orNone,
   samePhone,
 } from './session.logic';
-import { isMemberWithId, readSession, type AuthResponse, type User } from './types';
+import { INCOMPLETE_SESSION_MESSAGE, isMemberWithId, readSession, type AuthResponse, type User } from './types';
 
 export type { AuthResponse, User };
+export { INCOMPLETE_SESSION_MESSAGE };
 
 export const TOKEN_KEY = 'zelvano_token';
 export const BIO_TOKEN_KEY = 'zelvano_bio_token';
@@ -33,7 +34,6 @@ export const GUEST_ID_KEY = 'zelvano_guest_id';
 
 const NOT_SUPPORTED = 'Biometric authentication is not supported on this device.';
 export const SESSION_ENDED_MESSAGE = 'You were signed out before the sign-in finished. Please try again.';
-export const INCOMPLETE_SESSION_MESSAGE = 'Sign-in failed: the server sent an incomplete answer. Please try again.';
 
 type Text = string | null | undefined;
 

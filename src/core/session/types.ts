@@ -21,6 +21,8 @@ export function isMemberWithId(user: Pick<User, 'id' | 'role'> | null | undefine
   return !!user && user.role !== 'guest' && user.id !== undefined && user.id !== null && user.id !== '';
 }
 
+export const INCOMPLETE_SESSION_MESSAGE = 'Sign-in failed: the server sent an incomplete answer. Please try again.';
+
 // A sign-in answer is a session only with a non-empty text token and a user record.
 export function readSession(answer: unknown): AuthResponse | null {
   if (!answer || typeof answer !== 'object') return null;
