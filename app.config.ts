@@ -22,6 +22,9 @@ const projectId = process.env.ZELVANO_PUSH_PROJECT_ID || undefined;
 const updatesUrl = process.env.ZELVANO_UPDATES_URL || (projectId ? `https://u.expo.dev/${projectId}` : undefined);
 const runtimeVersion = process.env.ZELVANO_RUNTIME_VERSION || '1.0.0';
 
+// The operator's contact details (support phone and e-mail, company, web and store addresses).
+const support = process.env.ZELVANO_SUPPORT_JSON ? (JSON.parse(process.env.ZELVANO_SUPPORT_JSON) as Record<string, unknown>) : undefined;
+
 const config: ExpoConfig = {
   name: 'Zelvano',
   slug: 'zelvano',
@@ -61,6 +64,7 @@ const config: ExpoConfig = {
   extra: {
     tenant: tenantFromEnv(),
     googleMapsApiKey: process.env.ZELVANO_GOOGLE_MAPS_API_KEY || undefined,
+    support,
     eas: projectId ? { projectId } : undefined,
   },
 };
