@@ -212,18 +212,25 @@ describe('reconnection the client library leaves to the app', () => {
     expect(seen).toHaveLength(1);
   });
 
-  it('spaces attempts by the configured delay, ten at most', () => {
-    jest.restoreAllMocks();
-    logs = jest.spyOn(console, 'log').mockImplementation(() => {});
-    mockSocketUrl = 'http://127.0.0.1:1';
-    const manager = connectSocket(1, 'passenger').io;
-    expect({
-      attempts: manager.reconnectionAttempts(),
-      delay: manager.reconnectionDelay(),
-      delayMax: manager.reconnectionDelayMax(),
-      randomization: manager.randomizationFactor(),
-      transports: manager.opts.transports,
-    }).toEqual({ attempts: 10, delay: 2000, delayMax: 2000, randomization: 0, transports: ['websocket', 'polling'] });
+  describe('connection settings', () => {
+    type Manager = ReturnType<typeof connectSocket>['io'];
+    beforeEach(() => {
+      // The real values, not the shortened delay of the other tests.
+      jest.restoreAllMocks();
+      logs = jest.spyOn(console, 'log').mockImplementation(() => {});
+      mockSocketUrl = 'http://127.0.0.1:1';
+    });
+
+    it.each<[string, (m: Manager) => unknown, unknown]>([
+      ['reconnection on', (m) => m.reconnection(), true],
+      ['at most 10 attempts', (m) => m.reconnectionAttempts(), 10],
+      ['2000 ms between attempts', (m) => m.reconnectionDelay(), 2000],
+      ['no growth of the delay', (m) => m.reconnectionDelayMax(), 2000],
+      ['no random spread', (m) => m.randomizationFactor(), 0],
+      ['WebSocket first, then long-polling', (m) => m.opts.transports, ['websocket', 'polling']],
+    ])('%s', (_name, read, expected) => {
+      expect(read(connectSocket(1, 'passenger').io)).toEqual(expected);
+    });
   });
 });
 
