@@ -14,6 +14,7 @@ import { PhoneAuthScreen } from '../signin/PhoneAuthScreen';
 import { RegisterScreen } from '../signin/RegisterScreen';
 import { WelcomeScreen } from '../signin/WelcomeScreen';
 import { WhatsAppVerifyScreen } from '../signin/WhatsAppVerifyScreen';
+import { BookRideScreen } from '../passenger/BookRideScreen';
 import { placeholder } from './placeholders';
 import { RegionSettingsScreen } from '../core/shell/RegionSettingsScreen';
 import type { ScreenComponent, ScreenRegistry } from '../core/shell/screenRegistry';
@@ -26,7 +27,7 @@ const STACK_SCREENS: Record<string, ScreenComponent> = {
   WhatsAppVerify: WhatsAppVerifyScreen,
   Login: LoginScreen,
   Register: RegisterScreen,
-  BookRide: placeholder('BookRide'),
+  BookRide: BookRideScreen,
   RideBids: placeholder('RideBids'),
   ActiveRide: placeholder('ActiveRide'),
   PassengerTripSummary: placeholder('PassengerTripSummary'),
