@@ -4,6 +4,8 @@ import { PhoneAuthScreen } from '../signin/PhoneAuthScreen';
 import { RegisterScreen } from '../signin/RegisterScreen';
 import { WelcomeScreen } from '../signin/WelcomeScreen';
 import { WhatsAppVerifyScreen } from '../signin/WhatsAppVerifyScreen';
+import { CollectPaymentScreen } from '../driver/CollectPaymentScreen';
+import { DriverTripSummaryScreen } from '../driver/DriverTripSummaryScreen';
 import { placeholder } from './placeholders';
 import { RegionSettingsScreen } from '../core/shell/RegionSettingsScreen';
 import type { ScreenComponent, ScreenRegistry } from '../core/shell/screenRegistry';
@@ -26,8 +28,8 @@ const STACK_SCREENS: Record<string, ScreenComponent> = {
   RegionSettings: RegionSettingsScreen,
   DriverActiveRide: placeholder('DriverActiveRide'),
   DriverNavigation: placeholder('DriverNavigation'),
-  CollectPayment: placeholder('CollectPayment'),
-  DriverTripSummary: placeholder('DriverTripSummary'),
+  CollectPayment: CollectPaymentScreen,
+  DriverTripSummary: DriverTripSummaryScreen,
   HeatMap: placeholder('HeatMap'),
   Referral: placeholder('Referral'),
   Loyalty: placeholder('Loyalty'),
