@@ -5,6 +5,7 @@ import { RegisterScreen } from '../signin/RegisterScreen';
 import { WelcomeScreen } from '../signin/WelcomeScreen';
 import { WhatsAppVerifyScreen } from '../signin/WhatsAppVerifyScreen';
 import { CollectPaymentScreen } from '../driver/CollectPaymentScreen';
+import { DriverNavigationScreen } from '../driver/DriverNavigationScreen';
 import { DriverTripSummaryScreen } from '../driver/DriverTripSummaryScreen';
 import { placeholder } from './placeholders';
 import { RegionSettingsScreen } from '../core/shell/RegionSettingsScreen';
@@ -27,7 +28,7 @@ const STACK_SCREENS: Record<string, ScreenComponent> = {
   Chat: placeholder('Chat'),
   RegionSettings: RegionSettingsScreen,
   DriverActiveRide: placeholder('DriverActiveRide'),
-  DriverNavigation: placeholder('DriverNavigation'),
+  DriverNavigation: DriverNavigationScreen,
   CollectPayment: CollectPaymentScreen,
   DriverTripSummary: DriverTripSummaryScreen,
   HeatMap: placeholder('HeatMap'),
