@@ -5,6 +5,7 @@ import { RegisterScreen } from '../signin/RegisterScreen';
 import { WelcomeScreen } from '../signin/WelcomeScreen';
 import { WhatsAppVerifyScreen } from '../signin/WhatsAppVerifyScreen';
 import { CollectPaymentScreen } from '../driver/CollectPaymentScreen';
+import { DriverHeatMapScreen } from '../driver/DriverHeatMapScreen';
 import { DriverNavigationScreen } from '../driver/DriverNavigationScreen';
 import { DriverTripSummaryScreen } from '../driver/DriverTripSummaryScreen';
 import { placeholder } from './placeholders';
@@ -31,7 +32,7 @@ const STACK_SCREENS: Record<string, ScreenComponent> = {
   DriverNavigation: DriverNavigationScreen,
   CollectPayment: CollectPaymentScreen,
   DriverTripSummary: DriverTripSummaryScreen,
-  HeatMap: placeholder('HeatMap'),
+  HeatMap: DriverHeatMapScreen,
   Referral: placeholder('Referral'),
   Loyalty: placeholder('Loyalty'),
   EditProfile: placeholder('EditProfile'),
