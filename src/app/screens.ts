@@ -4,6 +4,9 @@ import { PhoneAuthScreen } from '../signin/PhoneAuthScreen';
 import { RegisterScreen } from '../signin/RegisterScreen';
 import { WelcomeScreen } from '../signin/WelcomeScreen';
 import { WhatsAppVerifyScreen } from '../signin/WhatsAppVerifyScreen';
+import { DriverActiveRideScreen } from '../driver/DriverActiveRideScreen';
+import { DriverHomeScreen } from '../driver/DriverHomeScreen';
+import { RideRequestsScreen } from '../driver/RideRequestsScreen';
 import { placeholder } from './placeholders';
 import { RegionSettingsScreen } from '../core/shell/RegionSettingsScreen';
 import type { ScreenComponent, ScreenRegistry } from '../core/shell/screenRegistry';
@@ -24,7 +27,7 @@ const STACK_SCREENS: Record<string, ScreenComponent> = {
   Favorites: placeholder('Favorites'),
   Chat: placeholder('Chat'),
   RegionSettings: RegionSettingsScreen,
-  DriverActiveRide: placeholder('DriverActiveRide'),
+  DriverActiveRide: DriverActiveRideScreen,
   DriverNavigation: placeholder('DriverNavigation'),
   CollectPayment: placeholder('CollectPayment'),
   DriverTripSummary: placeholder('DriverTripSummary'),
@@ -54,8 +57,8 @@ const PASSENGER_TAB_SCREENS: Record<string, ScreenComponent> = {
 
 // Tabs of DriverTabs.
 const DRIVER_TAB_SCREENS: Record<string, ScreenComponent> = {
-  Home: placeholder('Home'),
-  Requests: placeholder('Requests'),
+  Home: DriverHomeScreen,
+  Requests: RideRequestsScreen,
   Earnings: placeholder('Earnings'),
   Remit: placeholder('Remit'),
   Profile: placeholder('Profile'),
