@@ -64,7 +64,7 @@ describe('stand-in driver family', () => {
     assert.deepEqual([c.bid_amount, (c.participant as { name: string }).name, c.call_available], [35, 'Demo Passenger', false]);
   });
 
-  it('marks the accepted bid'\''s conversation matched, with calls available', async () => {
+  it('marks the accepted conversation matched, with calls available', async () => {
     const rideId = await rideInProgress();
     assert.equal(market(backend.store).rides[0].status, 'in_progress');
     const conversations = await callApi(backend.port, 'GET', `/rides/${rideId}/conversations`, { token: backend.store.seed.driver.token });
