@@ -114,7 +114,7 @@ describe('DriverHomeScreen load', () => {
 
   it('sends null coordinates when the permission is refused, and logs a failed switch without retrying', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    jest.mocked(api.toggleOnline).mockRejectedValueOnce(new ApiError('Server busy', 503));
+    jest.mocked(api.toggleOnline).mockRejectedValueOnce(new ApiError('Server busy', { status: 503 }));
     render();
     await flush();
     expect(toggleCalls()).toEqual([[true, null, null]]);
@@ -127,7 +127,7 @@ describe('DriverHomeScreen load', () => {
 
   it('retries the automatic switch on a later load when the first profile read failed', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    jest.mocked(api.getDriverProfile).mockRejectedValueOnce(new ApiError('Request failed', 500));
+    jest.mocked(api.getDriverProfile).mockRejectedValueOnce(new ApiError('Request failed', { status: 500 }));
     render();
     await flush();
     expect(toggleCalls()).toEqual([]);
@@ -199,7 +199,7 @@ describe('DriverHomeScreen switch', () => {
     jest.mocked(api.getDriverProfile).mockResolvedValue(profile('approved', true));
     render();
     await flush();
-    jest.mocked(api.toggleOnline).mockRejectedValueOnce(new ApiError('Request failed', 500));
+    jest.mocked(api.toggleOnline).mockRejectedValueOnce(new ApiError('Request failed', { status: 500 }));
     fireEvent(screen.getByLabelText('Online'), 'valueChange', false);
     await flush();
     expect(showAlert).toHaveBeenCalledWith('Error', 'Request failed');
