@@ -50,6 +50,7 @@ const config: ExpoConfig = {
   extra: {
     tenant: tenantFromEnv(),
     googleMapsApiKey: process.env.ZELVANO_GOOGLE_MAPS_API_KEY || undefined,
+    googleMapsHost: process.env.ZELVANO_GOOGLE_MAPS_HOST || undefined,
     eas: projectId ? { projectId } : undefined,
   },
 };

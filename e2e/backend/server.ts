@@ -190,7 +190,11 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       };
       requests.push(rec);
       const hostRouter = router.forHost(host);
-      if (hostRouter) return handleApi(rec, url.pathname, res, hostRouter);
+      if (hostRouter) {
+        // The page calls the maps host cross-origin, as it calls the real service.
+        res.setHeader('Access-Control-Allow-Origin', '*');
+        return handleApi(rec, url.pathname, res, hostRouter);
+      }
       if (url.pathname === '/api' || url.pathname.startsWith('/api/')) {
         return handleApi(rec, url.pathname.slice(4) || '/', res);
       }

@@ -82,6 +82,16 @@ describe('tenant configuration', () => {
     expect(loadWith(extra).GOOGLE_MAPS_API_KEY).toBe(key);
   });
 
+  it.each([
+    [{}, 'maps.googleapis.com'],
+    [{ googleMapsHost: 'maps.proxy.example:8443' }, 'maps.proxy.example:8443'],
+    // a host setting that would carry a path or credentials is not taken
+    [{ googleMapsHost: 'evil.example/x?' }, 'maps.googleapis.com'],
+    [{ googleMapsHost: 'user@evil.example' }, 'maps.googleapis.com'],
+  ])('takes the maps host from the build by name only (%j)', (extra, host) => {
+    expect(loadWith(extra).GOOGLE_MAPS_HOST).toBe(host);
+  });
+
   it('cannot be changed while the app runs', () => {
     const { TENANT } = loadWith({});
     expect(Object.isFrozen(TENANT)).toBe(true);

@@ -41,3 +41,10 @@ export const API_BASE = `https://${TENANT.apiDomain}/api`;
 export const SOCKET_URL = `https://${TENANT.apiDomain}`;
 export const GOOGLE_MAPS_API_KEY: string =
   typeof extra.googleMapsApiKey === 'string' ? extra.googleMapsApiKey : '';
+
+// The maps web-service host; a build may point it elsewhere (a proxy), by name only.
+const MAPS_HOST_PATTERN = /^[A-Za-z0-9.-]+(?::\d+)?$/;
+export const GOOGLE_MAPS_HOST: string =
+  typeof extra.googleMapsHost === 'string' && MAPS_HOST_PATTERN.test(extra.googleMapsHost)
+    ? extra.googleMapsHost
+    : 'maps.googleapis.com';
