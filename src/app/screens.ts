@@ -11,9 +11,12 @@ import { RegisterScreen } from '../signin/RegisterScreen';
 import { WelcomeScreen } from '../signin/WelcomeScreen';
 import { WhatsAppVerifyScreen } from '../signin/WhatsAppVerifyScreen';
 import { CollectPaymentScreen } from '../driver/CollectPaymentScreen';
+import { DriverActiveRideScreen } from '../driver/DriverActiveRideScreen';
 import { DriverHeatMapScreen } from '../driver/DriverHeatMapScreen';
+import { DriverHomeScreen } from '../driver/DriverHomeScreen';
 import { DriverNavigationScreen } from '../driver/DriverNavigationScreen';
 import { DriverTripSummaryScreen } from '../driver/DriverTripSummaryScreen';
+import { RideRequestsScreen } from '../driver/RideRequestsScreen';
 import { placeholder } from './placeholders';
 import { RegionSettingsScreen } from '../core/shell/RegionSettingsScreen';
 import type { ScreenComponent, ScreenRegistry } from '../core/shell/screenRegistry';
@@ -34,7 +37,7 @@ const STACK_SCREENS: Record<string, ScreenComponent> = {
   Favorites: placeholder('Favorites'),
   Chat: placeholder('Chat'),
   RegionSettings: RegionSettingsScreen,
-  DriverActiveRide: placeholder('DriverActiveRide'),
+  DriverActiveRide: DriverActiveRideScreen,
   DriverNavigation: DriverNavigationScreen,
   CollectPayment: CollectPaymentScreen,
   DriverTripSummary: DriverTripSummaryScreen,
@@ -64,8 +67,8 @@ const PASSENGER_TAB_SCREENS: Record<string, ScreenComponent> = {
 
 // Tabs of DriverTabs.
 const DRIVER_TAB_SCREENS: Record<string, ScreenComponent> = {
-  Home: placeholder('Home'),
-  Requests: placeholder('Requests'),
+  Home: DriverHomeScreen,
+  Requests: RideRequestsScreen,
   Earnings: placeholder('Earnings'),
   Remit: placeholder('Remit'),
   Profile: placeholder('Profile'),
