@@ -7,11 +7,11 @@ import { MapView, Marker, Polyline, type MapViewHandle } from '../core/platform/
 import { useCountry } from '../core/state/CountryContext';
 import { useTheme, type ThemeColors } from '../core/state/theme';
 import { driveButtonLabel, formatAccuracy, formatDistance, formatDuration, priceBadge } from './navigation.logic';
-import { useDriverNavigation, type DriverNavigationNavigation, type DriverNavigationParams } from './useDriverNavigation';
+import { useDriverNavigation, type DriverNavigationNavigation, type DriverNavigationRouteParams } from './useDriverNavigation';
 
 type Props = {
   navigation: DriverNavigationNavigation;
-  route: { params?: DriverNavigationParams };
+  route: { params?: DriverNavigationRouteParams };
 };
 
 const SPAN = 0.02;

@@ -18,6 +18,7 @@ import { speak, stopSpeaking } from '../core/platform/speech';
 import { useGuardedTask, useMounted } from '../core/shell/useGuardedTask';
 import { useLatest } from '../core/shell/useLatest';
 import { useSocketEvent } from '../core/shell/useSocketEvent';
+import type { DriverNavigationParams } from './driverActiveRide.logic';
 import {
   clampStep,
   distanceMeters,
@@ -31,13 +32,10 @@ import {
   tooFarMessage,
 } from './navigation.logic';
 
-export type DriverNavigationParams = {
-  rideId?: string | number;
-  dropoffLat?: number;
-  dropoffLng?: number;
-  dropoffAddress?: string;
+// As the ride screen passes them; every field may be missing.
+export type DriverNavigationRouteParams = Partial<Omit<DriverNavigationParams, 'finalPrice'>> & {
+  // shown as given: a number or numeric text
   finalPrice?: number | string;
-  currencySymbol?: string;
 };
 
 type StackRoute = { name: string; params?: object };
@@ -71,7 +69,7 @@ function speakInstruction(text: string, interrupt: boolean): void {
 // The screen owns the map handle; the hook moves its camera.
 export function useDriverNavigation(
   navigation: DriverNavigationNavigation,
-  params: DriverNavigationParams,
+  params: DriverNavigationRouteParams,
   mapRef: RefObject<MapViewHandle | null>,
 ) {
   const { rideId, dropoffLat, dropoffLng } = params;
@@ -304,7 +302,7 @@ export function useDriverNavigation(
     }
     void arrival.run(async () => {
       try {
-        const answer = await api.arriveAtDropoff<{ ride?: unknown }>(rideId ?? '', at.latitude, at.longitude);
+        const answer = await api.arriveAtDropoff<{ ride?: unknown }>(rideId as string | number, at.latitude, at.longitude);
         if (!mounted.current) return;
         void stopSpeaking().catch(() => undefined);
         navigation.replace('CollectPayment', { ride: answer?.ride });
@@ -329,7 +327,7 @@ export function useDriverNavigation(
         lat = fix.latitude;
         lng = fix.longitude;
       }
-      await api.sendSOS(lat, lng, rideId ?? null);
+      await api.sendSOS(lat, lng, (rideId ?? null) as string | number | null);
       if (mounted.current) showAlert('SOS Sent', 'Emergency services notified.');
     } catch (e) {
       if (mounted.current) showAlert('Error', messageOf(e));
