@@ -17,6 +17,7 @@ import { DriverHomeScreen } from '../driver/DriverHomeScreen';
 import { DriverNavigationScreen } from '../driver/DriverNavigationScreen';
 import { DriverTripSummaryScreen } from '../driver/DriverTripSummaryScreen';
 import { RideRequestsScreen } from '../driver/RideRequestsScreen';
+import { BookRideScreen } from '../passenger/BookRideScreen';
 import { placeholder } from './placeholders';
 import { RegionSettingsScreen } from '../core/shell/RegionSettingsScreen';
 import type { ScreenComponent, ScreenRegistry } from '../core/shell/screenRegistry';
@@ -29,7 +30,7 @@ const STACK_SCREENS: Record<string, ScreenComponent> = {
   WhatsAppVerify: WhatsAppVerifyScreen,
   Login: LoginScreen,
   Register: RegisterScreen,
-  BookRide: placeholder('BookRide'),
+  BookRide: BookRideScreen,
   RideBids: placeholder('RideBids'),
   ActiveRide: placeholder('ActiveRide'),
   PassengerTripSummary: placeholder('PassengerTripSummary'),
