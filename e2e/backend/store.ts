@@ -40,6 +40,18 @@ export type Country = {
   [field: string]: unknown;
 };
 
+// The driver's verification record and vehicle, one per driver account.
+export type DriverProfileRecord = {
+  verification_status: 'approved' | 'pending' | 'rejected' | 'pending_verification' | string;
+  rejection_reason: string | null;
+  vehicle_make: string | null;
+  vehicle_model: string | null;
+  vehicle_year: string | null;
+  vehicle_color: string | null;
+  license_plate: string | null;
+  [field: string]: unknown;
+};
+
 export type AppVersion = { available: boolean; version: string; version_code: number; landing_url: string };
 
 const newToken = () => crypto.randomBytes(24).toString('base64url');
@@ -84,6 +96,8 @@ export class Store {
     slug: 'zelvano', name: 'Zelvano', app_name: 'Zelvano', tagline: 'Your ride, your way',
     primary_color: '#f59e0b', accent_color: '', logo_url: '',
   };
+  // Keyed by the driver's user id; see driverProfile().
+  driverProfiles = new Map<number, DriverProfileRecord>();
   appVersion: AppVersion = { available: false, version: '1.0.0', version_code: 1, landing_url: '' };
   readonly seed: { passenger: { user: User; token: string }; driver: { user: User; token: string } };
 
@@ -94,10 +108,27 @@ export class Store {
   constructor() {
     const passenger = this.addUser({ role: 'passenger', name: 'Demo Passenger', phone: '+26771000001', email: 'passenger@demo.zelvano.test' });
     const driver = this.addUser({ role: 'driver', name: 'Demo Driver', phone: '+26772000002', email: 'driver@demo.zelvano.test', rating: 4.8, total_trips: 120 });
+    this.driverProfiles.set(driver.id, {
+      verification_status: 'approved', rejection_reason: null, vehicle_make: 'Toyota', vehicle_model: 'Corolla',
+      vehicle_year: '2019', vehicle_color: 'White', license_plate: 'B 123 ABC',
+    });
     this.seed = {
       passenger: { user: passenger, token: this.issueToken(passenger) },
       driver: { user: driver, token: this.issueToken(driver) },
     };
+  }
+
+  // A driver without a record yet has uploaded nothing.
+  driverProfile(userId: number): DriverProfileRecord {
+    let profile = this.driverProfiles.get(userId);
+    if (!profile) {
+      profile = {
+        verification_status: 'pending_verification', rejection_reason: null, vehicle_make: null, vehicle_model: null,
+        vehicle_year: null, vehicle_color: null, license_plate: null,
+      };
+      this.driverProfiles.set(userId, profile);
+    }
+    return profile;
   }
 
   nextId(): number {

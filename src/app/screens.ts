@@ -14,6 +14,13 @@ import { PhoneAuthScreen } from '../signin/PhoneAuthScreen';
 import { RegisterScreen } from '../signin/RegisterScreen';
 import { WelcomeScreen } from '../signin/WelcomeScreen';
 import { WhatsAppVerifyScreen } from '../signin/WhatsAppVerifyScreen';
+import { CollectPaymentScreen } from '../driver/CollectPaymentScreen';
+import { DriverActiveRideScreen } from '../driver/DriverActiveRideScreen';
+import { DriverHeatMapScreen } from '../driver/DriverHeatMapScreen';
+import { DriverHomeScreen } from '../driver/DriverHomeScreen';
+import { DriverNavigationScreen } from '../driver/DriverNavigationScreen';
+import { DriverTripSummaryScreen } from '../driver/DriverTripSummaryScreen';
+import { RideRequestsScreen } from '../driver/RideRequestsScreen';
 import { BookRideScreen } from '../passenger/BookRideScreen';
 import { placeholder } from './placeholders';
 import { RegionSettingsScreen } from '../core/shell/RegionSettingsScreen';
@@ -35,11 +42,11 @@ const STACK_SCREENS: Record<string, ScreenComponent> = {
   Favorites: placeholder('Favorites'),
   Chat: placeholder('Chat'),
   RegionSettings: RegionSettingsScreen,
-  DriverActiveRide: placeholder('DriverActiveRide'),
-  DriverNavigation: placeholder('DriverNavigation'),
-  CollectPayment: placeholder('CollectPayment'),
-  DriverTripSummary: placeholder('DriverTripSummary'),
-  HeatMap: placeholder('HeatMap'),
+  DriverActiveRide: DriverActiveRideScreen,
+  DriverNavigation: DriverNavigationScreen,
+  CollectPayment: CollectPaymentScreen,
+  DriverTripSummary: DriverTripSummaryScreen,
+  HeatMap: DriverHeatMapScreen,
   Referral: ReferralScreen,
   Loyalty: LoyaltyScreen,
   EditProfile: placeholder('EditProfile'),
@@ -65,8 +72,8 @@ const PASSENGER_TAB_SCREENS: Record<string, ScreenComponent> = {
 
 // Tabs of DriverTabs.
 const DRIVER_TAB_SCREENS: Record<string, ScreenComponent> = {
-  Home: placeholder('Home'),
-  Requests: placeholder('Requests'),
+  Home: DriverHomeScreen,
+  Requests: RideRequestsScreen,
   Earnings: placeholder('Earnings'),
   Remit: placeholder('Remit'),
   Profile: placeholder('Profile'),
