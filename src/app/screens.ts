@@ -5,6 +5,7 @@ import { RegisterScreen } from '../signin/RegisterScreen';
 import { WelcomeScreen } from '../signin/WelcomeScreen';
 import { WhatsAppVerifyScreen } from '../signin/WhatsAppVerifyScreen';
 import { placeholder } from './placeholders';
+import { WalletScreen } from '../payments/WalletScreen';
 import { RegionSettingsScreen } from '../core/shell/RegionSettingsScreen';
 import type { ScreenComponent, ScreenRegistry } from '../core/shell/screenRegistry';
 
@@ -48,7 +49,7 @@ const STACK_SCREENS: Record<string, ScreenComponent> = {
 const PASSENGER_TAB_SCREENS: Record<string, ScreenComponent> = {
   Home: placeholder('Home'),
   History: placeholder('History'),
-  Wallet: placeholder('Wallet'),
+  Wallet: WalletScreen,
   Profile: placeholder('Profile'),
 };
 

@@ -27,8 +27,8 @@ export function CardPaymentDialog({ state, texts, currencySymbol, amountText, on
       body = (
         <>
           <ActivityIndicator size="large" color={colors.primary} />
-          <Text style={styles.title}>{texts.init.title}</Text>
-          {texts.init.line ? <Text style={styles.line}>{texts.init.line}</Text> : null}
+          <DialogTitle>{texts.init.title}</DialogTitle>
+          {texts.init.line ? <DialogLine>{texts.init.line}</DialogLine> : null}
         </>
       );
       break;
@@ -36,10 +36,10 @@ export function CardPaymentDialog({ state, texts, currencySymbol, amountText, on
       body = (
         <>
           <Ionicons name="globe-outline" size={48} color={colors.primary} />
-          <Text style={styles.title}>{texts.browser.title}</Text>
-          <Text style={styles.line}>{`${texts.browser.lines[0]}\n${texts.browser.lines[1]}`}</Text>
+          <DialogTitle>{texts.browser.title}</DialogTitle>
+          <DialogLine>{`${texts.browser.lines[0]}\n${texts.browser.lines[1]}`}</DialogLine>
           <ActivityIndicator size="small" color={colors.primary} style={styles.smallSpinner} />
-          {texts.browser.waiting ? <Text style={styles.line}>{texts.browser.waiting}</Text> : null}
+          {texts.browser.waiting ? <DialogLine>{texts.browser.waiting}</DialogLine> : null}
         </>
       );
       break;
@@ -47,8 +47,8 @@ export function CardPaymentDialog({ state, texts, currencySymbol, amountText, on
       body = (
         <>
           <Ionicons name="card-outline" size={48} color={colors.primary} />
-          <Text style={styles.title}>{texts.polling.title}</Text>
-          {texts.polling.line ? <Text style={styles.line}>{texts.polling.line}</Text> : null}
+          <DialogTitle>{texts.polling.title}</DialogTitle>
+          {texts.polling.line ? <DialogLine>{texts.polling.line}</DialogLine> : null}
           <ActivityIndicator size="small" color={colors.primary} style={styles.smallSpinner} />
           <Pressable onPress={onCancel} style={styles.cancelButton} accessibilityRole="button">
             <Text style={styles.cancelLabel}>Cancel</Text>
@@ -60,8 +60,8 @@ export function CardPaymentDialog({ state, texts, currencySymbol, amountText, on
       body = (
         <>
           <ActivityIndicator size="large" color={colors.primary} />
-          <Text style={styles.title}>{texts.cancelling.title}</Text>
-          <Text style={styles.line}>{texts.cancelling.line}</Text>
+          <DialogTitle>{texts.cancelling.title}</DialogTitle>
+          <DialogLine>{texts.cancelling.line}</DialogLine>
         </>
       );
       break;
@@ -69,8 +69,8 @@ export function CardPaymentDialog({ state, texts, currencySymbol, amountText, on
       body = (
         <>
           <Ionicons name="checkmark-circle" size={56} color={colors.success} />
-          <Text style={[styles.title, { color: colors.success }]}>{texts.success.title}</Text>
-          <Text style={styles.line}>{`${currencySymbol}${amountText}${texts.success.suffix}`}</Text>
+          <DialogTitle color={colors.success}>{texts.success.title}</DialogTitle>
+          <DialogLine>{`${currencySymbol}${amountText}${texts.success.suffix}`}</DialogLine>
         </>
       );
       break;
@@ -78,7 +78,7 @@ export function CardPaymentDialog({ state, texts, currencySymbol, amountText, on
       body = (
         <>
           <Ionicons name="ban" size={56} color={SLATE} />
-          <Text style={[styles.title, { color: SLATE }]}>{texts.cancelled.title}</Text>
+          <DialogTitle color={SLATE}>{texts.cancelled.title}</DialogTitle>
         </>
       );
       break;
@@ -86,20 +86,43 @@ export function CardPaymentDialog({ state, texts, currencySymbol, amountText, on
       body = (
         <>
           <Ionicons name="close-circle" size={56} color={colors.error} />
-          <Text style={[styles.title, { color: colors.error }]}>{texts.failed.title}</Text>
-          {texts.failed.line ? <Text style={styles.line}>{texts.failed.line}</Text> : null}
+          <DialogTitle color={colors.error}>{texts.failed.title}</DialogTitle>
+          {texts.failed.line ? <DialogLine>{texts.failed.line}</DialogLine> : null}
         </>
       );
       break;
   }
 
   return (
-    <Modal visible={state.visible} transparent animationType="fade" onRequestClose={() => undefined}>
-      <View style={styles.backdrop} testID="card-payment-dialog">
-        <View style={styles.card}>{body}</View>
+    <PaymentDialogFrame visible={state.visible} testID="card-payment-dialog">
+      {body}
+    </PaymentDialogFrame>
+  );
+}
+
+// A payment dialog: full screen over a dark backdrop, no way to dismiss it by hand.
+export function PaymentDialogFrame({ visible, testID, children }: { visible: boolean; testID: string; children: React.ReactNode }) {
+  const { colors } = useTheme();
+  const styles = useMemo(() => makeStyles(colors), [colors]);
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
+      <View style={styles.backdrop} testID={testID}>
+        <View style={styles.card}>{children}</View>
       </View>
     </Modal>
   );
+}
+
+export function DialogTitle({ children, color }: { children: string; color?: string }) {
+  const { colors } = useTheme();
+  const styles = useMemo(() => makeStyles(colors), [colors]);
+  return <Text style={[styles.title, color ? { color } : null]}>{children}</Text>;
+}
+
+export function DialogLine({ children }: { children: string }) {
+  const { colors } = useTheme();
+  const styles = useMemo(() => makeStyles(colors), [colors]);
+  return <Text style={styles.line}>{children}</Text>;
 }
 
 function makeStyles(colors: ThemeColors) {

@@ -13,11 +13,6 @@ export function finiteAmount(value: unknown): number | null {
 // Symbol and two decimals; an unreadable amount shows as 0.00.
 export const money = (symbol: string, value: unknown): string => formatAmount(symbol, finiteAmount(value) ?? 0);
 
-// Symbol and two decimals, or "—" when the server gave no readable amount.
-export function moneyOrDash(symbol: string, value: unknown): string {
-  const n = finiteAmount(value);
-  return n === null ? '—' : formatAmount(symbol, n);
-}
 
 // A signed row amount: the sign first, then the symbol and the absolute amount.
 export function signedMoney(symbol: string, value: unknown, minusSign: boolean): { text: string; credit: boolean } {
