@@ -5,6 +5,7 @@ import { RegisterScreen } from '../signin/RegisterScreen';
 import { WelcomeScreen } from '../signin/WelcomeScreen';
 import { WhatsAppVerifyScreen } from '../signin/WhatsAppVerifyScreen';
 import { placeholder } from './placeholders';
+import { RemittanceScreen } from '../payments/RemittanceScreen';
 import { WalletScreen } from '../payments/WalletScreen';
 import { RegionSettingsScreen } from '../core/shell/RegionSettingsScreen';
 import type { ScreenComponent, ScreenRegistry } from '../core/shell/screenRegistry';
@@ -58,7 +59,7 @@ const DRIVER_TAB_SCREENS: Record<string, ScreenComponent> = {
   Home: placeholder('Home'),
   Requests: placeholder('Requests'),
   Earnings: placeholder('Earnings'),
-  Remit: placeholder('Remit'),
+  Remit: RemittanceScreen,
   Profile: placeholder('Profile'),
 };
 
