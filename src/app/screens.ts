@@ -5,6 +5,7 @@ import { RegisterScreen } from '../signin/RegisterScreen';
 import { WelcomeScreen } from '../signin/WelcomeScreen';
 import { WhatsAppVerifyScreen } from '../signin/WhatsAppVerifyScreen';
 import { placeholder } from './placeholders';
+import { EarningsScreen } from '../payments/EarningsScreen';
 import { RemittanceScreen } from '../payments/RemittanceScreen';
 import { WalletScreen } from '../payments/WalletScreen';
 import { RegionSettingsScreen } from '../core/shell/RegionSettingsScreen';
@@ -58,7 +59,7 @@ const PASSENGER_TAB_SCREENS: Record<string, ScreenComponent> = {
 const DRIVER_TAB_SCREENS: Record<string, ScreenComponent> = {
   Home: placeholder('Home'),
   Requests: placeholder('Requests'),
-  Earnings: placeholder('Earnings'),
+  Earnings: EarningsScreen,
   Remit: RemittanceScreen,
   Profile: placeholder('Profile'),
 };
