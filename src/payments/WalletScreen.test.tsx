@@ -160,6 +160,36 @@ describe('WalletScreen top-ups', () => {
     expect(status).toHaveBeenCalledTimes(3);
   });
 
+  it('Orange Money: thirty pending answers time out; a sign-out mid-poll ends it quietly', async () => {
+    jest.spyOn(api, 'topUp').mockResolvedValue({ payment_id: 'om-1' });
+    const status = jest.spyOn(api, 'pollPaymentStatus').mockResolvedValue({ status: 'pending' });
+    await setup({ wallet: { orange_money_available: true } });
+    fireEvent.changeText(screen.getByLabelText('Orange Money amount'), '150');
+    fireEvent.press(screen.getByText('Top Up'));
+    await flush();
+    for (let i = 0; i < 30; i++) await advance(2000);
+    expect(status).toHaveBeenCalledTimes(30);
+    await advance(1500);
+    expect(showAlert).toHaveBeenCalledWith(
+      'Top-up Timeout',
+      'Payment confirmation timed out. If you were charged, your balance will update shortly.',
+      undefined,
+    );
+
+    jest.mocked(showAlert).mockClear();
+    status.mockClear();
+    fireEvent.press(screen.getByText('Top Up'));
+    await flush();
+    await advance(2000);
+    expect(status).toHaveBeenCalledTimes(1);
+    setToken('someone-else');
+    status.mockResolvedValue({ status: 'completed' });
+    for (let i = 0; i < 5; i++) await advance(2000);
+    expect(status).toHaveBeenCalledTimes(1);
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(refreshUser).not.toHaveBeenCalled();
+  });
+
   it('Orange Money start refused with a code: failed for 1.5 s, then the alert', async () => {
     jest.spyOn(api, 'topUp').mockRejectedValue(new ApiError('Only BWP', { status: 400, code: 'OM_CURRENCY_MISMATCH' }));
     await setup({ wallet: { orange_money_available: true } });
