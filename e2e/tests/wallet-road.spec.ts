@@ -6,8 +6,8 @@ import { setOutstandingCommission } from '../backend/routes/remittance';
 import { setOrangeMoneyStatus } from '../backend/routes/wallet';
 import type { RecordedRequest } from '../backend/router';
 import {
-  PAY_HOST, expectDriverTabs, expectPassengerTabs, expectWelcome, pressAlertButton, readAlert, tab, useSuite, waitForRequest,
-  waitForText, waitUntil,
+  PAY_HOST, expectDriverTabs, expectPassengerTabs, expectWelcome, pressAlertButton, readAlert, recorded, tab, useSuite,
+  waitForRequest, waitForText, waitUntil,
 } from '../harness';
 
 const COUNTRY = { zelvano_active_country: 'BW' };
@@ -121,6 +121,10 @@ describe('wallet road', () => {
 
     const answers = suite.backend.apiRequests('POST', '/wallet/payweb3/topup').map((r) => r.body);
     assert.deepEqual(answers, [{ amount: 50 }, { amount: 30 }, { amount: 40 }, { amount: 40 }]);
+    // Since the reload: only the resumed payment's page was opened.
+    const opened = await recorded(page, 'opened');
+    assert.equal(opened.length, 1);
+    assert.match(opened[0], new RegExp(`^https://${PAY_HOST}/pay/card_[0-9a-f]+$`));
     assert.deepEqual(pageErrors, []);
   });
 
