@@ -19,6 +19,28 @@ type Props = {
   onPress: () => void;
 };
 
+type FieldProps = Pick<Props, 'currencySymbol' | 'value' | 'onChangeText' | 'placeholder' | 'accessibilityLabel'>;
+
+// A money amount typed after the currency symbol, on the numeric keyboard.
+export function AmountField(props: FieldProps) {
+  const { colors } = useTheme();
+  const styles = useMemo(() => makeStyles(colors), [colors]);
+  return (
+    <View style={styles.field}>
+      <Text style={styles.symbol}>{props.currencySymbol}</Text>
+      <TextInput
+        value={props.value}
+        onChangeText={props.onChangeText}
+        placeholder={props.placeholder}
+        placeholderTextColor={colors.textFaint}
+        keyboardType="numeric"
+        accessibilityLabel={props.accessibilityLabel}
+        style={styles.input}
+      />
+    </View>
+  );
+}
+
 // The currency symbol, an amount field and the button that pays it.
 export function AmountRow(props: Props) {
   const { colors } = useTheme();
@@ -26,17 +48,8 @@ export function AmountRow(props: Props) {
   const { disabled } = props;
   return (
     <View style={styles.row}>
-      <View style={styles.field}>
-        <Text style={styles.symbol}>{props.currencySymbol}</Text>
-        <TextInput
-          value={props.value}
-          onChangeText={props.onChangeText}
-          placeholder={props.placeholder}
-          placeholderTextColor={colors.textFaint}
-          keyboardType="numeric"
-          accessibilityLabel={props.accessibilityLabel}
-          style={styles.input}
-        />
+      <View style={styles.grow}>
+        <AmountField {...props} />
       </View>
       <Pressable
         onPress={props.onPress}
@@ -81,8 +94,8 @@ export function QuickAmounts({ amounts, currencySymbol, selected, onPick }: Quic
 function makeStyles(colors: ThemeColors) {
   return StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 12 },
+    grow: { flex: 1 },
     field: {
-      flex: 1,
       flexDirection: 'row',
       alignItems: 'center',
       borderWidth: 1,

@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { SafeScreen } from '../core/shell/SafeScreen';
 import { useTheme, type ThemeColors } from '../core/state/theme';
-import { AmountRow } from './AmountRow';
+import { AmountField, AmountRow } from './AmountRow';
 import { CardPaymentDialog } from './CardPaymentDialog';
 import { REMITTANCE_CARD_TEXTS } from './cardPayment.logic';
 import { money, remittanceDate, tint } from './format';
@@ -251,18 +251,13 @@ function ManualSheet({ r, placeholder, orangeMoney }: { r: ReturnType<typeof use
           <Text style={styles.muted}>Enter your bank/mobile payment details for admin confirmation</Text>
 
           <Text style={styles.fieldLabel}>{`Amount (${r.currencyCode})`}</Text>
-          <View style={styles.inputRow}>
-            <Text style={styles.symbol}>{r.currencySymbol}</Text>
-            <TextInput
-              value={r.manualAmount}
-              onChangeText={r.setManualAmount}
-              placeholder={placeholder}
-              placeholderTextColor={colors.textFaint}
-              keyboardType="numeric"
-              accessibilityLabel="Manual remittance amount"
-              style={styles.input}
-            />
-          </View>
+          <AmountField
+            currencySymbol={r.currencySymbol}
+            value={r.manualAmount}
+            onChangeText={r.setManualAmount}
+            placeholder={placeholder}
+            accessibilityLabel="Manual remittance amount"
+          />
 
           <Text style={styles.fieldLabel}>Payment Method</Text>
           <View style={styles.methods}>
@@ -284,7 +279,7 @@ function ManualSheet({ r, placeholder, orangeMoney }: { r: ReturnType<typeof use
             placeholder="e.g. BTC-TXN-12345"
             placeholderTextColor={colors.textFaint}
             accessibilityLabel="Reference / Transaction Number"
-            style={[styles.inputRow, styles.input]}
+            style={styles.textField}
           />
 
           <Text style={styles.fieldLabel}>Notes (optional)</Text>
@@ -295,7 +290,7 @@ function ManualSheet({ r, placeholder, orangeMoney }: { r: ReturnType<typeof use
             placeholderTextColor={colors.textFaint}
             multiline
             accessibilityLabel="Notes (optional)"
-            style={[styles.inputRow, styles.input, styles.notes]}
+            style={[styles.textField, styles.notes]}
           />
 
           <Pressable
@@ -379,17 +374,16 @@ function makeStyles(colors: ThemeColors) {
     handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: colors.border, marginBottom: 12 },
     sheetTitle: { color: colors.text, fontSize: 20, fontWeight: '800' },
     fieldLabel: { color: colors.textSecondary, fontSize: 13, fontWeight: '600', marginTop: 14, marginBottom: 6 },
-    inputRow: {
-      flexDirection: 'row',
-      alignItems: 'center',
+    textField: {
       borderWidth: 1,
       borderColor: colors.border,
       borderRadius: 12,
       paddingHorizontal: 12,
+      paddingVertical: 12,
       backgroundColor: colors.surfaceAlt,
+      color: colors.text,
+      fontSize: 15,
     },
-    symbol: { color: colors.textSecondary, fontSize: 16, fontWeight: '600', marginRight: 4 },
-    input: { flex: 1, color: colors.text, fontSize: 15, paddingVertical: 12 },
     notes: { minHeight: 72, textAlignVertical: 'top' },
     methods: { flexDirection: 'row', gap: 8 },
     method: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 10, borderWidth: 1, borderColor: colors.border },
