@@ -11,6 +11,9 @@ function tenantFromEnv(): Record<string, unknown> | undefined {
   if (env.ZELVANO_ALLOWED_HOSTS) {
     tenant.allowedHosts = env.ZELVANO_ALLOWED_HOSTS.split(',').map((h: string) => h.trim()).filter(Boolean);
   }
+  if (env.ZELVANO_PAYMENT_HOSTS) {
+    tenant.paymentHosts = env.ZELVANO_PAYMENT_HOSTS.split(',').map((h: string) => h.trim()).filter(Boolean);
+  }
   return Object.keys(tenant).length ? tenant : undefined;
 }
 

@@ -23,6 +23,9 @@ import { DriverTripSummaryScreen } from '../driver/DriverTripSummaryScreen';
 import { RideRequestsScreen } from '../driver/RideRequestsScreen';
 import { BookRideScreen } from '../passenger/BookRideScreen';
 import { placeholder } from './placeholders';
+import { EarningsScreen } from '../payments/EarningsScreen';
+import { RemittanceScreen } from '../payments/RemittanceScreen';
+import { WalletScreen } from '../payments/WalletScreen';
 import { RegionSettingsScreen } from '../core/shell/RegionSettingsScreen';
 import type { ScreenComponent, ScreenRegistry } from '../core/shell/screenRegistry';
 
@@ -66,7 +69,7 @@ const STACK_SCREENS: Record<string, ScreenComponent> = {
 const PASSENGER_TAB_SCREENS: Record<string, ScreenComponent> = {
   Home: placeholder('Home'),
   History: RideHistoryScreen,
-  Wallet: placeholder('Wallet'),
+  Wallet: WalletScreen,
   Profile: placeholder('Profile'),
 };
 
@@ -74,8 +77,8 @@ const PASSENGER_TAB_SCREENS: Record<string, ScreenComponent> = {
 const DRIVER_TAB_SCREENS: Record<string, ScreenComponent> = {
   Home: DriverHomeScreen,
   Requests: RideRequestsScreen,
-  Earnings: placeholder('Earnings'),
-  Remit: placeholder('Remit'),
+  Earnings: EarningsScreen,
+  Remit: RemittanceScreen,
   Profile: placeholder('Profile'),
 };
 
