@@ -5,6 +5,7 @@ import { RegisterScreen } from '../signin/RegisterScreen';
 import { WelcomeScreen } from '../signin/WelcomeScreen';
 import { WhatsAppVerifyScreen } from '../signin/WhatsAppVerifyScreen';
 import { placeholder } from './placeholders';
+import { ProfileScreen } from '../account/ProfileScreen';
 import { RegionSettingsScreen } from '../core/shell/RegionSettingsScreen';
 import type { ScreenComponent, ScreenRegistry } from '../core/shell/screenRegistry';
 
@@ -49,7 +50,7 @@ const PASSENGER_TAB_SCREENS: Record<string, ScreenComponent> = {
   Home: placeholder('Home'),
   History: placeholder('History'),
   Wallet: placeholder('Wallet'),
-  Profile: placeholder('Profile'),
+  Profile: ProfileScreen,
 };
 
 // Tabs of DriverTabs.
