@@ -67,7 +67,7 @@ async function loadRoutes(): Promise<Router> {
   return router;
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -78,7 +78,7 @@ function readBody(req: IncomingMessage): Promise<string> {
         req.destroy();
       } else chunks.push(c);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
@@ -104,6 +104,11 @@ function parseBody(raw: string, contentType: string | undefined): unknown {
 }
 
 function writeReply(res: ServerResponse, reply: Reply): void {
+  if (Buffer.isBuffer(reply.body)) {
+    res.writeHead(reply.status, { 'Content-Type': reply.contentType, 'Cache-Control': 'no-store' });
+    res.end(reply.body);
+    return;
+  }
   const isJson = reply.contentType.includes('json');
   const text = isJson ? JSON.stringify(reply.body ?? null) : String(reply.body ?? '');
   res.writeHead(reply.status, {
@@ -177,7 +182,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       const url = new URL(req.url ?? '/', 'https://stand-in');
       const headers = headerMap(req);
       const host = (headers.host ?? '').replace(/:\d+$/, '').toLowerCase();
-      const rawBody = await readBody(req);
+      const bytes = await readBody(req);
+      const rawBody = bytes.toString('utf8');
       const rec: RecordedRequest = {
         method: (req.method ?? 'GET').toUpperCase(),
         host,
@@ -186,6 +192,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         headers,
         body: parseBody(rawBody, headers['content-type']),
         rawBody,
+        bytes,
         time: Date.now(),
       };
       requests.push(rec);
@@ -194,6 +201,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       if (url.pathname === '/api' || url.pathname.startsWith('/api/')) {
         return handleApi(rec, url.pathname.slice(4) || '/', res);
       }
+      const outside = router.outsideApi();
+      if (outside.find(rec.method, url.pathname)) return handleApi(rec, url.pathname, res, outside);
       if (options.staticDir && (rec.method === 'GET' || rec.method === 'HEAD')) {
         return serveStatic(options.staticDir, url.pathname, res, rec.method === 'HEAD');
       }

@@ -40,7 +40,35 @@ export type Country = {
   [field: string]: unknown;
 };
 
+// What GET /driver/profile answers, kept per driver user id. The driver home reads the
+// verification state, online flag and vehicle from the same record.
+export type DriverProfile = {
+  verification_status: string;
+  rejection_reason: string | null;
+  is_online: boolean;
+  vehicle_make: string | null;
+  vehicle_model: string | null;
+  vehicle_year: number | null;
+  vehicle_color: string | null;
+  license_plate: string | null;
+  omang_photo: string | null;
+  drivers_license_photo: string | null;
+  taxi_permit_photo: string | null;
+  [field: string]: unknown;
+};
+
+// A stored upload, served under /uploads/<name> to its owner only.
+export type StoredUpload = { ownerId: number; contentType: string; bytes: Buffer };
+
 export type AppVersion = { available: boolean; version: string; version_code: number; landing_url: string };
+
+export function emptyDriverProfile(): DriverProfile {
+  return {
+    verification_status: 'pending', rejection_reason: null, is_online: false,
+    vehicle_make: null, vehicle_model: null, vehicle_year: null, vehicle_color: null, license_plate: null,
+    omang_photo: null, drivers_license_photo: null, taxi_permit_photo: null,
+  };
+}
 
 const newToken = () => crypto.randomBytes(24).toString('base64url');
 
@@ -85,6 +113,8 @@ export class Store {
     primary_color: '#f59e0b', accent_color: '', logo_url: '',
   };
   appVersion: AppVersion = { available: false, version: '1.0.0', version_code: 1, landing_url: '' };
+  driverProfiles = new Map<number, DriverProfile>();
+  uploads = new Map<string, StoredUpload>();
   readonly seed: { passenger: { user: User; token: string }; driver: { user: User; token: string } };
 
   private tokens = new Map<string, number>();
@@ -94,10 +124,25 @@ export class Store {
   constructor() {
     const passenger = this.addUser({ role: 'passenger', name: 'Demo Passenger', phone: '+26771000001', email: 'passenger@demo.zelvano.test' });
     const driver = this.addUser({ role: 'driver', name: 'Demo Driver', phone: '+26772000002', email: 'driver@demo.zelvano.test', rating: 4.8, total_trips: 120 });
+    this.driverProfiles.set(driver.id, {
+      ...emptyDriverProfile(),
+      verification_status: 'approved',
+      vehicle_make: 'Toyota', vehicle_model: 'Corolla', vehicle_year: 2019, vehicle_color: 'White', license_plate: 'B 123 ABC',
+    });
     this.seed = {
       passenger: { user: passenger, token: this.issueToken(passenger) },
       driver: { user: driver, token: this.issueToken(driver) },
     };
+  }
+
+  // A driver's profile record, made on first use for drivers the seed does not know.
+  driverProfile(user: User): DriverProfile {
+    let profile = this.driverProfiles.get(user.id);
+    if (!profile) {
+      profile = emptyDriverProfile();
+      this.driverProfiles.set(user.id, profile);
+    }
+    return profile;
   }
 
   nextId(): number {
