@@ -36,7 +36,8 @@ describe('stand-in profile families', () => {
     const path = `/uploads/${encodeURIComponent(answer.file)}`;
     const own = await rawRequest(backend.port, 'GET', path, { headers: { authorization: `Bearer ${driver.token}` } });
     assert.deepEqual([own.status, own.type, own.text], [200, 'image/png', 'PNG-BYTES']);
-    for (const headers of [{}, { authorization: `Bearer ${passenger.token}` }]) {
+    const strangers: Record<string, string>[] = [{}, { authorization: `Bearer ${passenger.token}` }];
+    for (const headers of strangers) {
       const other = await rawRequest(backend.port, 'GET', path, { headers });
       assert.notEqual(other.status, 200);
     }
