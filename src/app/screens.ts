@@ -5,6 +5,7 @@ import { RegisterScreen } from '../signin/RegisterScreen';
 import { WelcomeScreen } from '../signin/WelcomeScreen';
 import { WhatsAppVerifyScreen } from '../signin/WhatsAppVerifyScreen';
 import { placeholder } from './placeholders';
+import { DriverProfileScreen } from '../account/DriverProfileScreen';
 import { ProfileScreen } from '../account/ProfileScreen';
 import { RegionSettingsScreen } from '../core/shell/RegionSettingsScreen';
 import type { ScreenComponent, ScreenRegistry } from '../core/shell/screenRegistry';
@@ -59,7 +60,7 @@ const DRIVER_TAB_SCREENS: Record<string, ScreenComponent> = {
   Requests: placeholder('Requests'),
   Earnings: placeholder('Earnings'),
   Remit: placeholder('Remit'),
-  Profile: placeholder('Profile'),
+  Profile: DriverProfileScreen,
 };
 
 export const SCREENS: ScreenRegistry = {
