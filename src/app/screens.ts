@@ -6,6 +6,7 @@ import { WelcomeScreen } from '../signin/WelcomeScreen';
 import { WhatsAppVerifyScreen } from '../signin/WhatsAppVerifyScreen';
 import { placeholder } from './placeholders';
 import { DriverProfileScreen } from '../account/DriverProfileScreen';
+import { EditProfileScreen } from '../account/EditProfileScreen';
 import { ProfileScreen } from '../account/ProfileScreen';
 import { RegionSettingsScreen } from '../core/shell/RegionSettingsScreen';
 import type { ScreenComponent, ScreenRegistry } from '../core/shell/screenRegistry';
@@ -33,7 +34,7 @@ const STACK_SCREENS: Record<string, ScreenComponent> = {
   HeatMap: placeholder('HeatMap'),
   Referral: placeholder('Referral'),
   Loyalty: placeholder('Loyalty'),
-  EditProfile: placeholder('EditProfile'),
+  EditProfile: EditProfileScreen,
   UpdateVehicle: placeholder('UpdateVehicle'),
   Notifications: placeholder('Notifications'),
   SafetySettings: placeholder('SafetySettings'),
