@@ -8,6 +8,7 @@ import { placeholder } from './placeholders';
 import { DriverProfileScreen } from '../account/DriverProfileScreen';
 import { EditProfileScreen } from '../account/EditProfileScreen';
 import { ProfileScreen } from '../account/ProfileScreen';
+import { UpdateVehicleScreen } from '../account/UpdateVehicleScreen';
 import { RegionSettingsScreen } from '../core/shell/RegionSettingsScreen';
 import type { ScreenComponent, ScreenRegistry } from '../core/shell/screenRegistry';
 
@@ -35,7 +36,7 @@ const STACK_SCREENS: Record<string, ScreenComponent> = {
   Referral: placeholder('Referral'),
   Loyalty: placeholder('Loyalty'),
   EditProfile: EditProfileScreen,
-  UpdateVehicle: placeholder('UpdateVehicle'),
+  UpdateVehicle: UpdateVehicleScreen,
   Notifications: placeholder('Notifications'),
   SafetySettings: placeholder('SafetySettings'),
   HelpSupport: placeholder('HelpSupport'),
