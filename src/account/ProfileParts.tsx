@@ -84,6 +84,7 @@ function AppearanceChoice({
       accessibilityRole="radio"
       accessibilityLabel={option.label}
       accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       onPress={() => onPick(option.mode)}
     >
       <Ionicons name={option.icon} size={16} color={fg} />
