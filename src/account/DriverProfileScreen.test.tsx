@@ -3,10 +3,11 @@ import React from 'react';
 
 import { api } from '../core/net/api';
 import { ApiError, setToken } from '../core/net/client';
-import { showAlert, type AlertButton } from '../core/platform/alert';
+import { showAlert } from '../core/platform/alert';
 import { pickPdf } from '../core/platform/documentPicker';
 import { chooseImage, requestCameraPermission, requestLibraryPermission, takePhoto } from '../core/platform/imagePicker';
 import { useAuth } from '../core/session/AuthContext';
+import { lastAlert, pressLastAlertButton } from '../testing/alerts';
 import { deferred, flush } from '../testing/async';
 import { fakeAuth } from '../testing/fakeAuth';
 import { fakeCountryState, fakeReferralProgram } from '../testing/fakeCountry';
@@ -46,17 +47,7 @@ async function setup(auth = fakeAuth({ user: DRIVER })) {
   return { auth, navigation };
 }
 
-function lastAlert() {
-  const calls = jest.mocked(showAlert).mock.calls;
-  const [title, message, buttons] = calls[calls.length - 1];
-  return { title, message, buttons: (buttons ?? []) as AlertButton[] };
-}
 
-async function press(label: string) {
-  const button = lastAlert().buttons.find((b) => b.text === label);
-  if (!button) throw new Error(`no alert button ${label}`);
-  await act(async () => button.onPress?.());
-}
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -152,7 +143,7 @@ describe('DriverProfileScreen, uploads', () => {
 
     const reload = deferred<DriverProfile>();
     getDriverProfile.mockReturnValueOnce(reload.promise);
-    await press('Choose Image');
+    await pressLastAlertButton('Choose Image');
     expect(uploadDocument).toHaveBeenCalledWith('file:///pick/licence.png', 'drivers_license');
     expect(lastAlert()).toMatchObject({
       title: 'Upload Successful',
@@ -174,7 +165,7 @@ describe('DriverProfileScreen, uploads', () => {
     uploadDocument.mockRejectedValueOnce(new ApiError('Upload timed out. Please try again.'));
     await setup();
     await act(async () => fireEvent.press(screen.getByLabelText('Omang (ID)')));
-    await press('Choose Image');
+    await pressLastAlertButton('Choose Image');
     expect(lastAlert()).toMatchObject({ title: 'Upload Failed', message: 'Upload timed out. Please try again.' });
     expect(getDriverProfile).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Uploading...')).toBeNull();
@@ -184,7 +175,7 @@ describe('DriverProfileScreen, uploads', () => {
     jest.mocked(requestCameraPermission).mockResolvedValueOnce(false);
     await setup();
     await act(async () => fireEvent.press(screen.getByLabelText('Omang (ID)')));
-    await press('Take Photo');
+    await pressLastAlertButton('Take Photo');
     expect(lastAlert()).toMatchObject({ title: 'Permission Required', message: 'Camera access is needed to take a photo.' });
     expect(takePhoto).not.toHaveBeenCalled();
   });
@@ -196,7 +187,7 @@ describe('DriverProfileScreen, uploads', () => {
     arrange();
     await setup();
     await act(async () => fireEvent.press(screen.getByLabelText('Taxi Permit')));
-    await press('Upload PDF');
+    await pressLastAlertButton('Upload PDF');
     expect(uploadDocument).toHaveBeenCalledTimes(uploads);
     if (uploads) expect(uploadDocument).toHaveBeenCalledWith('file:///cache/permit.pdf', 'taxi_permit');
   });
@@ -205,7 +196,7 @@ describe('DriverProfileScreen, uploads', () => {
     jest.mocked(pickPdf).mockRejectedValueOnce(new Error('picker gone'));
     await setup();
     await act(async () => fireEvent.press(screen.getByLabelText('Taxi Permit')));
-    await press('Upload PDF');
+    await pressLastAlertButton('Upload PDF');
     expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to pick PDF document.' });
   });
 });
@@ -232,7 +223,7 @@ describe('DriverProfileScreen, menu and account', () => {
     const { auth } = await setup(fakeAuth({ user: DRIVER, biometricEnabled: true }));
     fireEvent.press(screen.getByLabelText('Fingerprint Login'));
     expect(lastAlert().message).toBe('Are you sure you want to disable fingerprint login?');
-    await press('Disable');
+    await pressLastAlertButton('Disable');
     expect(auth.disableBiometric).toHaveBeenCalledTimes(1);
   });
 
@@ -240,7 +231,7 @@ describe('DriverProfileScreen, menu and account', () => {
     const { auth } = await setup();
     fireEvent.press(screen.getByLabelText('Sign Out'));
     expect(lastAlert()).toMatchObject({ title: 'Sign Out', message: 'Are you sure?' });
-    await press('Sign Out');
+    await pressLastAlertButton('Sign Out');
     expect(auth.logout).toHaveBeenCalledTimes(1);
   });
 });

@@ -22,7 +22,7 @@ import {
   type DriverProfile,
 } from './driverProfile.logic';
 import { DRIVER_FOOTER, driverMenuRows, footerText, userFigures, type IconName } from './profile.logic';
-import { AppearanceRow, FiguresRow, FingerprintRow, MenuRow, SignOutButton, useProfileStyles } from './ProfileParts';
+import { AccountMenu, FiguresRow, SignOutButton, useProfileStyles } from './ProfileParts';
 import { useDriverProfile, type DriverProfileNavigation } from './useDriverProfile';
 
 const GREEN = '#22c55e';
@@ -46,7 +46,6 @@ export function DriverProfileScreen({ navigation }: { navigation: DriverProfileN
   const count = countDocuments(profile);
   const note = documentsNote(count, profile?.verification_status);
   const rejection = typeof profile?.rejection_reason === 'string' ? profile.rejection_reason : '';
-  const rows = driverMenuRows({ referralEnabled, referralConfig: config, activeCountry });
 
   return (
     <SafeScreen>
@@ -130,13 +129,12 @@ export function DriverProfileScreen({ navigation }: { navigation: DriverProfileN
           </View>
         ) : null}
 
-        <View style={shared.menu}>
-          {rows.map((row) => (
-            <MenuRow key={row.route} row={row} onOpen={state.open} />
-          ))}
-          <FingerprintRow enabled={biometricEnabled} onToggle={state.handleBiometricToggle} />
-          <AppearanceRow />
-        </View>
+        <AccountMenu
+          rows={driverMenuRows({ referralEnabled, referralConfig: config, activeCountry })}
+          onOpen={state.open}
+          biometricEnabled={biometricEnabled}
+          onToggleBiometric={state.handleBiometricToggle}
+        />
         <SignOutButton onPress={state.handleSignOut} />
         <Text style={shared.footer}>{footerText(DRIVER_FOOTER, activeCountry)}</Text>
       </ScrollView>

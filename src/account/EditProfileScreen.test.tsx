@@ -3,9 +3,10 @@ import React from 'react';
 
 import { api } from '../core/net/api';
 import { ApiError } from '../core/net/client';
-import { showAlert, type AlertButton } from '../core/platform/alert';
+import { showAlert } from '../core/platform/alert';
 import { useAuth } from '../core/session/AuthContext';
 import type { User } from '../core/session/types';
+import { lastAlert } from '../testing/alerts';
 import { deferred } from '../testing/async';
 import { fakeAuth } from '../testing/fakeAuth';
 import { renderWithProviders } from '../testing/renderWithProviders';
@@ -30,11 +31,6 @@ function setup(auth = fakeAuth({ user: ALICE })) {
   return { auth, navigation, rerenderWith };
 }
 
-function lastAlert() {
-  const calls = jest.mocked(showAlert).mock.calls;
-  const [title, message, buttons] = calls[calls.length - 1];
-  return { title, message, buttons: (buttons ?? []) as AlertButton[] };
-}
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const save = () => act(async () => fireEvent.press(screen.getByLabelText('Save Changes')));

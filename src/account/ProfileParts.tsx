@@ -93,6 +93,30 @@ function AppearanceChoice({
   );
 }
 
+// The menu card of both profiles: the menu rows, then the fingerprint row, then the appearance.
+export function AccountMenu({
+  rows,
+  onOpen,
+  biometricEnabled,
+  onToggleBiometric,
+}: {
+  rows: readonly MenuRowSpec[];
+  onOpen: (route: string) => void;
+  biometricEnabled: boolean;
+  onToggleBiometric: () => void;
+}) {
+  const styles = useProfileStyles();
+  return (
+    <View style={styles.menu}>
+      {rows.map((row) => (
+        <MenuRow key={row.route} row={row} onOpen={onOpen} />
+      ))}
+      <FingerprintRow enabled={biometricEnabled} onToggle={onToggleBiometric} />
+      <AppearanceRow />
+    </View>
+  );
+}
+
 export function FiguresRow({ figures }: { figures: Figures }) {
   const { colors } = useTheme();
   const styles = useMemo(() => makeStyles(colors), [colors]);

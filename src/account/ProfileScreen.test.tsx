@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { showAlert, type AlertButton } from '../core/platform/alert';
+import { showAlert } from '../core/platform/alert';
 import { hasBiometricHardware, isBiometricEnrolled } from '../core/platform/biometrics';
 import { storage } from '../core/platform/storage';
 import { useAuth } from '../core/session/AuthContext';
 import { ApiError } from '../core/net/client';
+import { lastAlert, pressLastAlertButton } from '../testing/alerts';
 import { deferred, flush } from '../testing/async';
 import { fakeAuth } from '../testing/fakeAuth';
 import { fakeCountryState, fakeReferralProgram } from '../testing/fakeCountry';
@@ -26,17 +27,7 @@ function setup(auth = fakeAuth(), options: { country?: ReturnType<typeof fakeCou
   return { auth, navigation };
 }
 
-function lastAlert() {
-  const calls = jest.mocked(showAlert).mock.calls;
-  const [title, message, buttons] = calls[calls.length - 1];
-  return { title, message, buttons: (buttons ?? []) as AlertButton[] };
-}
 
-async function pressAlertButton(label: string) {
-  const button = lastAlert().buttons.find((b) => b.text === label);
-  if (!button) throw new Error(`no alert button ${label}`);
-  await act(async () => button.onPress?.());
-}
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -103,10 +94,10 @@ describe('ProfileScreen, passenger', () => {
     const { auth } = setup();
     fireEvent.press(screen.getByLabelText('Sign Out'));
     expect(lastAlert()).toMatchObject({ title: 'Sign Out', message: 'Are you sure you want to sign out?' });
-    await pressAlertButton('Cancel');
+    await pressLastAlertButton('Cancel');
     expect(auth.logout).not.toHaveBeenCalled();
     fireEvent.press(screen.getByLabelText('Sign Out'));
-    await pressAlertButton('Sign Out');
+    await pressLastAlertButton('Sign Out');
     expect(auth.logout).toHaveBeenCalledTimes(1);
   });
 
@@ -132,7 +123,7 @@ describe('ProfileScreen, account deletion', () => {
       ['Cancel', 'cancel'],
       ['Delete My Account', 'destructive'],
     ]);
-    await pressAlertButton('Cancel');
+    await pressLastAlertButton('Cancel');
     expect(auth.deleteAccount).not.toHaveBeenCalled();
   });
 
@@ -143,7 +134,7 @@ describe('ProfileScreen, account deletion', () => {
     const auth = fakeAuth({ deleteAccount: jest.fn(async () => Promise.reject(error)) });
     setup(auth);
     fireEvent.press(screen.getByLabelText('Delete Account'));
-    await pressAlertButton('Delete My Account');
+    await pressLastAlertButton('Delete My Account');
     expect(lastAlert()).toMatchObject({ title: 'Error', message });
     expect(screen.getByText('Profile')).toBeTruthy();
   });
@@ -209,7 +200,7 @@ describe('ProfileScreen, fingerprint switch', () => {
       title: 'Disable Fingerprint Login',
       message: "You'll need to sign in with WhatsApp the next time you open the app.",
     });
-    await pressAlertButton('Disable');
+    await pressLastAlertButton('Disable');
     expect(auth.disableBiometric).toHaveBeenCalledTimes(1);
   });
 });

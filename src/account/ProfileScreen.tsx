@@ -15,7 +15,7 @@ import {
   passengerMenuRows,
   userFigures,
 } from './profile.logic';
-import { AppearanceRow, FiguresRow, FingerprintRow, MenuRow, SignOutButton, useProfileStyles } from './ProfileParts';
+import { AccountMenu, FiguresRow, MenuRow, SignOutButton, useProfileStyles } from './ProfileParts';
 import { useProfile, type ProfileNavigation } from './useProfile';
 
 export function ProfileScreen({ navigation }: { navigation: ProfileNavigation }) {
@@ -28,85 +28,88 @@ export function ProfileScreen({ navigation }: { navigation: ProfileNavigation })
 
   if (isGuest) {
     return (
-      <SafeScreen>
-        <ScrollView contentContainerStyle={styles.scroll}>
-          <Text style={styles.title} accessibilityRole="header">
-            Profile
+      <ProfilePage>
+        <View style={[styles.card, styles.centered]}>
+          <View style={styles.avatar}>
+            <Ionicons name="person" size={34} color={colors.primaryText} />
+          </View>
+          <Text style={styles.name}>Guest</Text>
+          <Text style={styles.guestText}>
+            {"You're exploring Zelvano without an account. Sign in with WhatsApp to book rides, top up your wallet and save your trip history."}
           </Text>
-          <View style={[styles.card, styles.centered]}>
-            <View style={styles.avatar}>
-              <Ionicons name="person" size={34} color={colors.primaryText} />
-            </View>
-            <Text style={styles.name}>Guest</Text>
-            <Text style={styles.guestText}>
-              {"You're exploring Zelvano without an account. Sign in with WhatsApp to book rides, top up your wallet and save your trip history."}
-            </Text>
-            <Pressable
-              style={[styles.signOut, styles.whatsApp]}
-              accessibilityRole="button"
-              accessibilityLabel="Sign in / Create account"
-              onPress={profile.openSignUp}
-            >
-              <Ionicons name="logo-whatsapp" size={20} color="#ffffff" />
-              <Text style={styles.signOutLabel}>Sign in / Create account</Text>
-            </Pressable>
-          </View>
-          <View style={styles.menu}>
-            {GUEST_ROWS.map((row) => (
-              <MenuRow key={row.route} row={row} onOpen={profile.open} />
-            ))}
-          </View>
-          <View style={[styles.menu, styles.apart]}>
-            <MenuRow
-              row={{ label: 'Exit Guest Mode', route: '', icon: 'log-out-outline' }}
-              onOpen={profile.handleExitGuest}
-              danger
-            />
-          </View>
-        </ScrollView>
-      </SafeScreen>
+          <Pressable
+            style={[styles.signOut, styles.whatsApp]}
+            accessibilityRole="button"
+            accessibilityLabel="Sign in / Create account"
+            onPress={profile.openSignUp}
+          >
+            <Ionicons name="logo-whatsapp" size={20} color="#ffffff" />
+            <Text style={styles.signOutLabel}>Sign in / Create account</Text>
+          </Pressable>
+        </View>
+        <View style={styles.menu}>
+          {GUEST_ROWS.map((row) => (
+            <MenuRow key={row.route} row={row} onOpen={profile.open} />
+          ))}
+        </View>
+        <View style={[styles.menu, styles.apart]}>
+          <MenuRow
+            row={{ label: 'Exit Guest Mode', route: '', icon: 'log-out-outline' }}
+            onOpen={profile.handleExitGuest}
+            danger
+          />
+        </View>
+      </ProfilePage>
     );
   }
 
-  const rows = passengerMenuRows({ referralEnabled, referralConfig: config, activeCountry });
+  return (
+    <ProfilePage>
+      <View style={[styles.card, styles.centered]}>
+        <View style={styles.avatar}>
+          <Text style={styles.avatarText}>{avatarInitial(user?.name)}</Text>
+        </View>
+        <Text style={styles.name}>{user?.name ?? ''}</Text>
+        <Text style={styles.phone}>{user?.phone ?? ''}</Text>
+        <FiguresRow figures={userFigures(user, currencySymbol)} />
+      </View>
+      <AccountMenu
+        rows={passengerMenuRows({ referralEnabled, referralConfig: config, activeCountry })}
+        onOpen={profile.open}
+        biometricEnabled={biometricEnabled}
+        onToggleBiometric={profile.handleBiometricToggle}
+      />
+      <SignOutButton onPress={profile.handleSignOut} />
+      <Pressable
+        style={styles.deleteLink}
+        accessibilityRole="button"
+        accessibilityLabel="Delete Account"
+        accessibilityState={{ busy: profile.deleting, disabled: profile.deleting }}
+        disabled={profile.deleting}
+        onPress={profile.handleDeleteAccount}
+      >
+        {profile.deleting ? (
+          <ActivityIndicator size="small" color={colors.danger} testID="delete-spinner" />
+        ) : (
+          <Ionicons name="trash-outline" size={14} color={colors.danger} />
+        )}
+        <Text style={styles.deleteLabel}>Delete Account</Text>
+      </Pressable>
+      <Text style={styles.footer}>{footerText(PASSENGER_FOOTER, activeCountry)}</Text>
+    </ProfilePage>
+  );
+}
+
+// One scrolling page under the title, for both forms of the tab.
+function ProfilePage({ children }: { children: React.ReactNode }) {
+  const styles = useProfileStyles();
   return (
     <SafeScreen>
       <ScrollView contentContainerStyle={styles.scroll}>
         <Text style={styles.title} accessibilityRole="header">
           Profile
         </Text>
-        <View style={[styles.card, styles.centered]}>
-          <View style={styles.avatar}>
-            <Text style={styles.avatarText}>{avatarInitial(user?.name)}</Text>
-          </View>
-          <Text style={styles.name}>{user?.name ?? ''}</Text>
-          <Text style={styles.phone}>{user?.phone ?? ''}</Text>
-          <FiguresRow figures={userFigures(user, currencySymbol)} />
-        </View>
-        <View style={styles.menu}>
-          {rows.map((row) => (
-            <MenuRow key={row.route} row={row} onOpen={profile.open} />
-          ))}
-          <FingerprintRow enabled={biometricEnabled} onToggle={profile.handleBiometricToggle} />
-          <AppearanceRow />
-        </View>
-        <SignOutButton onPress={profile.handleSignOut} />
-        <Pressable
-          style={styles.deleteLink}
-          accessibilityRole="button"
-          accessibilityLabel="Delete Account"
-          accessibilityState={{ busy: profile.deleting, disabled: profile.deleting }}
-          disabled={profile.deleting}
-          onPress={profile.handleDeleteAccount}
-        >
-          {profile.deleting ? (
-            <ActivityIndicator size="small" color={colors.danger} testID="delete-spinner" />
-          ) : (
-            <Ionicons name="trash-outline" size={14} color={colors.danger} />
-          )}
-          <Text style={styles.deleteLabel}>Delete Account</Text>
-        </Pressable>
-        <Text style={styles.footer}>{footerText(PASSENGER_FOOTER, activeCountry)}</Text>
+        {children}
       </ScrollView>
     </SafeScreen>
   );

@@ -3,8 +3,8 @@ import React from 'react';
 
 import { api } from '../core/net/api';
 import { ApiError } from '../core/net/client';
-import { showAlert, type AlertButton } from '../core/platform/alert';
 import { useAuth } from '../core/session/AuthContext';
+import { lastAlert } from '../testing/alerts';
 import { deferred, flush } from '../testing/async';
 import { fakeAuth } from '../testing/fakeAuth';
 import { renderWithProviders } from '../testing/renderWithProviders';
@@ -26,11 +26,6 @@ async function setup() {
   return { auth, navigation };
 }
 
-function lastAlert() {
-  const calls = jest.mocked(showAlert).mock.calls;
-  const [title, message, buttons] = calls[calls.length - 1];
-  return { title, message, buttons: (buttons ?? []) as AlertButton[] };
-}
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const save = () => act(async () => fireEvent.press(screen.getByLabelText('Save Changes')));
