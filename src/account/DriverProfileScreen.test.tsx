@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { RefreshControl } from 'react-native';
 
 import { api } from '../core/net/api';
 import { ApiError, setToken } from '../core/net/client';
@@ -109,6 +110,18 @@ describe('DriverProfileScreen, profile and documents', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Tap to Retry')));
     expect(getDriverProfile).toHaveBeenCalledTimes(3);
     expect(screen.getByText('1/3 uploaded')).toBeTruthy();
+  });
+
+  it('a pull-to-refresh reloads the profile and the user, and stops when both have ended', async () => {
+    const user = deferred<void>();
+    const auth = fakeAuth({ user: DRIVER, refreshUser: jest.fn(() => user.promise) });
+    await setup(auth);
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(getDriverProfile).toHaveBeenCalledTimes(2);
+    expect(auth.refreshUser).toHaveBeenCalledTimes(1);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    await act(async () => user.resolve());
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
   it('loads once per focus', async () => {

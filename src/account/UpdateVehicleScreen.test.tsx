@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { RefreshControl } from 'react-native';
 
 import { api } from '../core/net/api';
 import { ApiError } from '../core/net/client';
@@ -125,6 +126,16 @@ describe('UpdateVehicleScreen', () => {
     await save();
     expect(lastAlert()).toMatchObject({ title: 'Error', message });
     expect(screen.getByLabelText('Vehicle Color').props.value).toBe('Blue');
+  });
+
+  it('a pull-to-refresh brings back the stored values', async () => {
+    await setup();
+    type('Vehicle Model', 'Camry');
+    getDriverProfile.mockResolvedValueOnce({ ...STORED, vehicle_color: 'Silver' });
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.getByLabelText('Vehicle Model').props.value).toBe('Corolla');
+    expect(screen.getByLabelText('Vehicle Color').props.value).toBe('Silver');
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
   it('ignores a second tap while saving', async () => {
