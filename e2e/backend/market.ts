@@ -124,3 +124,82 @@ export function userById(store: Store, id: number | null | undefined): User | un
 }
 
 export const nowIso = () => new Date().toISOString();
+
+export type Emit = (event: string, payload: unknown, to?: { userId?: number; rideId?: number; conversationId?: number }) => void;
+
+// The ride as the app reads it: the record, the parties' names and the bids with
+// their drivers. Stops stay apart, as on the server.
+export function rideView(store: Store, ride: MarketRide): Record<string, unknown> {
+  const m = market(store);
+  const passenger = userById(store, ride.passenger_id);
+  const driver = userById(store, ride.driver_id);
+  return {
+    ...ride,
+    passenger_name: passenger?.name ?? null,
+    passenger_rating: passenger?.rating ?? null,
+    passenger_phone: passenger?.phone ?? null,
+    driver_name: driver?.name ?? null,
+    driver_rating: driver?.rating ?? null,
+    bids: m.bids.filter((b) => b.ride_id === ride.id).map((b) => bidView(store, b)),
+  };
+}
+
+export function bidView(store: Store, bid: MarketBid): Record<string, unknown> {
+  const driver = userById(store, bid.driver_id);
+  return {
+    ...bid,
+    driver_name: driver?.name ?? null,
+    driver_rating: driver?.rating ?? null,
+    driver_trips: driver?.total_trips ?? 0,
+    vehicle_make: driver?.vehicle_make ?? null,
+    vehicle_model: driver?.vehicle_model ?? null,
+    vehicle_color: driver?.vehicle_color ?? null,
+    license_plate: driver?.license_plate ?? null,
+  };
+}
+
+// The other party of a ride, for events that go to "the other side".
+export function otherParty(ride: MarketRide, userId: number): number | null {
+  if (ride.passenger_id === userId) return ride.driver_id;
+  if (ride.driver_id === userId) return ride.passenger_id;
+  return null;
+}
+
+// A driver's bid opens its private conversation with the passenger.
+export function placeBid(
+  store: Store,
+  emit: Emit,
+  driver: User,
+  ride: MarketRide,
+  amount: number,
+  etaMinutes: number | null,
+): { bid: MarketBid; conversation: MarketConversation } {
+  const m = market(store);
+  const conversation: MarketConversation = {
+    id: store.nextId(), ride_id: ride.id, bid_id: null, passenger_id: ride.passenger_id, driver_id: driver.id,
+    status: 'negotiating', created_at: nowIso(),
+  };
+  const bid: MarketBid = {
+    id: store.nextId(), ride_id: ride.id, driver_id: driver.id, amount, status: 'pending',
+    eta_minutes: etaMinutes, conversation_id: conversation.id, created_at: nowIso(),
+  };
+  conversation.bid_id = bid.id;
+  m.conversations.push(conversation);
+  m.bids.push(bid);
+  if (ride.status === 'pending') ride.status = 'bidding';
+  emit('new-bid', { ride_id: ride.id, bid: bidView(store, bid) }, { userId: ride.passenger_id });
+  return { bid, conversation };
+}
+
+// The passenger's acceptance assigns the driver at the agreed fare.
+export function acceptRide(store: Store, emit: Emit, ride: MarketRide, bid: MarketBid, fare: number): void {
+  const m = market(store);
+  ride.status = 'accepted';
+  ride.driver_id = bid.driver_id;
+  ride.final_price = fare;
+  ride.updated_at = nowIso();
+  for (const b of m.bids.filter((x) => x.ride_id === ride.id)) b.status = b.id === bid.id ? 'accepted' : 'rejected';
+  for (const c of m.conversations.filter((x) => x.ride_id === ride.id)) c.status = c.bid_id === bid.id ? 'matched' : 'closed';
+  emit('bid-accepted', { ride_id: ride.id, bid_id: bid.id, ride: rideView(store, ride) }, { userId: bid.driver_id });
+  emit('ride-updated', rideView(store, ride), { userId: ride.passenger_id });
+}

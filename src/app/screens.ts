@@ -1,3 +1,17 @@
+import { AboutScreen } from '../account/about/AboutScreen';
+import { DriverProfileScreen } from '../account/DriverProfileScreen';
+import { EditProfileScreen } from '../account/EditProfileScreen';
+import { ProfileScreen } from '../account/ProfileScreen';
+import { UpdateVehicleScreen } from '../account/UpdateVehicleScreen';
+import { HelpSupportScreen } from '../account/help/HelpSupportScreen';
+import { DriverRideHistoryScreen } from '../account/history/DriverRideHistoryScreen';
+import { RideHistoryScreen } from '../account/history/RideHistoryScreen';
+import { PrivacyPolicyScreen, RefundCancellationPolicyScreen, TermsConditionsScreen } from '../account/legal/LegalScreens';
+import { NotificationsScreen } from '../account/notifications/NotificationsScreen';
+import { RateAppScreen } from '../account/rateApp/RateAppScreen';
+import { SafetySettingsScreen } from '../account/safety/SafetySettingsScreen';
+import { LoyaltyScreen } from '../payments/loyalty/LoyaltyScreen';
+import { ReferralScreen } from '../payments/referral/ReferralScreen';
 import { LoginScreen } from '../signin/LoginScreen';
 import { OtpScreen } from '../signin/OtpScreen';
 import { PhoneAuthScreen } from '../signin/PhoneAuthScreen';
@@ -5,10 +19,6 @@ import { RegisterScreen } from '../signin/RegisterScreen';
 import { WelcomeScreen } from '../signin/WelcomeScreen';
 import { WhatsAppVerifyScreen } from '../signin/WhatsAppVerifyScreen';
 import { placeholder } from './placeholders';
-import { DriverProfileScreen } from '../account/DriverProfileScreen';
-import { EditProfileScreen } from '../account/EditProfileScreen';
-import { ProfileScreen } from '../account/ProfileScreen';
-import { UpdateVehicleScreen } from '../account/UpdateVehicleScreen';
 import { RegionSettingsScreen } from '../core/shell/RegionSettingsScreen';
 import type { ScreenComponent, ScreenRegistry } from '../core/shell/screenRegistry';
 
@@ -33,25 +43,25 @@ const STACK_SCREENS: Record<string, ScreenComponent> = {
   CollectPayment: placeholder('CollectPayment'),
   DriverTripSummary: placeholder('DriverTripSummary'),
   HeatMap: placeholder('HeatMap'),
-  Referral: placeholder('Referral'),
-  Loyalty: placeholder('Loyalty'),
+  Referral: ReferralScreen,
+  Loyalty: LoyaltyScreen,
   EditProfile: EditProfileScreen,
   UpdateVehicle: UpdateVehicleScreen,
-  Notifications: placeholder('Notifications'),
-  SafetySettings: placeholder('SafetySettings'),
-  HelpSupport: placeholder('HelpSupport'),
-  TermsConditions: placeholder('TermsConditions'),
-  PrivacyPolicy: placeholder('PrivacyPolicy'),
-  RefundCancellationPolicy: placeholder('RefundCancellationPolicy'),
-  About: placeholder('About'),
-  RateApp: placeholder('RateApp'),
-  DriverRideHistory: placeholder('DriverRideHistory'),
+  Notifications: NotificationsScreen,
+  SafetySettings: SafetySettingsScreen,
+  HelpSupport: HelpSupportScreen,
+  TermsConditions: TermsConditionsScreen,
+  PrivacyPolicy: PrivacyPolicyScreen,
+  RefundCancellationPolicy: RefundCancellationPolicyScreen,
+  About: AboutScreen,
+  RateApp: RateAppScreen,
+  DriverRideHistory: DriverRideHistoryScreen,
 };
 
 // Tabs of PassengerTabs.
 const PASSENGER_TAB_SCREENS: Record<string, ScreenComponent> = {
   Home: placeholder('Home'),
-  History: placeholder('History'),
+  History: RideHistoryScreen,
   Wallet: placeholder('Wallet'),
   Profile: ProfileScreen,
 };
