@@ -40,12 +40,11 @@ export type Country = {
   [field: string]: unknown;
 };
 
-// What GET /driver/profile answers, kept per driver user id. The driver home reads the
-// verification state, online flag and vehicle from the same record.
-export type DriverProfile = {
+// The driver's verification record, vehicle and documents, one per driver account (GET
+// /driver/profile adds the online flag kept on the user). The driver home reads the same record.
+export type DriverProfileRecord = {
   verification_status: string;
   rejection_reason: string | null;
-  is_online: boolean;
   vehicle_make: string | null;
   vehicle_model: string | null;
   vehicle_year: number | null;
@@ -62,9 +61,9 @@ export type StoredUpload = { ownerId: number; contentType: string; bytes: Buffer
 
 export type AppVersion = { available: boolean; version: string; version_code: number; landing_url: string };
 
-export function emptyDriverProfile(): DriverProfile {
+export function emptyDriverProfile(): DriverProfileRecord {
   return {
-    verification_status: 'pending', rejection_reason: null, is_online: false,
+    verification_status: 'pending_verification', rejection_reason: null,
     vehicle_make: null, vehicle_model: null, vehicle_year: null, vehicle_color: null, license_plate: null,
     omang_photo: null, drivers_license_photo: null, taxi_permit_photo: null,
   };
@@ -113,7 +112,7 @@ export class Store {
     primary_color: '#f59e0b', accent_color: '', logo_url: '',
   };
   appVersion: AppVersion = { available: false, version: '1.0.0', version_code: 1, landing_url: '' };
-  driverProfiles = new Map<number, DriverProfile>();
+  driverProfiles = new Map<number, DriverProfileRecord>();
   uploads = new Map<string, StoredUpload>();
   readonly seed: { passenger: { user: User; token: string }; driver: { user: User; token: string } };
 
@@ -135,12 +134,12 @@ export class Store {
     };
   }
 
-  // A driver's profile record, made on first use for drivers the seed does not know.
-  driverProfile(user: User): DriverProfile {
-    let profile = this.driverProfiles.get(user.id);
+  // A driver without a record yet has uploaded nothing.
+  driverProfile(userId: number): DriverProfileRecord {
+    let profile = this.driverProfiles.get(userId);
     if (!profile) {
       profile = emptyDriverProfile();
-      this.driverProfiles.set(user.id, profile);
+      this.driverProfiles.set(userId, profile);
     }
     return profile;
   }

@@ -38,7 +38,7 @@ describe('profiles road', () => {
 
   it('a driver uploads the three documents, sees them with the header, then edits the vehicle', async () => {
     const { token, user } = suite.backend.store.seed.driver;
-    const record = suite.backend.store.driverProfile(user);
+    const record = suite.backend.store.driverProfile(user.id);
     Object.assign(record, { verification_status: 'pending', omang_photo: null, drivers_license_photo: null, taxi_permit_photo: null });
     const { page, pageErrors } = await suite.open({ storage: COUNTRY, secure: { zelvano_token: token } });
     await expectDriverTabs(page);

@@ -17,11 +17,14 @@ function requireDriver(ctx: RouteContext): User {
 }
 
 export function register(router: Router): void {
-  router.get('/driver/profile', (ctx) => ok(ctx.store.driverProfile(requireDriver(ctx))));
+  router.get('/driver/profile', (ctx) => {
+    const user = requireDriver(ctx);
+    return ok({ ...ctx.store.driverProfile(user.id), is_online: user.is_online === true });
+  });
 
   // The vehicle fields only; the verification state is the administrator's.
   router.put('/driver/profile', (ctx) => {
-    const profile = ctx.store.driverProfile(requireDriver(ctx));
+    const profile = ctx.store.driverProfile(requireDriver(ctx).id);
     const body = (ctx.req.body ?? {}) as Record<string, unknown>;
     for (const field of VEHICLE_FIELDS) {
       if (field in body) profile[field] = body[field] as never;
@@ -45,7 +48,7 @@ export function register(router: Router): void {
       contentType: file.contentType || 'application/octet-stream',
       bytes: Buffer.from(file.data),
     });
-    const profile = ctx.store.driverProfile(user);
+    const profile = ctx.store.driverProfile(user.id);
     profile[field] = name;
     const allUploaded = Object.values(DOCUMENT_FIELDS).every((f) => !!profile[f]);
     return ok({ success: true, file: name, all_uploaded: allUploaded });
