@@ -46,6 +46,7 @@ describe('profiles road', () => {
     await waitForText(page, '0/3 uploaded');
     await waitForText(page, 'Verification Pending');
     await waitForText(page, 'Toyota Corolla (2019)');
+    const loadsBefore = suite.backend.apiRequests('GET', '/driver/profile').length;
 
     const kinds: [string, string, string][] = [
       ['Omang (ID)', 'National Identity Document', 'omang uploaded. Continue uploading remaining documents.'],
@@ -63,6 +64,8 @@ describe('profiles road', () => {
     }
     await waitForText(page, '3/3 uploaded');
     await waitForText(page, 'All documents uploaded. Awaiting admin verification.');
+    // One reload after each upload, nothing else while the tab stays open.
+    assert.equal(suite.backend.apiRequests('GET', '/driver/profile').length - loadsBefore, 3);
 
     const uploads = suite.backend.apiRequests('POST', '/driver/documents/upload');
     assert.equal(uploads.length, 3);
@@ -88,6 +91,7 @@ describe('profiles road', () => {
     }
 
     // The vehicle form.
+    const loadsBeforeForm = suite.backend.apiRequests('GET', '/driver/profile').length;
     await button(page, 'Update Vehicle Info').click();
     await heading(page, 'Update Vehicle Info').waitFor({ state: 'visible' });
     const model = page.getByLabel('Vehicle Model', { exact: true });
@@ -113,6 +117,8 @@ describe('profiles road', () => {
     await heading(page, 'Driver Profile').waitFor({ state: 'visible' });
     await waitForText(page, `Toyota Camry (${year})`);
     await waitForText(page, 'B 777 XYZ');
+    // The form's own load, then the profile's reload when it regains focus.
+    assert.equal(suite.backend.apiRequests('GET', '/driver/profile').length - loadsBeforeForm, 2);
 
     // The profile reloads once on its focus; the closed form asks nothing more.
     const settled = Date.now();
