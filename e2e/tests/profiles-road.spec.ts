@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
-  expectDriverTabs, expectPassengerTabs, expectWelcome, pressAlertButton, readAlert, readLocalStorage, tab, useSuite,
+  expectDriverTabs, expectPassengerTabs, expectWelcome, navigateTo, pressAlertButton, readAlert, readLocalStorage, tab, useSuite,
   waitForRequest, waitForStorage, waitForText, waitUntil,
 } from '../harness';
 
@@ -202,6 +202,43 @@ describe('profiles road', () => {
     assert.deepEqual(left, [null, null, null, null]);
     assert.deepEqual(pageErrors, []);
   });
+
+  // Each menu row opens its route above the tabs (whatever screen is registered there).
+  const menus: [string, 'passenger' | 'driver', 'Profile' | 'Driver Profile', [string, string][]][] = [
+    ['passenger', 'passenger', 'Profile', [
+      ['Edit Profile', 'EditProfile'], ['Region — 🇧🇼 Botswana', 'RegionSettings'], ['Notifications', 'Notifications'],
+      ['Safety Settings', 'SafetySettings'], ['Help & Support', 'HelpSupport'], ['Terms & Conditions', 'TermsConditions'],
+      ['Privacy Policy', 'PrivacyPolicy'], ['Refund & Cancellation Policy', 'RefundCancellationPolicy'], ['About Zelvano', 'About'],
+    ]],
+    ['driver', 'driver', 'Driver Profile', [
+      ['Edit Profile', 'EditProfile'], ['Region — 🇧🇼 Botswana', 'RegionSettings'], ['Update Vehicle Info', 'UpdateVehicle'],
+      ['Notifications', 'Notifications'], ['Help & Support', 'HelpSupport'], ['Terms & Conditions', 'TermsConditions'],
+      ['Privacy Policy', 'PrivacyPolicy'], ['Refund & Cancellation Policy', 'RefundCancellationPolicy'],
+    ]],
+  ];
+  for (const [who, role, title, rows] of menus) {
+    it(`the ${who} menu rows open their routes`, async () => {
+      const { token } = suite.backend.store.seed[role];
+      const tabsRoot = role === 'driver' ? 'DriverTabs' : 'PassengerTabs';
+      const { page, pageErrors } = await suite.open({ storage: COUNTRY, secure: { zelvano_token: token } });
+      await (role === 'driver' ? expectDriverTabs(page) : expectPassengerTabs(page));
+      await openProfileTab(page, title);
+      for (const [label, route] of rows) {
+        await button(page, label).click();
+        await page.waitForFunction(
+          (name) => {
+            const state = JSON.parse(localStorage.getItem('zelvano_nav_state_v1') ?? '{}') as { routes?: { name: string }[]; index?: number };
+            return state.routes?.[state.index ?? -1]?.name === name;
+          },
+          route,
+          { timeout: 10_000 },
+        );
+        await navigateTo(page, tabsRoot, { screen: 'Profile' });
+        await heading(page, title).waitFor({ state: 'visible' });
+      }
+      assert.deepEqual(pageErrors, []);
+    });
+  }
 
   it('a guest sees the sign-up invitation and leaves guest mode without a confirmation', async () => {
     const store = suite.backend.store;
