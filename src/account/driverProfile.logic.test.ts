@@ -65,6 +65,7 @@ describe('document thumbnail address', () => {
   it.each([
     ['a plain name', 'omang-12.jpg', 'https://api.zelvano.app/uploads/omang-12.jpg'],
     ['a name with a slash', '../secret/key.pem', 'https://api.zelvano.app/uploads/..%2Fsecret%2Fkey.pem'],
+    ['a full address', 'https://evil.test/a.jpg', 'https://api.zelvano.app/uploads/https%3A%2F%2Fevil.test%2Fa.jpg'],
     ['a name with a query', 'a.jpg?x=1#f', 'https://api.zelvano.app/uploads/a.jpg%3Fx%3D1%23f'],
     ['a name with blanks', 'my id.png', 'https://api.zelvano.app/uploads/my%20id.png'],
     ['an encoded dot pair', '%2e%2e', 'https://api.zelvano.app/uploads/%252e%252e'],
