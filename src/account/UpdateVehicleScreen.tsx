@@ -85,7 +85,7 @@ export function UpdateVehicleScreen({ navigation }: { navigation: UpdateVehicleN
           <View style={ui.field}>
             <Text style={ui.label}>Vehicle Year</Text>
             <Pressable
-              style={[ui.box, styles.yearBox, yearError ? ui.boxError : null]}
+              style={[ui.box, yearError ? ui.boxError : null]}
               accessibilityRole="button"
               accessibilityLabel="Vehicle Year"
               accessibilityState={{ expanded: vehicle.yearListOpen }}
@@ -153,7 +153,6 @@ function makeStyles(colors: ThemeColors) {
     },
     caption: { color: colors.text, fontSize: 18, fontWeight: '700' },
     section: { color: colors.text, fontSize: 17, fontWeight: '700', marginBottom: 8 },
-    yearBox: { paddingVertical: 12 },
     yearList: {
       maxHeight: 200,
       marginTop: 6,
