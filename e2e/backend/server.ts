@@ -77,7 +77,7 @@ async function loadRoutes(): Promise<Router> {
   return router;
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -88,7 +88,7 @@ function readBody(req: IncomingMessage): Promise<string> {
         req.destroy();
       } else chunks.push(c);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
@@ -114,6 +114,11 @@ function parseBody(raw: string, contentType: string | undefined): unknown {
 }
 
 function writeReply(res: ServerResponse, reply: Reply): void {
+  if (Buffer.isBuffer(reply.body)) {
+    res.writeHead(reply.status, { 'Content-Type': reply.contentType, 'Cache-Control': 'no-store' });
+    res.end(reply.body);
+    return;
+  }
   const isJson = reply.contentType.includes('json');
   const text = isJson ? JSON.stringify(reply.body ?? null) : String(reply.body ?? '');
   res.writeHead(reply.status, {
@@ -190,7 +195,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       const url = new URL(req.url ?? '/', 'https://stand-in');
       const headers = headerMap(req);
       const host = (headers.host ?? '').replace(/:\d+$/, '').toLowerCase();
-      const rawBody = await readBody(req);
+      const bytes = await readBody(req);
+      const rawBody = bytes.toString('utf8');
       const rec: RecordedRequest = {
         method: (req.method ?? 'GET').toUpperCase(),
         host,
@@ -199,6 +205,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         headers,
         body: parseBody(rawBody, headers['content-type']),
         rawBody,
+        bytes,
         time: Date.now(),
       };
       requests.push(rec);
@@ -211,6 +218,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       if (url.pathname === '/api' || url.pathname.startsWith('/api/')) {
         return handleApi(rec, url.pathname.slice(4) || '/', res);
       }
+      const outside = router.outsideApi();
+      if (outside.find(rec.method, url.pathname)) return handleApi(rec, url.pathname, res, outside);
       if (options.staticDir && (rec.method === 'GET' || rec.method === 'HEAD')) {
         const accept = options.compress ? (headers['accept-encoding'] ?? '') : undefined;
         return serveStatic(options.staticDir, url.pathname, res, rec.method === 'HEAD', accept);

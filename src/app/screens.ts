@@ -1,4 +1,8 @@
 import { AboutScreen } from '../account/about/AboutScreen';
+import { DriverProfileScreen } from '../account/DriverProfileScreen';
+import { EditProfileScreen } from '../account/EditProfileScreen';
+import { ProfileScreen } from '../account/ProfileScreen';
+import { UpdateVehicleScreen } from '../account/UpdateVehicleScreen';
 import { HelpSupportScreen } from '../account/help/HelpSupportScreen';
 import { DriverRideHistoryScreen } from '../account/history/DriverRideHistoryScreen';
 import { RideHistoryScreen } from '../account/history/RideHistoryScreen';
@@ -52,8 +56,8 @@ const STACK_SCREENS: Record<string, ScreenComponent> = {
   HeatMap: DriverHeatMapScreen,
   Referral: ReferralScreen,
   Loyalty: LoyaltyScreen,
-  EditProfile: placeholder('EditProfile'),
-  UpdateVehicle: placeholder('UpdateVehicle'),
+  EditProfile: EditProfileScreen,
+  UpdateVehicle: UpdateVehicleScreen,
   Notifications: NotificationsScreen,
   SafetySettings: SafetySettingsScreen,
   HelpSupport: HelpSupportScreen,
@@ -70,7 +74,7 @@ const PASSENGER_TAB_SCREENS: Record<string, ScreenComponent> = {
   Home: placeholder('Home'),
   History: RideHistoryScreen,
   Wallet: WalletScreen,
-  Profile: placeholder('Profile'),
+  Profile: ProfileScreen,
 };
 
 // Tabs of DriverTabs.
@@ -79,7 +83,7 @@ const DRIVER_TAB_SCREENS: Record<string, ScreenComponent> = {
   Requests: RideRequestsScreen,
   Earnings: EarningsScreen,
   Remit: RemittanceScreen,
-  Profile: placeholder('Profile'),
+  Profile: DriverProfileScreen,
 };
 
 export const SCREENS: ScreenRegistry = {
