@@ -1,6 +1,10 @@
 import { ChatScreen } from '../passenger/ChatScreen';
 import { RideBidsScreen } from '../passenger/RideBidsScreen';
 import { AboutScreen } from '../account/about/AboutScreen';
+import { DriverProfileScreen } from '../account/DriverProfileScreen';
+import { EditProfileScreen } from '../account/EditProfileScreen';
+import { ProfileScreen } from '../account/ProfileScreen';
+import { UpdateVehicleScreen } from '../account/UpdateVehicleScreen';
 import { HelpSupportScreen } from '../account/help/HelpSupportScreen';
 import { DriverRideHistoryScreen } from '../account/history/DriverRideHistoryScreen';
 import { RideHistoryScreen } from '../account/history/RideHistoryScreen';
@@ -16,6 +20,13 @@ import { PhoneAuthScreen } from '../signin/PhoneAuthScreen';
 import { RegisterScreen } from '../signin/RegisterScreen';
 import { WelcomeScreen } from '../signin/WelcomeScreen';
 import { WhatsAppVerifyScreen } from '../signin/WhatsAppVerifyScreen';
+import { CollectPaymentScreen } from '../driver/CollectPaymentScreen';
+import { DriverActiveRideScreen } from '../driver/DriverActiveRideScreen';
+import { DriverHeatMapScreen } from '../driver/DriverHeatMapScreen';
+import { DriverHomeScreen } from '../driver/DriverHomeScreen';
+import { DriverNavigationScreen } from '../driver/DriverNavigationScreen';
+import { DriverTripSummaryScreen } from '../driver/DriverTripSummaryScreen';
+import { RideRequestsScreen } from '../driver/RideRequestsScreen';
 import { BookRideScreen } from '../passenger/BookRideScreen';
 import { ActiveRideScreen } from '../passenger/ActiveRideScreen';
 import { FavoritesScreen } from '../passenger/FavoritesScreen';
@@ -23,6 +34,9 @@ import { HomeScreen } from '../passenger/HomeScreen';
 import { PassengerTripSummaryScreen } from '../passenger/PassengerTripSummaryScreen';
 import { ScheduleRideScreen } from '../passenger/ScheduleRideScreen';
 import { placeholder } from './placeholders';
+import { EarningsScreen } from '../payments/EarningsScreen';
+import { RemittanceScreen } from '../payments/RemittanceScreen';
+import { WalletScreen } from '../payments/WalletScreen';
 import { RegionSettingsScreen } from '../core/shell/RegionSettingsScreen';
 import type { ScreenComponent, ScreenRegistry } from '../core/shell/screenRegistry';
 
@@ -42,15 +56,15 @@ const STACK_SCREENS: Record<string, ScreenComponent> = {
   Favorites: FavoritesScreen,
   Chat: ChatScreen,
   RegionSettings: RegionSettingsScreen,
-  DriverActiveRide: placeholder('DriverActiveRide'),
-  DriverNavigation: placeholder('DriverNavigation'),
-  CollectPayment: placeholder('CollectPayment'),
-  DriverTripSummary: placeholder('DriverTripSummary'),
-  HeatMap: placeholder('HeatMap'),
+  DriverActiveRide: DriverActiveRideScreen,
+  DriverNavigation: DriverNavigationScreen,
+  CollectPayment: CollectPaymentScreen,
+  DriverTripSummary: DriverTripSummaryScreen,
+  HeatMap: DriverHeatMapScreen,
   Referral: ReferralScreen,
   Loyalty: LoyaltyScreen,
-  EditProfile: placeholder('EditProfile'),
-  UpdateVehicle: placeholder('UpdateVehicle'),
+  EditProfile: EditProfileScreen,
+  UpdateVehicle: UpdateVehicleScreen,
   Notifications: NotificationsScreen,
   SafetySettings: SafetySettingsScreen,
   HelpSupport: HelpSupportScreen,
@@ -66,17 +80,17 @@ const STACK_SCREENS: Record<string, ScreenComponent> = {
 const PASSENGER_TAB_SCREENS: Record<string, ScreenComponent> = {
   Home: HomeScreen,
   History: RideHistoryScreen,
-  Wallet: placeholder('Wallet'),
-  Profile: placeholder('Profile'),
+  Wallet: WalletScreen,
+  Profile: ProfileScreen,
 };
 
 // Tabs of DriverTabs.
 const DRIVER_TAB_SCREENS: Record<string, ScreenComponent> = {
-  Home: placeholder('Home'),
-  Requests: placeholder('Requests'),
-  Earnings: placeholder('Earnings'),
-  Remit: placeholder('Remit'),
-  Profile: placeholder('Profile'),
+  Home: DriverHomeScreen,
+  Requests: RideRequestsScreen,
+  Earnings: EarningsScreen,
+  Remit: RemittanceScreen,
+  Profile: DriverProfileScreen,
 };
 
 export const SCREENS: ScreenRegistry = {

@@ -2,14 +2,15 @@ import { useEffect } from 'react';
 
 import { useLatest } from './useLatest';
 
+// The part of a screen's navigation object that tells focus. Methods, so any
+// navigator's typed object fits.
 export type FocusNavigation = {
   addListener(event: 'focus' | 'blur', callback: () => void): () => void;
   isFocused(): boolean;
 };
 
-// Calls the latest `onFocus` each time the screen gains focus, the first show
-// included but never twice for one focus, and again whenever `key` changes while
-// the screen is focused.
+// Calls `onFocus` each time the screen gains focus, the first time included, never
+// twice for one focus. A change of `key` while focused counts as a new focus.
 export function useOnFocus(navigation: FocusNavigation, onFocus: () => void, key?: unknown): void {
   const latest = useLatest(onFocus);
   useEffect(() => {
