@@ -128,11 +128,17 @@ describe('passenger road', () => {
     driverSteps(backend, rideId, 'driver_arriving');
     await waitForText(page, 'Driver En Route');
 
-    // A lost link: the app reconnects and joins the ride's room again, so positions sent
-    // to the room alone still arrive.
+    // The real-time server restarts: the app connects again and joins the ride's room
+    // again, so positions sent to the room alone still arrive.
     const joinsBefore = joins();
-    backend.dropSockets();
-    await waitUntil(() => joins() > joinsBefore, 'join-ride after reconnecting', 15_000);
+    const refusedBefore = backend.refusedHandshakes;
+    backend.restartSockets({ downMs: 2500 });
+    await waitUntil(() => joins() > joinsBefore, 'join-ride after the restart', 20_000);
+    assert.ok(backend.refusedHandshakes > refusedBefore, 'handshakes were refused while the server was down');
+    await waitUntil(
+      () => backend.socketRooms().some((s) => s.userId === passenger.user.id && s.rooms.includes(`ride:${rideId}`)),
+      'the ride room held again',
+    );
     const marker = page.getByLabel(driver.user.name, { exact: true }).first();
     const before = await marker.boundingBox();
     driverAt(backend, rideId, -24.60, 25.95);
