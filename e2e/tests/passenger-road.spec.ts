@@ -219,9 +219,7 @@ describe('passenger road', () => {
     await sleep(6_000);
     assert.equal(count(backend, 'GET', `/rides/${rideId}/conversations`, summaryFrom + 500), 0, 'no ride poll after the live ride closed');
     assert.equal(count(backend, 'GET', `/rides/${rideId}`, homeAgain), 0, 'no ride request from home');
-    // The bell's unread count belongs to the notification centre's family.
-    const unanswered = backend.unmatched.map((r) => `${r.method} ${r.path}`).filter((r) => r !== 'GET /api/safety/notifications');
-    assert.deepEqual(unanswered, []);
+    assert.deepEqual(backend.unmatched.map((r) => `${r.method} ${r.path}`), []);
     assert.deepEqual(pageErrors, []);
     console.log('[passenger road] request rates:', JSON.stringify(rates));
   });
