@@ -20,7 +20,8 @@ async function openBooking(suite: Suite, options: { geolocation?: typeof GABORON
   // The passenger home opens the booking screen.
   await expectPassengerTabs(opened.page);
   await navigateTo(opened.page, 'BookRide');
-  await waitForText(opened.page, 'Book a Ride');
+  // The home under it carries a "Book a Ride" card too: wait for the booking screen's own field.
+  await opened.page.getByLabel('Drop-off location', { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
   return opened;
 }
 
@@ -83,7 +84,7 @@ describe('booking road', () => {
 
     const before = backend.requests.length;
     await page.getByText('Post Ride Request', { exact: true }).first().click();
-    await waitForText(page, 'RideBids');
+    await waitForText(page, 'Waiting for Drivers');
     const [post] = backend.apiRequests('POST', '/rides');
     const body = post.body as Record<string, unknown>;
     assert.deepEqual(body, {
@@ -144,7 +145,7 @@ describe('booking road', () => {
     await waitUntil(() => mapsRequests(suite, '/maps/api/directions/json').some((r) => r.query.waypoints === '-24.6561,25.9087'), 'route through the stop');
 
     await page.getByText('Post Delivery Request', { exact: true }).first().click();
-    await waitForText(page, 'RideBids');
+    await waitForText(page, 'Waiting for Drivers');
     const body = backend.apiRequests('POST', '/rides')[0].body as Record<string, unknown>;
     assert.deepEqual(
       {
