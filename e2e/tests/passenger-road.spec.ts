@@ -6,7 +6,8 @@ import { driverBids, driverWrites } from '../backend/play';
 import { driverAt, driverAtDropoff, driverCompletes, driverSteps } from '../backend/playRide';
 import type { Backend } from '../backend/server';
 import { market } from '../backend/market';
-import { expectPassengerTabs, pressAlertButton, readAlert, recorded, useSuite, waitForText, waitUntil } from '../harness';
+import { SIGNIN_TEST_CODE } from '../backend/routes/signin';
+import { expectPassengerTabs, expectWelcome, pressAlertButton, readAlert, recorded, useSuite, waitForText, waitUntil } from '../harness';
 
 const GABORONE = { latitude: -24.6282, longitude: 25.9231 };
 
@@ -42,12 +43,19 @@ describe('passenger road', () => {
     const { passenger, driver } = backend.store.seed;
     const rates: Record<string, string> = {};
 
-    const { page, pageErrors } = await suite.open({
-      storage: { zelvano_active_country: 'BW' },
-      secure: { zelvano_token: passenger.token },
-      geolocation: GABORONE,
-    });
+    const { page, pageErrors } = await suite.open({ storage: { zelvano_active_country: 'BW' }, geolocation: GABORONE });
+
+    // Sign in with the phone number and the WhatsApp code.
+    await expectWelcome(page);
+    await page.getByText('Sign In with WhatsApp', { exact: true }).click();
+    await page.getByLabel('WhatsApp Phone Number', { exact: true }).fill(passenger.user.phone.replace('+267', ''));
+    await page.getByText('Verify with WhatsApp', { exact: true }).click();
+    await waitForText(page, 'Welcome back');
+    await page.getByLabel('Code digit 1', { exact: true }).fill(SIGNIN_TEST_CODE);
     await expectPassengerTabs(page);
+    // The first sign-in on a device shows the appearance tip once.
+    assert.ok(await readAlert(page, 5_000), 'the appearance tip');
+    await pressAlertButton(page, 'Got it');
 
     // Home: nothing under way yet.
     await waitForText(page, `Dumela, ${passenger.user.name.split(' ')[0]}! 👋`);
