@@ -223,9 +223,12 @@ describe('passenger road', () => {
     assert.equal(await page.getByText('Active Rides', { exact: true }).count(), 0);
     const homeAgain = Date.now();
 
-    // Nothing polls the closed ride screens.
-    await sleep(6_000);
+    // Nothing polls the closed ride screens: wait past the live ride's next 30 s tick.
+    const pastNextTick = liveTo + 31_000 - Date.now();
+    await sleep(Math.max(pastNextTick, 6_000));
     assert.equal(count(backend, 'GET', `/rides/${rideId}/conversations`, summaryFrom + 500), 0, 'no ride poll after the live ride closed');
+    // The summary reads the ride once; the home never.
+    assert.equal(count(backend, 'GET', `/rides/${rideId}`, summaryFrom - 500), 1, 'the summary\'s one load');
     assert.equal(count(backend, 'GET', `/rides/${rideId}`, homeAgain), 0, 'no ride request from home');
     assert.deepEqual(backend.unmatched.map((r) => `${r.method} ${r.path}`), []);
     assert.deepEqual(pageErrors, []);
