@@ -1,0 +1,1 @@
+export const takeLaunchNotification = jest.fn((): Record<string, unknown> | null => null);
