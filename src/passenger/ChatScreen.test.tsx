@@ -364,6 +364,19 @@ describe('ChatScreen controls', () => {
     await advance(2000);
     expect(typing()).toHaveLength(4);
   });
+
+  it('closing within 1200 ms of the last change ends the typing signal', async () => {
+    await open();
+    fireEvent.changeText(screen.getByLabelText('Message'), 'h');
+    screen.unmount();
+    expect(emitted).toHaveBeenCalledWith('typing', { conversation_id: 30, is_typing: false });
+  });
+
+  it("a record without its ride id is refreshed through the route's ride", async () => {
+    const { ride_id: _omitted, ...bare } = CONV;
+    await open({ conversationId: 30, rideId: 12, conversation: bare });
+    expect(a.getRideConversations).toHaveBeenCalledWith(12);
+  });
 });
 
 describe('ChatScreen real-time events', () => {
