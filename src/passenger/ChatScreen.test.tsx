@@ -311,6 +311,16 @@ describe('ChatScreen controls', () => {
     expect(a.getRideConversations).toHaveBeenCalledTimes(2);
   });
 
+  it('a reload that fails after a confirmed accept says "Accept failed"', async () => {
+    a.getConversationMessages.mockResolvedValueOnce({ messages: [offerMessage(1)] });
+    await open();
+    a.getConversationMessages.mockRejectedValueOnce(new Error('Request timed out'));
+    fireEvent.press(screen.getByLabelText('Accept fare proposal'));
+    pressAlertButton('Accept P55.00?', 'Accept');
+    await flush();
+    expect(alerts).toHaveBeenCalledWith('Accept failed', 'Request timed out');
+  });
+
   it('cancelling a reject sends nothing; a failed reject says so', async () => {
     a.getConversationMessages.mockResolvedValue({ messages: [offerMessage(1)] });
     a.rejectConversationOffer.mockRejectedValueOnce(new Error('Offer is no longer pending'));
