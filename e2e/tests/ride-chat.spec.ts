@@ -9,14 +9,14 @@ import { pressAlertButton, readAlert, useSuite, waitForRequest, waitForText, wai
 
 const COUNTRY = { zelvano_active_country: 'BW' };
 
-async function postRide(suite: Suite): Promise<number> {
+async function postRide(suite: Suite, stops: { lat: number; lng: number; address: string }[] = []): Promise<number> {
   const { body, status } = await callApi(suite.backend.port, 'POST', '/rides', {
     token: suite.backend.store.seed.passenger.token,
     headers: { 'x-country': 'BW' },
     body: {
       pickup_lat: -24.6282, pickup_lng: 25.9231, pickup_address: 'Main Mall',
       dropoff_lat: -24.5552, dropoff_lng: 25.9181, dropoff_address: 'Sir Seretse Khama Airport',
-      offer_price: 50, payment_method: 'cash', stops: [],
+      offer_price: 50, payment_method: 'cash', stops,
     },
   });
   assert.equal(status, 201);
@@ -57,7 +57,13 @@ describe('bids and the ride conversation', () => {
       () => backend.socketEvents.some((e) => e.event === 'join-conversation' && e.payload && (e.payload as { conversation_id: unknown }).conversation_id === conversation.id),
       'join-conversation',
     );
-    await waitForRequest(backend, 'POST', `/conversations/${conversation.id}/read`);
+    const read = await waitForRequest(backend, 'POST', `/conversations/${conversation.id}/read`);
+    // The screen listens once its record is refreshed after the first load.
+    await waitUntil(
+      () => backend.apiRequests('GET', `/rides/${rideId}/conversations`).some((r) => r.time >= read.time),
+      'the record refresh',
+    );
+    await sleep(500);
 
     // The driver writes; the message arrives in real time and is acknowledged.
     const hello = driverWrites(backend, conversation.id, 'I can be there in 4 minutes');
@@ -121,7 +127,7 @@ describe('bids and the ride conversation', () => {
 
   it('the bids screen polls ride and conversations every 5 s and stops once left', async () => {
     const { backend } = suite;
-    const rideId = await postRide(suite);
+    const rideId = await postRide(suite, [{ lat: -24.6, lng: 25.92, address: 'Game City' }]);
     const { page, pageErrors } = await openBids(suite, rideId);
     const t0 = Date.now();
     const before = count(suite, 'GET', `/rides/${rideId}`);
@@ -130,7 +136,18 @@ describe('bids and the ride conversation', () => {
     const conversationReads = count(suite, 'GET', `/rides/${rideId}/conversations`);
     assert.ok(reads >= 2 && reads <= 3, `${reads} ride reads in ${Date.now() - t0} ms`);
     assert.ok(conversationReads >= reads, `${conversationReads} conversation reads`);
-    console.log(`[measured] ${reads} ride reads in ${Date.now() - t0} ms`);
+    console.log(`[measured] ${reads} ride reads after the first in ${Date.now() - t0} ms; ${conversationReads} conversation reads in all`);
+
+    // The details sheet asks for the stops once in the screen's life.
+    for (let i = 0; i < 2; i += 1) {
+      await page.getByText('Tap to view full details', { exact: true }).click();
+      await waitForText(page, 'Game City');
+      await waitForText(page, 'Waiting for drivers');
+      await waitForText(page, 'STOP 1');
+      await page.getByLabel('Close', { exact: true }).click();
+      await page.getByText('Ride Request Details', { exact: true }).waitFor({ state: 'hidden' });
+    }
+    assert.equal(count(suite, 'GET', `/rides/${rideId}/stops`), 1);
 
     await page.getByLabel('Cancel ride', { exact: true }).click();
     assert.deepEqual(await readAlert(page), { title: 'Cancel Ride', message: 'Are you sure you want to cancel?' });
