@@ -23,14 +23,19 @@ async function postRide(suite: Suite, stops: { lat: number; lng: number; address
   return body.id as number;
 }
 
-// The passenger's bids screen, reached as a tapped "new-bid" notification opens it.
+// A screen reached as a tapped notification opens it.
+async function launchWith(suite: Suite, token: string, data: Record<string, unknown>) {
+  const opened = await suite.open({ storage: COUNTRY, secure: { zelvano_token: token } });
+  const hash = `notification=${encodeURIComponent(JSON.stringify(data))}`;
+  await opened.page.evaluate((h) => (window.location.hash = h), hash);
+  await opened.page.reload();
+  return opened;
+}
+
 async function openBids(suite: Suite, rideId: number): Promise<{ page: Page; pageErrors: string[] }> {
-  const { page, pageErrors } = await suite.open({ storage: COUNTRY, secure: { zelvano_token: suite.backend.store.seed.passenger.token } });
-  const data = encodeURIComponent(JSON.stringify({ type: 'new-bid', ride_id: String(rideId) }));
-  await page.evaluate((hash) => (window.location.hash = hash), `notification=${data}`);
-  await page.reload();
-  await waitForText(page, 'Driver Bids');
-  return { page, pageErrors };
+  const opened = await launchWith(suite, suite.backend.store.seed.passenger.token, { type: 'new-bid', ride_id: String(rideId) });
+  await waitForText(opened.page, 'Driver Bids');
+  return opened;
 }
 
 const count = (suite: Suite, method: string, pattern: string) => suite.backend.apiRequests(method, pattern).length;
@@ -158,6 +163,50 @@ describe('bids and the ride conversation', () => {
     const after = count(suite, 'GET', `/rides/${rideId}`);
     await sleep(6_000);
     assert.equal(count(suite, 'GET', `/rides/${rideId}`), after);
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('a driver opened from a chat notification serves the ride conversation, proposes a fare and signals typing', async () => {
+    const { backend } = suite;
+    const { passenger, driver } = backend.store.seed;
+    const rideId = await postRide(suite);
+    const { conversation } = driverBids(backend, rideId, 55);
+    await callApi(backend.port, 'POST', `/conversations/${conversation.id}/messages`, {
+      token: passenger.token, body: { body: 'Are you close?', type: 'text', client_message_id: 'text-1-a' },
+    });
+
+    const { page, pageErrors } = await launchWith(suite, driver.token, { type: 'chat', ride_id: rideId });
+    await waitForText(page, 'Are you close?');
+    await waitForText(page, passenger.user.name);
+    await waitForText(page, 'Passenger');
+    const chatReads = backend.apiRequests('GET').filter((r) => r.path.includes('/conversations'));
+    assert.equal(chatReads[0].path, `/api/rides/${rideId}/conversations`);
+    const read = await waitForRequest(backend, 'POST', `/conversations/${conversation.id}/read`);
+    await waitUntil(
+      () => backend.apiRequests('GET', `/rides/${rideId}/conversations`).some((r) => r.time >= read.time),
+      'the record refresh',
+    );
+    await sleep(500);
+
+    await page.getByLabel('Propose a revised fare', { exact: true }).click();
+    await page.getByLabel('Fare proposal in BWP', { exact: true }).fill(' 58 ');
+    await page.getByText('Send offer', { exact: true }).click();
+    const offer = await waitForRequest(backend, 'POST', `/conversations/${conversation.id}/offers`);
+    assert.equal((offer.body as { amount: unknown }).amount, 58);
+    assert.match(String((offer.body as { client_message_id: unknown }).client_message_id), /^offer-\d+-[0-9a-z]+$/);
+    await waitForText(page, 'FARE PROPOSAL');
+    await waitForText(page, 'LATEST STRUCTURED OFFER', 8_000);
+    await waitForText(page, 'Proposed by you · Pending');
+    assert.equal(await page.getByLabel('Accept fare proposal', { exact: true }).count(), 0);
+
+    // The passenger's typing, relayed by the server.
+    backend.emit('typing', { conversation_id: conversation.id, user_id: passenger.user.id, is_typing: true }, { userId: driver.user.id });
+    await waitForText(page, `${passenger.user.name} is typing…`);
+
+    const typing = () => backend.socketEvents.filter((e) => e.event === 'typing' && e.userId === driver.user.id).map((e) => (e.payload as { is_typing: boolean }).is_typing);
+    await page.getByLabel('Message', { exact: true }).fill('Two minutes');
+    await waitUntil(() => typing().length === 2, 'typing on and off', 5_000);
+    assert.deepEqual(typing(), [true, false]);
     assert.deepEqual(pageErrors, []);
   });
 });
