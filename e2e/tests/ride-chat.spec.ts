@@ -111,6 +111,14 @@ describe('bids and the ride conversation', () => {
     // The refreshed record: the driver is assigned and offers are over.
     await waitForText(page, 'ACCEPTED', 8_000);
     await page.getByLabel('Propose a revised fare', { exact: true }).waitFor({ state: 'hidden' });
+
+    // Once matched the ride contact can be called through the server's dial address.
+    await page.getByLabel('Call ride contact', { exact: true }).click();
+    await waitForRequest(backend, 'POST', `/rides/${rideId}/call-session`);
+    await page.waitForFunction(
+      (uri) => ((globalThis as { __zelvano?: { opened?: string[] } }).__zelvano?.opened ?? []).includes(uri),
+      `tel:${backend.store.seed.driver.user.phone}`,
+    );
     assert.equal(count(suite, 'POST', `/conversations/${conversation.id}/offers/${offerId}/accept`), 1);
 
     // Back on the bids screen the poll finds the ride accepted and gives way to the live ride.
