@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { market } from '../backend/market';
 import { driverBids, driverProposes, driverWrites } from '../backend/play';
 import { callApi } from '../backend/testing';
-import { pressAlertButton, readAlert, useSuite, waitForRequest, waitForText, waitUntil, type Suite } from '../harness';
+import { navigateTo, pressAlertButton, readAlert, useSuite, waitForRequest, waitForText, waitUntil, type Suite } from '../harness';
 
 const COUNTRY = { zelvano_active_country: 'BW' };
 
@@ -23,17 +23,16 @@ async function postRide(suite: Suite, stops: { lat: number; lng: number; address
   return body.id as number;
 }
 
-// A screen reached as a tapped notification opens it.
-async function launchWith(suite: Suite, token: string, data: Record<string, unknown>) {
+// A signed-in user's app with a route opened on it, as a tap elsewhere in the app would.
+async function openOn(suite: Suite, token: string, route: string, params: object) {
   const opened = await suite.open({ storage: COUNTRY, secure: { zelvano_token: token } });
-  const hash = `notification=${encodeURIComponent(JSON.stringify(data))}`;
-  await opened.page.evaluate((h) => (window.location.hash = h), hash);
-  await opened.page.reload();
+  await navigateTo(opened.page, route, params);
   return opened;
 }
 
+// The ride id as text, as a tapped "new-bid" notification carries it; the stand-in's ids are numbers.
 async function openBids(suite: Suite, rideId: number): Promise<{ page: Page; pageErrors: string[] }> {
-  const opened = await launchWith(suite, suite.backend.store.seed.passenger.token, { type: 'new-bid', ride_id: String(rideId) });
+  const opened = await openOn(suite, suite.backend.store.seed.passenger.token, 'RideBids', { rideId: String(rideId) });
   await waitForText(opened.page, 'Driver Bids');
   return opened;
 }
@@ -174,7 +173,7 @@ describe('bids and the ride conversation', () => {
     assert.deepEqual(pageErrors, []);
   });
 
-  it('a driver opened from a chat notification serves the ride conversation, proposes a fare and signals typing', async () => {
+  it('a driver who opens the chat by ride alone is served the ride conversation, proposes a fare and signals typing', async () => {
     const { backend } = suite;
     const { passenger, driver } = backend.store.seed;
     const rideId = await postRide(suite);
@@ -183,7 +182,7 @@ describe('bids and the ride conversation', () => {
       token: passenger.token, body: { body: 'Are you close?', type: 'text', client_message_id: 'text-1-a' },
     });
 
-    const { page, pageErrors } = await launchWith(suite, driver.token, { type: 'chat', ride_id: rideId });
+    const { page, pageErrors } = await openOn(suite, driver.token, 'Chat', { rideId });
     await waitForText(page, 'Are you close?');
     await waitForText(page, passenger.user.name);
     await waitForText(page, 'Passenger');

@@ -1,12 +1,9 @@
-import { takeLaunchNotification } from '../platform/launchNotification';
 import { getLastNotificationTap, isNotificationsAvailable, onNotificationTap } from '../platform/notifications';
 import { handleNotificationData } from './notificationHandling';
 
 // Routes every tap while the app runs, and the tap that launched it. Without a
 // notification service nothing is installed. Returns the release.
 export function installNotificationTapHandling(): () => void {
-  const launch = takeLaunchNotification();
-  if (launch) handleNotificationData(launch);
   if (!isNotificationsAvailable()) return () => {};
   let installed = true;
   const releaseListener = onNotificationTap((tap) => handleNotificationData(tap.data));

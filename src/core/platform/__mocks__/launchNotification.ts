@@ -1,1 +1,0 @@
-export const takeLaunchNotification = jest.fn((): Record<string, unknown> | null => null);
