@@ -56,7 +56,7 @@ export function RideBidsScreen({ navigation, route }: { navigation: RideBidsNavi
     const busyHere = s.acceptingKey !== null && s.acceptingKey === card.key;
     const enabled = s.acceptingKey === null && card.canAccept;
     return (
-      <View key={card.key} style={styles.card}>
+      <View key={String(bid.id)} style={styles.card}>
         <View style={styles.row}>
           <View style={styles.avatar}>
             <Text style={styles.avatarText}>{(bid.driver_name ?? '').charAt(0)}</Text>
