@@ -26,6 +26,7 @@ import {
   mergeIncoming,
   mergeReload,
   mergeSent,
+  messageOf,
   offersAllowed,
   parseOfferAmount,
   resolveConversation as resolveFrom,
@@ -45,7 +46,6 @@ export type ChatNavigation = { goBack: () => void };
 type ConversationsAnswer = { conversations?: Conversation[] };
 type MessageAnswer = { message: ConversationMessage };
 
-const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e ?? ''));
 const forThis = (joined: Id | null, payload: unknown): boolean => {
   const id = (payload as { conversation_id?: unknown } | null)?.conversation_id;
   return joined !== null && id !== undefined && id !== null && String(id) === String(joined);
