@@ -214,6 +214,15 @@ describe('bids and the ride conversation', () => {
     await page.getByLabel('Message', { exact: true }).fill('Two minutes');
     await waitUntil(() => typing().length === 2, 'typing on and off', 5_000);
     assert.deepEqual(typing(), [true, false]);
+
+    // The quiet reload: one messages read every 15 s while the screen is open.
+    const reads = () => count(suite, 'GET', `/conversations/${conversation.id}/messages`);
+    const start = reads();
+    const t0 = Date.now();
+    await sleep(15_500);
+    const added = reads() - start;
+    console.log(`[measured] ${added} messages reads in ${Date.now() - t0} ms`);
+    assert.equal(added, 1);
     assert.deepEqual(pageErrors, []);
   });
 });
