@@ -225,4 +225,34 @@ describe('bids and the ride conversation', () => {
     assert.equal(added, 1);
     assert.deepEqual(pageErrors, []);
   });
+
+  it("a losing driver's open chat turns read-only the moment the passenger accepts another bid", async () => {
+    const { backend } = suite;
+    const { passenger } = backend.store.seed;
+    const rideId = await postRide(suite);
+    const winner = driverBids(backend, rideId, 55);
+    const rival = backend.store.addUser({ role: 'driver', name: 'Second Driver', phone: '+26772000003' });
+    const rivalToken = backend.store.issueToken(rival);
+    const lost = driverBids(backend, rideId, 52, { driver: rival });
+
+    const { page, pageErrors } = await openOn(suite, rivalToken, 'Chat', {
+      conversationId: lost.conversation.id, rideId,
+    });
+    await waitForText(page, 'Coordinate your ride safely');
+    const read = await waitForRequest(backend, 'POST', `/conversations/${lost.conversation.id}/read`);
+    await waitUntil(
+      () => backend.apiRequests('GET', `/rides/${rideId}/conversations`).some((r) => r.time >= read.time),
+      'the record refresh',
+    );
+    await sleep(500);
+    // The rival only ever sees its own conversation.
+    assert.equal(backend.apiRequests('GET', `/conversations/${winner.conversation.id}/messages`).length, 0);
+
+    const accept = await callApi(backend.port, 'POST', `/rides/${rideId}/accept-bid/${winner.bid.id}`, { token: passenger.token });
+    assert.equal(accept.status, 200);
+    await waitForText(page, 'This ride has ended. The conversation is read-only.', 5_000);
+    assert.equal(await page.getByLabel('Message', { exact: true }).count(), 0);
+    assert.deepEqual(pageErrors, []);
+  });
 });
+
