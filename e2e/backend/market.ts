@@ -207,6 +207,11 @@ export function acceptRide(store: Store, emit: Emit, ride: MarketRide, bid: Mark
       emit('conversation.closed', closed, { userId: c.driver_id });
     }
   }
-  emit('bid-accepted', { ride_id: ride.id, bid_id: bid.id, ride: rideView(store, ride) }, { userId: bid.driver_id });
+  const view = rideView(store, ride);
+  emit(
+    'bid-accepted',
+    { id: ride.id, passenger_name: view.passenger_name, ride_id: ride.id, bid_id: bid.id, ride: view },
+    { userId: bid.driver_id },
+  );
   emit('ride-updated', rideView(store, ride), { userId: ride.passenger_id });
 }

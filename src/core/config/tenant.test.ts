@@ -61,6 +61,8 @@ describe('tenant configuration', () => {
       },
     ],
     ['unknown keys, which are ignored', { tenant: { theme: 'dark' } }, DEFAULTS],
+    ['payment hosts, lower-cased', { tenant: { paymentHosts: ['Pay.Acme.example'] } }, { ...DEFAULTS, paymentHosts: ['pay.acme.example'] }],
+    ['payment hosts that are not a list, which are ignored', { tenant: { paymentHosts: 'pay.acme.example' } }, DEFAULTS],
   ])('with %s', (_case, extra, expected) => {
     expect(loadWith(extra).TENANT).toStrictEqual(expected);
   });
@@ -80,6 +82,16 @@ describe('tenant configuration', () => {
     [{ googleMapsApiKey: null }, ''],
   ])('takes the maps key from the build (%j)', (extra, key) => {
     expect(loadWith(extra).GOOGLE_MAPS_API_KEY).toBe(key);
+  });
+
+  it.each([
+    [{}, 'maps.googleapis.com'],
+    [{ googleMapsHost: 'maps.proxy.example:8443' }, 'maps.proxy.example:8443'],
+    // a host setting that would carry a path or credentials is not taken
+    [{ googleMapsHost: 'evil.example/x?' }, 'maps.googleapis.com'],
+    [{ googleMapsHost: 'user@evil.example' }, 'maps.googleapis.com'],
+  ])('takes the maps host from the build by name only (%j)', (extra, host) => {
+    expect(loadWith(extra).GOOGLE_MAPS_HOST).toBe(host);
   });
 
   it('cannot be changed while the app runs', () => {

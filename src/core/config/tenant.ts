@@ -7,6 +7,8 @@ export type Tenant = {
   webUrl: string;
   allowedHosts: string[];
   androidPackage: string;
+  // Hosts the hosted card payment page may be served from; any https host when not listed.
+  paymentHosts?: string[];
 };
 
 const DEFAULT_TENANT: Tenant = {
@@ -30,6 +32,7 @@ function resolveTenant(extra: Record<string, unknown>): Tenant {
     for (const field of TENANT_FIELDS) {
       if (given[field] !== undefined) (tenant as Record<keyof Tenant, unknown>)[field] = given[field];
     }
+    if (Array.isArray(given.paymentHosts)) tenant.paymentHosts = given.paymentHosts.map((h) => String(h).toLowerCase());
   }
   return tenant;
 }
@@ -41,3 +44,10 @@ export const API_BASE = `https://${TENANT.apiDomain}/api`;
 export const SOCKET_URL = `https://${TENANT.apiDomain}`;
 export const GOOGLE_MAPS_API_KEY: string =
   typeof extra.googleMapsApiKey === 'string' ? extra.googleMapsApiKey : '';
+
+// The maps web-service host; a build may point it elsewhere (a proxy), by name only.
+const MAPS_HOST_PATTERN = /^[A-Za-z0-9.-]+(?::\d+)?$/;
+export const GOOGLE_MAPS_HOST: string =
+  typeof extra.googleMapsHost === 'string' && MAPS_HOST_PATTERN.test(extra.googleMapsHost)
+    ? extra.googleMapsHost
+    : 'maps.googleapis.com';

@@ -1,0 +1,102 @@
+import React, { createRef } from 'react';
+import { render } from '@testing-library/react-native';
+
+import { Circle, MapView, Marker, Polyline, type MapViewHandle } from './MapView';
+
+jest.unmock('./MapView');
+
+// react-native-maps needs its native module; this stand-in records what reaches it.
+const mockRecorded: Record<string, Record<string, unknown>[]> = { map: [], marker: [], polyline: [], circle: [] };
+const mockNativeMap = { fitToCoordinates: jest.fn(), animateCamera: jest.fn(), animateToRegion: jest.fn() };
+jest.mock('react-native-maps', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const record = (kind: string) =>
+    function Recorder(props: Record<string, unknown>) {
+      mockRecorded[kind].push(props);
+      return React.createElement('View', null, props.children as React.ReactNode);
+    };
+  const MapViewStub = React.forwardRef(function MapViewStub(props: Record<string, unknown>, ref) {
+    React.useImperativeHandle(ref, () => mockNativeMap);
+    mockRecorded.map.push(props);
+    return React.createElement('View', null, props.children as React.ReactNode);
+  });
+  return {
+    __esModule: true,
+    default: MapViewStub,
+    Marker: record('marker'),
+    Polyline: record('polyline'),
+    Circle: record('circle'),
+    PROVIDER_GOOGLE: 'google',
+  };
+});
+
+const last = (kind: string) => mockRecorded[kind][mockRecorded[kind].length - 1];
+const region = { latitude: -24.6, longitude: 25.9, latitudeDelta: 0.04, longitudeDelta: 0.04 };
+const style = [{ elementType: 'geometry', stylers: [{ color: '#000000' }] }];
+
+describe('map view wrapper', () => {
+  it('passes the map, marker, line and circle options on as the library names them', () => {
+    const onDragEnd = jest.fn();
+    const onPress = jest.fn();
+    render(
+      <MapView initialRegion={region} customMapStyle={style} showsTraffic testID="book-map" onPress={onPress}>
+        <Marker coordinate={{ latitude: 1, longitude: 2 }} title="Pickup" description="Main Mall" pinColor="#22c55e" draggable onDragEnd={onDragEnd} />
+        <Polyline coordinates={[{ latitude: 1, longitude: 2 }, { latitude: 3, longitude: 4 }]} strokeColor="#2563eb" strokeWidth={4} />
+        <Circle center={{ latitude: 1, longitude: 2 }} radius={75} fillColor="rgba(0,0,0,0.1)" strokeColor="#000" strokeWidth={2} />
+      </MapView>,
+    );
+    expect(last('map')).toMatchObject({
+      provider: 'google',
+      initialRegion: region,
+      customMapStyle: style,
+      showsTraffic: true,
+      testID: 'book-map',
+    });
+    expect(last('marker')).toMatchObject({
+      coordinate: { latitude: 1, longitude: 2 },
+      title: 'Pickup',
+      description: 'Main Mall',
+      pinColor: '#22c55e',
+      draggable: true,
+    });
+    expect(last('polyline')).toMatchObject({ strokeColor: '#2563eb', strokeWidth: 4, coordinates: [{ latitude: 1, longitude: 2 }, { latitude: 3, longitude: 4 }] });
+    expect(last('circle')).toMatchObject({ center: { latitude: 1, longitude: 2 }, radius: 75, fillColor: 'rgba(0,0,0,0.1)', strokeWidth: 2 });
+
+    // the library's drag and press events arrive as plain points
+    (last('marker').onDragEnd as (e: unknown) => void)({ nativeEvent: { coordinate: { latitude: 5, longitude: 6 } } });
+    expect(onDragEnd).toHaveBeenCalledWith({ latitude: 5, longitude: 6 });
+    (last('map').onPress as (e: unknown) => void)({ nativeEvent: { coordinate: { latitude: 7, longitude: 8 } } });
+    expect(onPress).toHaveBeenCalledWith({ latitude: 7, longitude: 8 });
+  });
+
+  it('passes a flat, rotated, anchored marker on', () => {
+    render(
+      <MapView>
+        <Marker coordinate={{ latitude: 1, longitude: 2 }} title="You" flat rotation={90} anchor={{ x: 0.5, y: 0.5 }} />
+      </MapView>,
+    );
+    expect(last('marker')).toMatchObject({ flat: true, rotation: 90, anchor: { x: 0.5, y: 0.5 } });
+  });
+
+  it('leaves the drag end unset on a marker that cannot be dragged', () => {
+    render(
+      <MapView>
+        <Marker coordinate={{ latitude: 1, longitude: 2 }} title="Stop 1" />
+      </MapView>,
+    );
+    expect(last('marker').onDragEnd).toBeUndefined();
+  });
+
+  it('forwards the camera calls through its handle', () => {
+    const ref = createRef<MapViewHandle>();
+    render(<MapView ref={ref} />);
+    const points = [{ latitude: 1, longitude: 2 }];
+    const padding = { top: 40, right: 30, bottom: 180, left: 30 };
+    ref.current!.fitToCoordinates(points, { edgePadding: padding, animated: true });
+    ref.current!.animateToRegion(region, 800);
+    ref.current!.animateCamera({ center: { latitude: 1, longitude: 2 }, zoom: 16 }, { duration: 500 });
+    expect(mockNativeMap.fitToCoordinates).toHaveBeenCalledWith(points, { edgePadding: padding, animated: true });
+    expect(mockNativeMap.animateToRegion).toHaveBeenCalledWith(region, 800);
+    expect(mockNativeMap.animateCamera).toHaveBeenCalledWith({ center: { latitude: 1, longitude: 2 }, zoom: 16 }, { duration: 500 });
+  });
+});

@@ -1,0 +1,151 @@
+// The map view over react-native-maps: one typed surface for every map screen, with
+// points as {latitude, longitude} and a drag end that hands back the new point.
+import React, { forwardRef, useImperativeHandle, useRef } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import RNMapView, {
+  Circle as RNCircle,
+  Marker as RNMarker,
+  Polyline as RNPolyline,
+  PROVIDER_GOOGLE,
+  type MapStyleElement,
+} from 'react-native-maps';
+
+export type MapCoordinate = { latitude: number; longitude: number };
+export type MapViewRegion = MapCoordinate & { latitudeDelta: number; longitudeDelta: number };
+export type EdgePadding = { top: number; right: number; bottom: number; left: number };
+export type MapCamera = { center?: MapCoordinate; zoom?: number; heading?: number; pitch?: number; altitude?: number };
+
+export type MapViewHandle = {
+  fitToCoordinates(points: MapCoordinate[], options?: { edgePadding?: EdgePadding; animated?: boolean }): void;
+  animateCamera(camera: MapCamera, options?: { duration?: number }): void;
+  animateToRegion(region: MapViewRegion, durationMs?: number): void;
+};
+
+export type MapViewProps = {
+  style?: StyleProp<ViewStyle>;
+  initialRegion?: MapViewRegion;
+  customMapStyle?: MapStyleElement[];
+  showsTraffic?: boolean;
+  showsUserLocation?: boolean;
+  testID?: string;
+  onPress?: (point: MapCoordinate) => void;
+  children?: React.ReactNode;
+};
+
+export type MarkerProps = {
+  coordinate: MapCoordinate;
+  title?: string;
+  description?: string;
+  pinColor?: string;
+  draggable?: boolean;
+  onDragEnd?: (point: MapCoordinate) => void;
+  // The marker's kind on screen ("stop" draws a numbered badge on the web form).
+  kind?: 'pin' | 'stop' | 'vehicle';
+  // Where the coordinate sits on the marker's image (0..1 each way).
+  anchor?: { x: number; y: number };
+  // Lies flat on the map and turns with it; rotation in degrees from north.
+  flat?: boolean;
+  rotation?: number;
+  testID?: string;
+  children?: React.ReactNode;
+};
+
+export type PolylineProps = {
+  coordinates: MapCoordinate[];
+  strokeColor?: string;
+  strokeWidth?: number;
+  lineDashPattern?: number[];
+  testID?: string;
+};
+
+export type CircleProps = {
+  center: MapCoordinate;
+  radius: number;
+  fillColor?: string;
+  strokeColor?: string;
+  strokeWidth?: number;
+  testID?: string;
+};
+
+export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
+  { style, initialRegion, customMapStyle, showsTraffic, showsUserLocation, testID, onPress, children },
+  ref,
+) {
+  const map = useRef<RNMapView>(null);
+  useImperativeHandle(ref, () => ({
+    fitToCoordinates: (points, options) => map.current?.fitToCoordinates(points, options),
+    animateCamera: (camera, options) => map.current?.animateCamera(camera, options),
+    animateToRegion: (region, durationMs) => map.current?.animateToRegion(region, durationMs),
+  }));
+  return (
+    <RNMapView
+      ref={map}
+      provider={PROVIDER_GOOGLE}
+      style={style}
+      initialRegion={initialRegion}
+      customMapStyle={customMapStyle}
+      showsTraffic={showsTraffic}
+      showsUserLocation={showsUserLocation}
+      testID={testID}
+      onPress={onPress ? (e) => onPress(e.nativeEvent.coordinate) : undefined}
+    >
+      {children}
+    </RNMapView>
+  );
+});
+
+export function Marker({
+  coordinate,
+  title,
+  description,
+  pinColor,
+  draggable,
+  onDragEnd,
+  anchor,
+  flat,
+  rotation,
+  testID,
+  children,
+}: MarkerProps) {
+  return (
+    <RNMarker
+      coordinate={coordinate}
+      anchor={anchor}
+      flat={flat}
+      rotation={rotation}
+      title={title}
+      description={description}
+      pinColor={pinColor}
+      draggable={draggable}
+      testID={testID}
+      onDragEnd={onDragEnd ? (e) => onDragEnd(e.nativeEvent.coordinate) : undefined}
+    >
+      {children}
+    </RNMarker>
+  );
+}
+
+export function Polyline({ coordinates, strokeColor, strokeWidth, lineDashPattern, testID }: PolylineProps) {
+  return (
+    <RNPolyline
+      coordinates={coordinates}
+      strokeColor={strokeColor}
+      strokeWidth={strokeWidth}
+      lineDashPattern={lineDashPattern}
+      testID={testID}
+    />
+  );
+}
+
+export function Circle({ center, radius, fillColor, strokeColor, strokeWidth, testID }: CircleProps) {
+  return (
+    <RNCircle
+      center={center}
+      radius={radius}
+      fillColor={fillColor}
+      strokeColor={strokeColor}
+      strokeWidth={strokeWidth}
+      testID={testID}
+    />
+  );
+}
