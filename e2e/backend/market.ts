@@ -200,6 +200,11 @@ export function acceptRide(store: Store, emit: Emit, ride: MarketRide, bid: Mark
   ride.updated_at = nowIso();
   for (const b of m.bids.filter((x) => x.ride_id === ride.id)) b.status = b.id === bid.id ? 'accepted' : 'rejected';
   for (const c of m.conversations.filter((x) => x.ride_id === ride.id)) c.status = c.bid_id === bid.id ? 'matched' : 'closed';
-  emit('bid-accepted', { ride_id: ride.id, bid_id: bid.id, ride: rideView(store, ride) }, { userId: bid.driver_id });
+  const view = rideView(store, ride);
+  emit(
+    'bid-accepted',
+    { id: ride.id, passenger_name: view.passenger_name, ride_id: ride.id, bid_id: bid.id, ride: view },
+    { userId: bid.driver_id },
+  );
   emit('ride-updated', rideView(store, ride), { userId: ride.passenger_id });
 }

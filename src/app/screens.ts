@@ -1,4 +1,8 @@
 import { AboutScreen } from '../account/about/AboutScreen';
+import { DriverProfileScreen } from '../account/DriverProfileScreen';
+import { EditProfileScreen } from '../account/EditProfileScreen';
+import { ProfileScreen } from '../account/ProfileScreen';
+import { UpdateVehicleScreen } from '../account/UpdateVehicleScreen';
 import { HelpSupportScreen } from '../account/help/HelpSupportScreen';
 import { DriverRideHistoryScreen } from '../account/history/DriverRideHistoryScreen';
 import { RideHistoryScreen } from '../account/history/RideHistoryScreen';
@@ -14,8 +18,18 @@ import { PhoneAuthScreen } from '../signin/PhoneAuthScreen';
 import { RegisterScreen } from '../signin/RegisterScreen';
 import { WelcomeScreen } from '../signin/WelcomeScreen';
 import { WhatsAppVerifyScreen } from '../signin/WhatsAppVerifyScreen';
+import { CollectPaymentScreen } from '../driver/CollectPaymentScreen';
+import { DriverActiveRideScreen } from '../driver/DriverActiveRideScreen';
+import { DriverHeatMapScreen } from '../driver/DriverHeatMapScreen';
+import { DriverHomeScreen } from '../driver/DriverHomeScreen';
+import { DriverNavigationScreen } from '../driver/DriverNavigationScreen';
+import { DriverTripSummaryScreen } from '../driver/DriverTripSummaryScreen';
+import { RideRequestsScreen } from '../driver/RideRequestsScreen';
 import { BookRideScreen } from '../passenger/BookRideScreen';
 import { placeholder } from './placeholders';
+import { EarningsScreen } from '../payments/EarningsScreen';
+import { RemittanceScreen } from '../payments/RemittanceScreen';
+import { WalletScreen } from '../payments/WalletScreen';
 import { RegionSettingsScreen } from '../core/shell/RegionSettingsScreen';
 import type { ScreenComponent, ScreenRegistry } from '../core/shell/screenRegistry';
 
@@ -35,15 +49,15 @@ const STACK_SCREENS: Record<string, ScreenComponent> = {
   Favorites: placeholder('Favorites'),
   Chat: placeholder('Chat'),
   RegionSettings: RegionSettingsScreen,
-  DriverActiveRide: placeholder('DriverActiveRide'),
-  DriverNavigation: placeholder('DriverNavigation'),
-  CollectPayment: placeholder('CollectPayment'),
-  DriverTripSummary: placeholder('DriverTripSummary'),
-  HeatMap: placeholder('HeatMap'),
+  DriverActiveRide: DriverActiveRideScreen,
+  DriverNavigation: DriverNavigationScreen,
+  CollectPayment: CollectPaymentScreen,
+  DriverTripSummary: DriverTripSummaryScreen,
+  HeatMap: DriverHeatMapScreen,
   Referral: ReferralScreen,
   Loyalty: LoyaltyScreen,
-  EditProfile: placeholder('EditProfile'),
-  UpdateVehicle: placeholder('UpdateVehicle'),
+  EditProfile: EditProfileScreen,
+  UpdateVehicle: UpdateVehicleScreen,
   Notifications: NotificationsScreen,
   SafetySettings: SafetySettingsScreen,
   HelpSupport: HelpSupportScreen,
@@ -59,17 +73,17 @@ const STACK_SCREENS: Record<string, ScreenComponent> = {
 const PASSENGER_TAB_SCREENS: Record<string, ScreenComponent> = {
   Home: placeholder('Home'),
   History: RideHistoryScreen,
-  Wallet: placeholder('Wallet'),
-  Profile: placeholder('Profile'),
+  Wallet: WalletScreen,
+  Profile: ProfileScreen,
 };
 
 // Tabs of DriverTabs.
 const DRIVER_TAB_SCREENS: Record<string, ScreenComponent> = {
-  Home: placeholder('Home'),
-  Requests: placeholder('Requests'),
-  Earnings: placeholder('Earnings'),
-  Remit: placeholder('Remit'),
-  Profile: placeholder('Profile'),
+  Home: DriverHomeScreen,
+  Requests: RideRequestsScreen,
+  Earnings: EarningsScreen,
+  Remit: RemittanceScreen,
+  Profile: DriverProfileScreen,
 };
 
 export const SCREENS: ScreenRegistry = {

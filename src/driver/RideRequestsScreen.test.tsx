@@ -1,0 +1,148 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { api } from '../core/net/api';
+import { ApiError } from '../core/net/client';
+import { showAlert } from '../core/platform/alert';
+import { storage } from '../core/platform/storage';
+import { deferred, flush } from '../testing/async';
+import { fakeCountryState } from '../testing/fakeCountry';
+import { renderWithProviders } from '../testing/renderWithProviders';
+import { RideRequestsScreen } from './RideRequestsScreen';
+import type { DriverRide, Navigation } from './types';
+
+const mockListeners = new Map<string, (payload: unknown) => void>();
+jest.mock('../core/net/socket', () => ({
+  onSocketEvent: (event: string, handler: (payload: unknown) => void) => {
+    mockListeners.set(event, handler);
+    return () => mockListeners.delete(event);
+  },
+  emitSocketEvent: jest.fn(),
+}));
+
+const navigation: Navigation = {
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+  addListener: jest.fn(() => () => undefined),
+  isFocused: jest.fn(() => true),
+};
+
+const RIDE: DriverRide = {
+  id: 5, passenger_name: 'Neo', passenger_rating: 4.9, offer_price: 40, currency_symbol: 'P', currency_code: 'BWP',
+  pickup_address: 'Main Mall', dropoff_address: 'Airport', distance_km: 12, commission_percent: 15,
+};
+
+function render() {
+  return renderWithProviders(
+    <NavigationContainer>
+      <RideRequestsScreen navigation={navigation} />
+    </NavigationContainer>,
+    { country: fakeCountryState() },
+  );
+}
+
+const bids = () => jest.mocked(api.placeBid).mock.calls;
+const lastAlert = () => jest.mocked(showAlert).mock.calls.at(-1);
+
+beforeEach(() => {
+  jest.mocked(showAlert).mockClear();
+  jest.mocked(navigation.navigate).mockClear();
+  (storage as unknown as { __data: Map<string, string> }).__data.clear();
+  jest.spyOn(api, 'getAvailableRides').mockResolvedValue([RIDE]);
+  jest.spyOn(api, 'getMyConversations').mockResolvedValue({ conversations: [] });
+  jest.spyOn(api, 'placeBid').mockResolvedValue({ conversation_id: 77 });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function typeCounter(text: string) {
+  fireEvent.changeText(screen.getByLabelText('Counter'), text);
+  fireEvent.press(screen.getByText('Counter-Offer'));
+  await flush();
+}
+
+describe('RideRequestsScreen cards', () => {
+  it('shows the request with its chips, and an empty state only after loading', async () => {
+    const first = deferred<DriverRide[]>();
+    jest.mocked(api.getAvailableRides).mockReturnValueOnce(first.promise);
+    render();
+    expect(screen.queryByText('No Requests')).toBeNull();
+    await act(async () => first.resolve([RIDE]));
+    for (const text of ['Available requests (1)', 'My negotiations (0)', 'P40', '12 km', '15% comm.', 'Main Mall', 'Airport', 'Accept P40']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+  });
+
+  it('keeps the feed and the negotiation count at 0 when only the conversations call fails', async () => {
+    jest.mocked(api.getMyConversations).mockRejectedValue(new ApiError('Request failed', { status: 500 }));
+    render();
+    await flush();
+    expect(screen.getByText('Available requests (1)')).toBeTruthy();
+    expect(screen.getByText('My negotiations (0)')).toBeTruthy();
+  });
+
+  it('puts a pushed request on top and ignores one already listed', async () => {
+    render();
+    await flush();
+    await act(() => mockListeners.get('new-ride-request')?.({ ...RIDE, id: '5', passenger_name: 'Changed' }));
+    expect(screen.queryByText('Changed')).toBeNull();
+    await act(() => mockListeners.get('new-ride-request')?.({ ...RIDE, id: 6, passenger_name: 'Mpho' }));
+    expect(screen.getByText('Available requests (2)')).toBeTruthy();
+    expect(screen.getByText('Mpho')).toBeTruthy();
+  });
+});
+
+describe('RideRequestsScreen bids', () => {
+  it.each([[''], ['abc'], ['0'], ['-5']])('refuses the counter %j and sends nothing', async (text) => {
+    render();
+    await flush();
+    await typeCounter(text);
+    expect(lastAlert()?.slice(0, 2)).toEqual(['Error', 'Please enter a valid bid amount in BWP']);
+    expect(bids()).toEqual([]);
+  });
+
+  it('sends a counter read from the start of the text, then opens the negotiations tab and stores it', async () => {
+    render();
+    await flush();
+    await typeCounter('45.50abc');
+    expect(bids()).toEqual([[5, 45.5, 5]]);
+    const [title, message, buttons] = lastAlert()!;
+    expect([title, message]).toEqual(['Bid placed', 'Your P45.5 BWP offer was sent. You can now message the passenger.']);
+    expect(buttons?.map((b) => b.text)).toEqual(['Keep browsing', 'Open chat']);
+    expect(await storage.getItem('zelvano_driver_requests_active_tab')).toBe('"negotiations"');
+    expect(screen.getByText('No active negotiations')).toBeTruthy();
+    act(() => buttons?.[1].onPress?.());
+    expect(navigation.navigate).toHaveBeenCalledWith('Chat', { conversationId: 77, rideId: 5 });
+  });
+
+  it('accepts at the offer unchanged and ignores a second tap while the bid runs', async () => {
+    const bid = deferred<{ conversation_id: number }>();
+    jest.mocked(api.placeBid).mockReturnValueOnce(bid.promise);
+    render();
+    await flush();
+    fireEvent.press(screen.getByText('Accept P40'));
+    fireEvent.press(screen.getByText('Accept P40'));
+    fireEvent.press(screen.getByText('Counter-Offer'));
+    await flush();
+    expect(bids()).toEqual([[5, 40, 5]]);
+    await act(async () => bid.reject(new ApiError('Ride is no longer open for bids', { status: 409 })));
+    expect(lastAlert()?.slice(0, 2)).toEqual(['Error', 'Ride is no longer open for bids']);
+    // the guard clears on failure: the next tap sends again
+    fireEvent.press(screen.getByText('Accept P40'));
+    await flush();
+    expect(bids()).toHaveLength(2);
+  });
+
+  it('opens a negotiation with its record', async () => {
+    const c = { id: 8, ride_id: 5, participant: { name: 'Neo' }, bid_amount: 50, currency_symbol: 'P', unread: '2' };
+    jest.mocked(api.getMyConversations).mockResolvedValue({ conversations: [c] });
+    await storage.setItem('zelvano_driver_requests_active_tab', '"negotiations"');
+    render();
+    await flush();
+    expect(screen.getByText('P50.00')).toBeTruthy();
+    expect(screen.getByText('2')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Open negotiation with Neo'));
+    expect(navigation.navigate).toHaveBeenCalledWith('Chat', { conversationId: 8, rideId: 5, conversation: c });
+  });
+});

@@ -1,0 +1,88 @@
+import { toAmount } from '../core/state/money';
+import { fareField } from './driverActiveRide.logic';
+import type { DriverRide } from './types';
+
+export type DriverProfile = {
+  verification_status?: string | null;
+  rejection_reason?: string | null;
+  is_online?: boolean | null;
+  vehicle_make?: string | null;
+  vehicle_model?: string | null;
+  vehicle_year?: string | number | null;
+  vehicle_color?: string | null;
+  license_plate?: string | null;
+  [field: string]: unknown;
+};
+
+export type HomeUser = {
+  name?: string | null;
+  rating?: number | string | null;
+  total_trips?: number | string | null;
+  wallet_balance?: number | string | null;
+} | null;
+
+// The statuses the active-ride card is looked up in, in this order. A ride awaiting
+// payment has no card.
+export const ACTIVE_RIDE_STATUSES = ['accepted', 'in_progress', 'driver_arriving', 'arrived'] as const;
+
+export const isApproved = (profile: DriverProfile | null) => profile?.verification_status === 'approved';
+
+export const NOT_VERIFIED_MESSAGE =
+  'Your account must be verified before going online. Please upload your documents and wait for approval.';
+
+export type VerificationCard = { kind: 'pending' | 'rejected'; title: string; text: string };
+
+export function verificationCard(profile: DriverProfile | null): VerificationCard | null {
+  if (profile?.verification_status === 'pending') {
+    return {
+      kind: 'pending',
+      title: 'Verification Pending',
+      text: "Your documents are being reviewed. You'll be notified once approved.",
+    };
+  }
+  if (profile?.verification_status === 'rejected') {
+    return {
+      kind: 'rejected',
+      title: 'Verification Rejected',
+      text: profile.rejection_reason || 'Please re-upload your documents.',
+    };
+  }
+  return null;
+}
+
+export const greeting = (name: string | null | undefined) => `Dumela, ${(name ?? '').split(' ')[0]}! 🚗`;
+
+export type HomeFigures = { badge: string; rating: string; trips: string; balance: string };
+
+export function homeFigures(user: HomeUser, symbol: string): HomeFigures {
+  const rating = toAmount(user?.rating);
+  const balance = toAmount(user?.wallet_balance);
+  const hasBalance = user?.wallet_balance !== null && user?.wallet_balance !== undefined;
+  return {
+    badge: `${symbol}${hasBalance ? balance.toFixed(2) : '0.00'}`,
+    rating: rating ? String(user?.rating) : '5.0',
+    trips: String(toAmount(user?.total_trips)),
+    // Halves up, as the tile rounds for the eye.
+    balance: `${symbol}${Math.floor(balance + 0.5)}`,
+  };
+}
+
+export function pickActiveRide(lists: unknown[]): DriverRide | null {
+  for (const list of lists) {
+    if (Array.isArray(list) && list.length > 0) return list[0] as DriverRide;
+  }
+  return null;
+}
+
+export const activeRidePrice = (ride: DriverRide, symbol: string) => `${symbol}${String(fareField(ride) ?? '')}`;
+
+export const statusLabel = (status: string | null | undefined) => String(status ?? '').replace(/_/g, ' ').toUpperCase();
+
+export function vehicleLines(profile: DriverProfile): [string, string, string] {
+  const t = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+  return [
+    `${t(profile.vehicle_make)} ${t(profile.vehicle_model)} (${t(profile.vehicle_year)})`,
+    t(profile.vehicle_color),
+    t(profile.license_plate),
+  ];
+}

@@ -1,0 +1,71 @@
+import { sameRide } from '../core/net/ids';
+import { toAmount } from '../core/state/money';
+import { parseLeadingNumber } from '../core/state/typedNumber';
+import type { DriverConversation, DriverRide } from './types';
+
+export const REQUESTS_TAB_KEY = 'zelvano_driver_requests_active_tab';
+export type RequestsTab = 'available' | 'negotiations';
+
+export function requestBadge(ride: DriverRide): string | null {
+  if (ride.ride_type === 'goods') return 'PARCEL DELIVERY';
+  const count = toAmount(ride.passenger_count);
+  return count > 1 ? `${String(ride.passenger_count)} PASSENGERS` : null;
+}
+
+export const cardSymbol = (ride: DriverRide, countrySymbol: string) =>
+  ride.currency_symbol ? String(ride.currency_symbol) : countrySymbol;
+
+// The chips under a request; none at all when neither distance nor recommended fare is set.
+export function fareChips(ride: DriverRide, symbol: string): string[] {
+  const distance = toAmount(ride.distance_km);
+  const recommended = toAmount(ride.recommended_fare);
+  if (!distance && !recommended) return [];
+  const chips: string[] = [];
+  if (distance > 0) chips.push(`${String(ride.distance_km)} km`);
+  if (recommended > 0) chips.push(`Rec. ${symbol}${String(ride.recommended_fare)}`);
+  if (toAmount(ride.commission_percent) > 0) chips.push(`${String(ride.commission_percent)}% comm.`);
+  return chips;
+}
+
+export function parcelLine(ride: DriverRide): string {
+  const what = ride.goods_description || 'Parcel';
+  return ride.goods_size ? `${what} · ${ride.goods_size}` : what;
+}
+
+export const recipientLine = (ride: DriverRide) => `Hand to ${ride.recipient_name || 'the named recipient'}`;
+
+export type BidAmount = { ok: true; amount: unknown } | { ok: false; message: string };
+
+// Accepting sends the passenger's price unchanged; a counter needs a positive typed number.
+export function bidAmount(ride: DriverRide, accept: boolean, counterText: string | undefined): BidAmount {
+  if (accept) return { ok: true, amount: ride.offer_price };
+  const amount = parseLeadingNumber(counterText);
+  if (amount === null || !(amount > 0)) {
+    return { ok: false, message: `Please enter a valid bid amount in ${ride.currency_code || 'the ride currency'}` };
+  }
+  return { ok: true, amount };
+}
+
+export const bidPlacedMessage = (symbol: string, amount: unknown, currencyCode: string | null | undefined) =>
+  `Your ${symbol}${String(amount ?? '')} ${currencyCode ?? ''} offer was sent. You can now message the passenger.`;
+
+export function negotiationAmount(c: DriverConversation): string {
+  const symbol = c.latest_offer?.currency_symbol || c.currency_symbol || '';
+  const amount =
+    [c.latest_offer?.amount, c.bid_amount, c.offer_price].map(toAmount).find((n) => n !== 0) ?? 0;
+  return `${symbol}${amount.toFixed(2)}`;
+}
+
+export const participantName = (c: DriverConversation) => c.participant?.name || 'Passenger';
+export const participantInitial = (c: DriverConversation) => (c.participant?.name || 'P').charAt(0);
+export const negotiationLabel = (c: DriverConversation) =>
+  `Open negotiation with ${c.participant?.name || 'passenger'}`;
+
+// A pushed request goes on top unless the feed already lists it.
+export function withNewRequest(feed: DriverRide[], ride: unknown): DriverRide[] {
+  if (!ride || typeof ride !== 'object') return feed;
+  const incoming = ride as DriverRide;
+  if (incoming.id === undefined || incoming.id === null) return feed;
+  if (feed.some((r) => sameRide(r.id, incoming.id))) return feed;
+  return [incoming, ...feed];
+}
