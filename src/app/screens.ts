@@ -1,5 +1,3 @@
-import { ChatScreen } from '../passenger/ChatScreen';
-import { RideBidsScreen } from '../passenger/RideBidsScreen';
 import { AboutScreen } from '../account/about/AboutScreen';
 import { DriverProfileScreen } from '../account/DriverProfileScreen';
 import { EditProfileScreen } from '../account/EditProfileScreen';
@@ -14,6 +12,8 @@ import { RateAppScreen } from '../account/rateApp/RateAppScreen';
 import { SafetySettingsScreen } from '../account/safety/SafetySettingsScreen';
 import { LoyaltyScreen } from '../payments/loyalty/LoyaltyScreen';
 import { ReferralScreen } from '../payments/referral/ReferralScreen';
+import { ChatScreen } from '../passenger/ChatScreen';
+import { RideBidsScreen } from '../passenger/RideBidsScreen';
 import { LoginScreen } from '../signin/LoginScreen';
 import { OtpScreen } from '../signin/OtpScreen';
 import { PhoneAuthScreen } from '../signin/PhoneAuthScreen';

@@ -41,7 +41,7 @@ const alerts = jest.mocked(showAlert);
 const emitted = jest.mocked(emitSocketEvent);
 
 // The real-time listeners the screen holds, by event.
-let listeners: Map<string, Set<(p: unknown) => void>>;
+let listeners = new Map<string, Set<(p: unknown) => void>>();
 const hear = async (event: string, payload?: unknown) => {
   await act(async () => {
     for (const l of listeners.get(event) ?? []) l(payload);
@@ -88,11 +88,6 @@ async function open(params: ChatParams = { conversationId: 30, rideId: 12, conve
   await flush();
   return navigation;
 }
-
-const requested = () =>
-  Object.entries(a)
-    .filter(([, fn]) => jest.isMockFunction(fn) && fn.mock.calls.length > 0)
-    .map(([name]) => name);
 
 function pressAlertButton(title: string, label: string) {
   const call = [...alerts.mock.calls].reverse().find((c) => c[0] === title);
@@ -316,6 +311,16 @@ describe('ChatScreen controls', () => {
     expect(a.getRideConversations).toHaveBeenCalledTimes(2);
   });
 
+  it('a reload that fails after a confirmed accept says "Accept failed"', async () => {
+    a.getConversationMessages.mockResolvedValueOnce({ messages: [offerMessage(1)] });
+    await open();
+    a.getConversationMessages.mockRejectedValueOnce(new Error('Request timed out'));
+    fireEvent.press(screen.getByLabelText('Accept fare proposal'));
+    pressAlertButton('Accept P55.00?', 'Accept');
+    await flush();
+    expect(alerts).toHaveBeenCalledWith('Accept failed', 'Request timed out');
+  });
+
   it('cancelling a reject sends nothing; a failed reject says so', async () => {
     a.getConversationMessages.mockResolvedValue({ messages: [offerMessage(1)] });
     a.rejectConversationOffer.mockRejectedValueOnce(new Error('Offer is no longer pending'));
@@ -368,6 +373,19 @@ describe('ChatScreen controls', () => {
     fireEvent.changeText(input, 'heyo');
     await advance(2000);
     expect(typing()).toHaveLength(4);
+  });
+
+  it('closing within 1200 ms of the last change ends the typing signal', async () => {
+    await open();
+    fireEvent.changeText(screen.getByLabelText('Message'), 'h');
+    screen.unmount();
+    expect(emitted).toHaveBeenCalledWith('typing', { conversation_id: 30, is_typing: false });
+  });
+
+  it("a record without its ride id is refreshed through the route's ride", async () => {
+    const { ride_id: _omitted, ...bare } = CONV;
+    await open({ conversationId: 30, rideId: 12, conversation: bare });
+    expect(a.getRideConversations).toHaveBeenCalledWith(12);
   });
 });
 

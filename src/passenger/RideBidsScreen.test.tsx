@@ -133,7 +133,14 @@ describe('RideBidsScreen', () => {
     expect(a.getRide).toHaveBeenCalledTimes(2);
   });
 
-  it.each(['accepted', 'driver_arriving', 'in_progress'])('moves to the live ride when the ride is %s, once', async (status) => {
+  it.each(['completed', 'cancelled'])('stays for a ride that is %s', async (status) => {
+    a.getRide.mockResolvedValue({ ...RIDE, status, bids: [] });
+    const navigation = await open();
+    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(screen.getByText('Waiting for Drivers')).toBeTruthy();
+  });
+
+  it.each(['accepted', 'driver_arriving', 'arrived', 'in_progress', 'awaiting_payment'])('moves to the live ride when the ride is %s, once', async (status) => {
     a.getRide.mockResolvedValue({ ...RIDE, status });
     const navigation = await open();
     await advance(5000);

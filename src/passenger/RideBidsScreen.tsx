@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useMemo } from 'react';
-import { Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Id } from '../core/net/api';
 import { SafeScreen } from '../core/shell/SafeScreen';
@@ -56,7 +56,7 @@ export function RideBidsScreen({ navigation, route }: { navigation: RideBidsNavi
     const busyHere = s.acceptingKey !== null && s.acceptingKey === card.key;
     const enabled = s.acceptingKey === null && card.canAccept;
     return (
-      <View key={card.key} style={styles.card}>
+      <View style={styles.card}>
         <View style={styles.row}>
           <View style={styles.avatar}>
             <Text style={styles.avatarText}>{(bid.driver_name ?? '').charAt(0)}</Text>
@@ -122,63 +122,70 @@ export function RideBidsScreen({ navigation, route }: { navigation: RideBidsNavi
 
   return (
     <SafeScreen>
-      <ScrollView
+      <FlatList
+        data={bids}
+        keyExtractor={(b) => String(b.id)}
+        renderItem={({ item }) => renderBid(item)}
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={s.refreshing} onRefresh={() => void s.onRefresh()} />}
-      >
-        <View style={styles.header}>
-          <Pressable onPress={s.goBack} accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8}>
-            <Ionicons name="arrow-back" size={24} color={colors.text} />
-          </Pressable>
-          <Text style={[styles.heading, styles.flex]}>{parcel ? 'Delivery Bids' : 'Driver Bids'}</Text>
-          <Pressable onPress={s.handleCancel} accessibilityRole="button" accessibilityLabel="Cancel ride" hitSlop={8}>
-            <Ionicons name="close-circle" size={26} color={colors.danger} />
-          </Pressable>
-        </View>
-
-        {code ? (
-          <View style={styles.card}>
-            <Text style={styles.pill}>PARCEL DELIVERY</Text>
-            <Text style={styles.eyebrow}>{'Proof-of-delivery code'.toUpperCase()}</Text>
-            <View style={styles.row}>
-              <Text style={[styles.code, styles.flex]}>{code}</Text>
-              <Pressable style={styles.copyButton} onPress={s.handleCopyCode} accessibilityRole="button">
-                {s.copied ? <Ionicons name="checkmark" size={14} color={colors.primaryText} /> : null}
-                <Text style={styles.copyText}>{s.copied ? 'Copied' : 'Copy'}</Text>
+        ListHeaderComponent={
+          <View style={styles.headerBlock}>
+            <View style={styles.header}>
+              <Pressable onPress={s.goBack} accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8}>
+                <Ionicons name="arrow-back" size={24} color={colors.text} />
+              </Pressable>
+              <Text style={[styles.heading, styles.flex]}>{parcel ? 'Delivery Bids' : 'Driver Bids'}</Text>
+              <Pressable onPress={s.handleCancel} accessibilityRole="button" accessibilityLabel="Cancel ride" hitSlop={8}>
+                <Ionicons name="close-circle" size={26} color={colors.danger} />
               </Pressable>
             </View>
-            <Text style={styles.small}>
-              Share this code with the recipient — the driver needs it to confirm hand-over: {code}
-            </Text>
-          </View>
-        ) : null}
 
-        <Pressable style={styles.card} onPress={s.openDetails} accessibilityRole="button">
-          <View style={styles.row}>
-            <View style={[styles.dot, { backgroundColor: colors.success }]} />
-            <Text style={[styles.body, styles.flex]} numberOfLines={1}>
-              {ride?.pickup_address || 'Pickup'}
-            </Text>
-          </View>
-          <View style={styles.row}>
-            <View style={[styles.dot, { backgroundColor: colors.danger }]} />
-            <Text style={[styles.body, styles.flex]} numberOfLines={1}>
-              {ride?.dropoff_address || 'Drop-off'}
-            </Text>
-          </View>
-          <View style={styles.spread}>
-            <Text style={styles.muted}>Tap to view full details</Text>
-            <View style={styles.offerBadge}>
-              <Text style={styles.small}>Your Offer</Text>
-              <Text style={styles.title}>
-                {symbol}
-                {ride?.offer_price ?? ''}
-              </Text>
-            </View>
-          </View>
-        </Pressable>
+            {code ? (
+              <View style={styles.card}>
+                <Text style={styles.pill}>PARCEL DELIVERY</Text>
+                <Text style={styles.eyebrow}>{'Proof-of-delivery code'.toUpperCase()}</Text>
+                <View style={styles.row}>
+                  <Text style={[styles.code, styles.flex]}>{code}</Text>
+                  <Pressable style={styles.copyButton} onPress={s.handleCopyCode} accessibilityRole="button">
+                    {s.copied ? <Ionicons name="checkmark" size={14} color={colors.primaryText} /> : null}
+                    <Text style={styles.copyText}>{s.copied ? 'Copied' : 'Copy'}</Text>
+                  </Pressable>
+                </View>
+                <Text style={styles.small}>
+                  Share this code with the recipient — the driver needs it to confirm hand-over: {code}
+                </Text>
+              </View>
+            ) : null}
 
-        {bids.length === 0 ? (
+            <Pressable style={styles.card} onPress={s.openDetails} accessibilityRole="button">
+              <View style={styles.row}>
+                <View style={[styles.dot, { backgroundColor: colors.success }]} />
+                <Text style={[styles.body, styles.flex]} numberOfLines={1}>
+                  {ride?.pickup_address || 'Pickup'}
+                </Text>
+              </View>
+              <View style={styles.row}>
+                <View style={[styles.dot, { backgroundColor: colors.danger }]} />
+                <Text style={[styles.body, styles.flex]} numberOfLines={1}>
+                  {ride?.dropoff_address || 'Drop-off'}
+                </Text>
+              </View>
+              <View style={styles.spread}>
+                <Text style={styles.muted}>Tap to view full details</Text>
+                <View style={styles.offerBadge}>
+                  <Text style={styles.small}>Your Offer</Text>
+                  <Text style={styles.title}>
+                    {symbol}
+                    {ride?.offer_price ?? ''}
+                  </Text>
+                </View>
+              </View>
+            </Pressable>
+
+            {bids.length > 0 ? <Text style={styles.section}>{respondedTitle(bids.length)}</Text> : null}
+          </View>
+        }
+        ListEmptyComponent={
           <View style={[styles.card, styles.waiting]}>
             <Ionicons name="car-outline" size={40} color={colors.primary} />
             <Text style={styles.title}>Waiting for Drivers</Text>
@@ -186,13 +193,8 @@ export function RideBidsScreen({ navigation, route }: { navigation: RideBidsNavi
               Nearby drivers are being notified of your request. Pull down to refresh.
             </Text>
           </View>
-        ) : (
-          <>
-            <Text style={styles.section}>{respondedTitle(bids.length)}</Text>
-            {bids.map(renderBid)}
-          </>
-        )}
-      </ScrollView>
+        }
+      />
 
       <Modal visible={s.detailsOpen} transparent animationType="slide" onRequestClose={s.closeDetails}>
         <Pressable style={styles.backdrop} onPress={s.closeDetails} accessibilityLabel="Close details" />
@@ -284,6 +286,7 @@ function makeStyles(colors: ThemeColors) {
     center: { alignItems: 'center', justifyContent: 'center' },
     centerText: { textAlign: 'center' },
     content: { padding: 16, gap: 12 },
+    headerBlock: { gap: 12 },
     header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
     heading: { color: colors.text, fontSize: 20, fontWeight: '700' },
     title: { color: colors.text, fontSize: 16, fontWeight: '700' },
@@ -310,11 +313,11 @@ function makeStyles(colors: ThemeColors) {
       width: 40,
       height: 40,
       borderRadius: 20,
-      backgroundColor: colors.primaryBg,
+      backgroundColor: colors.primary,
       alignItems: 'center',
       justifyContent: 'center',
     },
-    avatarText: { color: colors.primary, fontWeight: '800', fontSize: 18 },
+    avatarText: { color: colors.primaryText, fontWeight: '800', fontSize: 18 },
     amount: { color: colors.text, fontSize: 18, fontWeight: '800' },
     difference: { color: colors.warning, fontSize: 12, fontWeight: '700' },
     summary: { padding: 8, borderRadius: 10, backgroundColor: colors.surface },

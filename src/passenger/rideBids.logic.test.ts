@@ -53,6 +53,13 @@ describe('bid card', () => {
     expect(acceptLabel(card, '77')).toBe('Accepting...');
   });
 
+  it("a pending offer without the viewer flag is the driver's: accepted in its conversation at its fare", () => {
+    const { proposed_by_viewer: _flag, ...unflagged } = offer('pending', false);
+    const card = bidCard(bid(), ride, [conv({ latest_offer: unflagged })], 'X');
+    expect(card.canAccept).toBe(true);
+    expect(acceptRoute(card)).toBe('offer');
+  });
+
   it('pairs conversations by bid id as text, else falls back to a bare one from the bid', () => {
     expect(bidCard(bid({ id: '1' }), ride, [conv({ bid_id: 1, id: 3 })], 'X').conversation?.id).toBe(3);
     const bare = bidCard(bid({ conversation_id: 5 }), ride, [], 'X');

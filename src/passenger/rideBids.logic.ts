@@ -8,8 +8,9 @@ export const BIDS_POLL_MS = 5000;
 export const COPIED_MS = 2000;
 export const CANCEL_REASON = 'Cancelled by passenger';
 
-// Statuses in which the driver is assigned and the live ride takes over.
-const LIVE_STATUSES = new Set(['accepted', 'driver_arriving', 'in_progress']);
+// Statuses in which the driver is assigned and the live ride takes over; a ride
+// found already at the pickup or the drop-off goes there too, as from the home screen.
+const LIVE_STATUSES = new Set(['accepted', 'driver_arriving', 'arrived', 'in_progress', 'awaiting_payment']);
 export const isLiveStatus = (status: string | null | undefined): boolean => LIVE_STATUSES.has(status ?? '');
 
 export function paymentLabel(method: string | null | undefined): string {

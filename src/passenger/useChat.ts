@@ -26,6 +26,7 @@ import {
   mergeIncoming,
   mergeReload,
   mergeSent,
+  messageOf,
   offersAllowed,
   parseOfferAmount,
   resolveConversation as resolveFrom,
@@ -45,7 +46,6 @@ export type ChatNavigation = { goBack: () => void };
 type ConversationsAnswer = { conversations?: Conversation[] };
 type MessageAnswer = { message: ConversationMessage };
 
-const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e ?? ''));
 const forThis = (joined: Id | null, payload: unknown): boolean => {
   const id = (payload as { conversation_id?: unknown } | null)?.conversation_id;
   return joined !== null && id !== undefined && id !== null && String(id) === String(joined);
@@ -102,28 +102,35 @@ export function useChat(params: ChatParams, navigation: ChatNavigation) {
     await Promise.all([dismissConversationNotifications(conversationId), syncApplicationBadgeCount()]);
   }, []);
 
+  // One reload of the messages and the read mark; failures go to the caller.
+  const fetchMessages = useCallback(async () => {
+    try {
+      const chosen = await resolveConversation();
+      const answer = await api.getConversationMessages<{ messages?: ConversationMessage[] }>(
+        chosen.id,
+        null,
+        MESSAGE_PAGE,
+      );
+      if (!mounted.current) return;
+      setMessages((current) => mergeReload(current, answer?.messages ?? []));
+      await api.markConversationRead(chosen.id);
+      if (!mounted.current) return;
+      setUnread(0);
+      await clearNotices(chosen.id);
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  }, [resolveConversation, mounted, clearNotices]);
+
   const loadMessages = useCallback(
     async (quiet: boolean) => {
       try {
-        const chosen = await resolveConversation();
-        const answer = await api.getConversationMessages<{ messages?: ConversationMessage[] }>(
-          chosen.id,
-          null,
-          MESSAGE_PAGE,
-        );
-        if (!mounted.current) return;
-        setMessages((current) => mergeReload(current, answer?.messages ?? []));
-        await api.markConversationRead(chosen.id);
-        if (!mounted.current) return;
-        setUnread(0);
-        await clearNotices(chosen.id);
+        await fetchMessages();
       } catch (e) {
         if (!quiet && mounted.current) showAlert('Chat unavailable', messageOf(e));
-      } finally {
-        if (mounted.current) setLoading(false);
       }
     },
-    [resolveConversation, mounted, clearNotices],
+    [fetchMessages, mounted],
   );
 
   // The opening sequence; nothing is joined, heard or timed once the screen closed.
@@ -345,14 +352,15 @@ export function useChat(params: ChatParams, navigation: ChatNavigation) {
       try {
         if (accept) await api.acceptConversationOffer(target, offer.id);
         else await api.rejectConversationOffer(target, offer.id);
-        await Promise.all([loadMessages(true), refreshConversation()]);
+        // The quiet reload here still reports its failure with the answer's.
+        await Promise.all([fetchMessages(), refreshConversation()]);
       } catch (e) {
         if (mounted.current) showAlert(`${verb} failed`, messageOf(e));
       } finally {
         answering.current.delete(key);
       }
     },
-    [target, loadMessages, refreshConversation, mounted],
+    [target, fetchMessages, refreshConversation, mounted],
   );
 
   const respondToOffer = useCallback(

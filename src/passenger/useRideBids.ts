@@ -8,7 +8,7 @@ import { useMounted } from '../core/shell/useGuardedTask';
 import { useInterval } from '../core/shell/useInterval';
 import { useLatest } from '../core/shell/useLatest';
 import { useSocketEvent } from '../core/shell/useSocketEvent';
-import type { Conversation } from './chat.logic';
+import { messageOf, type Conversation } from './chat.logic';
 import {
   BIDS_POLL_MS,
   CANCEL_REASON,
@@ -28,7 +28,6 @@ export type RideBidsNavigation = {
   goBack: () => void;
 };
 
-const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e ?? ''));
 
 export function useRideBids(rideId: Id, navigation: RideBidsNavigation) {
   const mounted = useMounted();
