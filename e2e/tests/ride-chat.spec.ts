@@ -122,7 +122,7 @@ describe('bids and the ride conversation', () => {
 
     // Back on the bids screen the poll finds the ride accepted and gives way to the live ride.
     await page.getByLabel('Go back', { exact: true }).filter({ visible: true }).click();
-    await waitForText(page, 'ActiveRide', 8_000);
+    await waitForText(page, 'Driver Accepted!', 8_000);
     await waitUntil(() => backend.socketEvents.some((e) => e.event === 'leave-conversation'), 'leave-conversation');
     const ride = market(backend.store).rides.find((r) => r.id === rideId);
     assert.equal(ride?.status, 'accepted');
