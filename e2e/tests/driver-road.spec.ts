@@ -53,6 +53,8 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const since = (list: RecordedRequest[], t: number) => list.filter((r) => r.time >= t);
 const navDirections = (reqs: RecordedRequest[]) =>
   reqs.filter((r) => r.host === 'maps.googleapis.com' && r.path === '/maps/api/directions/json' && r.query.departure_time === 'now');
+const keptAwake = (page: Page) =>
+  page.evaluate(() => ((globalThis as { __zelvanoKeepAwake?: string[] }).__zelvanoKeepAwake ?? []).slice());
 const perMinute = (count: number, ms: number) => Math.round((count * 60000) / ms);
 
 describe('driver road: arrival, payment collection, trip summary', () => {
@@ -105,6 +107,7 @@ describe('driver road: arrival, payment collection, trip summary', () => {
     assert.deepEqual(Object.keys(route.query), ['origin', 'destination', 'mode', 'departure_time', 'key']);
     assert.equal(route.query.destination, `${DROPOFF.lat},${DROPOFF.lng}`);
     await shown(page, 'P45').waitFor();
+    assert.deepEqual(await keptAwake(page), ['zelvano-navigation']);
     await page.getByText(/^Drive to destination — \d/).filter({ visible: true }).first().waitFor();
 
     // Drive north to the drop-off, a fix a second, each about 100 m on; the browser
@@ -149,6 +152,7 @@ describe('driver road: arrival, payment collection, trip summary', () => {
     console.log(`[counts] navigation screen open ${navClosed - navOpened} ms; ride screen reads so far: ${rideReads}`);
     await shown(page, 'Original booking method: cash').waitFor();
     assert.equal(ride.status, 'awaiting_payment');
+    assert.deepEqual(await keptAwake(page), [], 'the display may sleep again');
 
     // The navigation screen is gone: a far move asks for no route.
     await context.setGeolocation({ latitude: PICKUP.lat, longitude: PICKUP.lng });
