@@ -29,7 +29,7 @@ function ActiveRide({ rideId, navigation }: { rideId: unknown; navigation: Navig
   const { currencySymbol } = useCountry();
   const state = useDriverActiveRide(rideId, navigation);
   const { ride, loading } = state;
-  const map = useDriverRideMap(ride, rideId, navigation);
+  const map = useDriverRideMap(ride, rideId, state.driver, state.passenger, navigation);
 
   if (loading || !ride) {
     return (
@@ -43,10 +43,11 @@ function ActiveRide({ rideId, navigation }: { rideId: unknown; navigation: Navig
     <SafeScreen>
       <DriverRideMap
         ride={ride}
-        rideId={rideId}
         driver={state.driver}
         passenger={state.passenger}
-        onOpenNavigation={map.openNavigation}
+        routeLine={map.routeLine}
+        attachMap={map.attachMap}
+        onOpenNavigation={() => void map.openNavigation()}
         onRefreshLocation={state.refreshLocation}
       />
       <RideCard styles={styles} colors={colors} ride={ride} symbol={currencyOf(ride, currencySymbol)} state={state} map={map} />

@@ -11,6 +11,7 @@ import { navigationRef } from '../core/shell/navigationRef';
 import { useReferralProgram } from '../core/state/ReferralProgramContext';
 import { advance, flush } from '../testing/async';
 import { fakeCountryState } from '../testing/fakeCountry';
+import { fireSocketEvent, resetFakeSocket, socketListenerCount } from '../testing/fakeSocket';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { STUB_SCREENS } from '../testing/stubScreens';
 import { DriverHomeScreen } from './DriverHomeScreen';
@@ -19,21 +20,9 @@ import { RideRequestsScreen } from './RideRequestsScreen';
 jest.mock('../core/session/AuthContext', () => ({ useAuth: jest.fn() }));
 jest.mock('../core/state/ReferralProgramContext', () => ({ useReferralProgram: jest.fn() }));
 
-// The real-time channel as a registry of listeners the test can fire.
-const mockListeners = new Map<string, Set<(...args: unknown[]) => void>>();
-jest.mock('../core/net/socket', () => ({
-  onSocketEvent: (event: string, handler: (...args: unknown[]) => void) => {
-    if (!mockListeners.has(event)) mockListeners.set(event, new Set());
-    mockListeners.get(event)!.add(handler);
-    return () => mockListeners.get(event)?.delete(handler);
-  },
-  emitSocketEvent: jest.fn(),
-}));
-const fire = (event: string, payload?: unknown) =>
-  act(() => {
-    for (const h of Array.from(mockListeners.get(event) ?? [])) h(payload);
-  });
-const listening = (event: string) => mockListeners.get(event)?.size ?? 0;
+jest.mock('../core/net/socket', () => jest.requireActual('../testing/fakeSocket').fakeSocketModule);
+const fire = async (event: string, payload?: unknown) => fireSocketEvent(event, payload);
+const listening = socketListenerCount;
 
 // Counts how many ride screens are alive.
 let rideScreensAlive = 0;
@@ -75,7 +64,7 @@ const rootRoutes = () => navigationRef.getRootState()?.routes.map((r) => r.name)
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockListeners.clear();
+  resetFakeSocket();
   rideScreensAlive = 0;
   jest.mocked(showAlert).mockClear();
   signedIn('driver');
