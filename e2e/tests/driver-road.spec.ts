@@ -89,6 +89,7 @@ describe('driver road', () => {
       assert.deepEqual(await readAlert(page), { title: 'Confirm', message: question });
       await pressAlertButton(page, 'Confirm');
       await waitForText(page, title);
+      assert.deepEqual(backend.apiRequests('PATCH', `/rides/${rideId}/status`).at(-1)?.body, { status });
     }
     assert.deepEqual(
       backend.apiRequests('PATCH', `/rides/${rideId}/status`).map((r) => r.body),
