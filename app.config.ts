@@ -16,6 +16,9 @@ function tenantFromEnv(): Record<string, unknown> | undefined {
 
 const projectId = process.env.ZELVANO_PUSH_PROJECT_ID || undefined;
 
+// The operator's contact details (support phone and e-mail, company, web and store addresses).
+const support = process.env.ZELVANO_SUPPORT_JSON ? (JSON.parse(process.env.ZELVANO_SUPPORT_JSON) as Record<string, unknown>) : undefined;
+
 const config: ExpoConfig = {
   name: 'Zelvano',
   slug: 'zelvano',
@@ -51,6 +54,7 @@ const config: ExpoConfig = {
     tenant: tenantFromEnv(),
     googleMapsApiKey: process.env.ZELVANO_GOOGLE_MAPS_API_KEY || undefined,
     googleMapsHost: process.env.ZELVANO_GOOGLE_MAPS_HOST || undefined,
+    support,
     eas: projectId ? { projectId } : undefined,
   },
 };

@@ -228,3 +228,14 @@ export async function selectedTab(page: Page): Promise<string> {
   await selected.first().waitFor({ state: 'visible', timeout: 10_000 });
   return tabLabel(await selected.first().innerText());
 }
+
+// Opens a route as a tap elsewhere in the app would (the web build's test hook).
+export async function navigateTo(page: Page, name: string, params?: object): Promise<void> {
+  await page.waitForFunction(() => typeof (globalThis as { __zelvanoNavigate?: unknown }).__zelvanoNavigate === 'function');
+  await page.evaluate(([n, p]) => (globalThis as unknown as { __zelvanoNavigate: (n: string, p?: object) => void }).__zelvanoNavigate(n as string, p as object | undefined), [name, params] as const);
+}
+
+// What the web build handed to other apps: "opened" links, "shared" messages, "spoken" texts.
+export async function recorded(page: Page, channel: 'opened' | 'shared' | 'clipboard' | 'spoken'): Promise<string[]> {
+  return page.evaluate((c) => ((globalThis as unknown as { __zelvano?: Record<string, string[]> }).__zelvano?.[c] ?? []).slice(), channel);
+}

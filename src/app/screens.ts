@@ -1,3 +1,9 @@
+import { AboutScreen } from '../account/about/AboutScreen';
+import { HelpSupportScreen } from '../account/help/HelpSupportScreen';
+import { PrivacyPolicyScreen, RefundCancellationPolicyScreen, TermsConditionsScreen } from '../account/legal/LegalScreens';
+import { RateAppScreen } from '../account/rateApp/RateAppScreen';
+import { LoyaltyScreen } from '../payments/loyalty/LoyaltyScreen';
+import { ReferralScreen } from '../payments/referral/ReferralScreen';
 import { LoginScreen } from '../signin/LoginScreen';
 import { OtpScreen } from '../signin/OtpScreen';
 import { PhoneAuthScreen } from '../signin/PhoneAuthScreen';
@@ -32,18 +38,18 @@ const STACK_SCREENS: Record<string, ScreenComponent> = {
   CollectPayment: placeholder('CollectPayment'),
   DriverTripSummary: placeholder('DriverTripSummary'),
   HeatMap: placeholder('HeatMap'),
-  Referral: placeholder('Referral'),
-  Loyalty: placeholder('Loyalty'),
+  Referral: ReferralScreen,
+  Loyalty: LoyaltyScreen,
   EditProfile: placeholder('EditProfile'),
   UpdateVehicle: placeholder('UpdateVehicle'),
   Notifications: placeholder('Notifications'),
   SafetySettings: placeholder('SafetySettings'),
-  HelpSupport: placeholder('HelpSupport'),
-  TermsConditions: placeholder('TermsConditions'),
-  PrivacyPolicy: placeholder('PrivacyPolicy'),
-  RefundCancellationPolicy: placeholder('RefundCancellationPolicy'),
-  About: placeholder('About'),
-  RateApp: placeholder('RateApp'),
+  HelpSupport: HelpSupportScreen,
+  TermsConditions: TermsConditionsScreen,
+  PrivacyPolicy: PrivacyPolicyScreen,
+  RefundCancellationPolicy: RefundCancellationPolicyScreen,
+  About: AboutScreen,
+  RateApp: RateAppScreen,
   DriverRideHistory: placeholder('DriverRideHistory'),
 };
 

@@ -64,8 +64,8 @@ describe('LoginScreen, password sign-in', () => {
   it('shows the operator footer of the welcome screen', async () => {
     await setup();
     expect(screen.getByText('A product of')).toBeTruthy();
-    expect(screen.getByText('Zelvano Mobility (Pty) Ltd')).toBeTruthy();
-    expect(screen.getByText('hello@zelvano.app · zelvano.app')).toBeTruthy();
+    expect(screen.getByText('VEXO Investments Pty Limited')).toBeTruthy();
+    expect(screen.getByText('support@zelvano.app · zelvano.app')).toBeTruthy();
   });
 
   it.each([

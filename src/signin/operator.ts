@@ -1,2 +1,4 @@
-// The operator's footer texts shown on the signed-out screens.
-export const OPERATOR = { company: 'Zelvano Mobility (Pty) Ltd', email: 'hello@zelvano.app', domain: 'zelvano.app' } as const;
+import { SUPPORT, webDomain } from '../core/config/support';
+
+// The operator's footer texts shown on the signed-out screens, from the tenant's support settings.
+export const OPERATOR = { company: SUPPORT.company, email: SUPPORT.email, domain: webDomain(SUPPORT.webUrl) } as const;

@@ -10,11 +10,14 @@ import { CountryProvider } from '../state/CountryContext';
 import { ReferralProgramProvider } from '../state/ReferralProgramContext';
 import { ThemeProvider } from '../state/theme';
 import { checkForUpdates } from './checkForUpdates';
+import { exposeNavigation } from './exposeNavigation';
 import { ScreenRegistryContext, type ScreenRegistry } from './screenRegistry';
 import { installNotificationTapHandling } from './notificationTaps';
 import { ThemedNavigation } from './ThemedNavigation';
 
 // The screens come from the composition root; the shell knows none of them.
+exposeNavigation();
+
 export default function App({ screens }: { screens: ScreenRegistry }) {
   // Neither waits for the other nor for the session check.
   useEffect(() => {

@@ -1,0 +1,3 @@
+export const share = {
+  shareMessage: jest.fn(async (_message: string) => undefined),
+};

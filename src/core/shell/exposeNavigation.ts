@@ -1,0 +1,2 @@
+// The phone build exposes nothing; see the web form.
+export function exposeNavigation(): void {}

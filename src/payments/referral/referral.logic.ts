@@ -1,0 +1,62 @@
+import type { ReferralConfig } from '../../core/state/referralProgram.logic';
+
+export type ReferralCode = {
+  code?: string | null;
+  share_url?: string | null;
+  country_name?: string | null;
+  currency_symbol?: string | null;
+  referrer_reward?: number | string | null;
+  referred_reward?: number | string | null;
+  require_first_ride?: boolean | null;
+  total_referred?: number | null;
+  pending_rewards?: number | null;
+  total_earned?: number | string | null;
+};
+
+export type ReferralHistoryEntry = {
+  referred_name?: string | null;
+  referred_role?: string | null;
+  status?: string | null;
+  referrer_amount?: number | string | null;
+};
+
+export const COPIED_MS = 2000;
+export const NO_CODE = '------';
+
+const given = (v: unknown) => v !== undefined && v !== null;
+
+// What the screen shows: the code record first, the programme configuration where a field is missing.
+export function referralFigures(record: ReferralCode | null, config: Pick<ReferralConfig, 'currency_symbol' | 'referrer_reward' | 'referred_reward'>) {
+  const earned = Number(record?.total_earned ?? 0);
+  const firstRide = record?.require_first_ride === true;
+  return {
+    symbol: record?.currency_symbol || config.currency_symbol,
+    referrerReward: given(record?.referrer_reward) ? record!.referrer_reward! : config.referrer_reward,
+    referredReward: given(record?.referred_reward) ? record!.referred_reward! : config.referred_reward,
+    condition: firstRide ? 'Rewards credited after their first ride.' : 'Rewards credited instantly on sign-up.',
+    thirdStep: firstRide ? 'They complete their first ride' : 'They create their account',
+    code: record?.code || NO_CODE,
+    invited: record?.total_referred ?? 0,
+    pending: record?.pending_rewards ?? 0,
+    earned: (Number.isFinite(earned) ? earned : 0).toFixed(2),
+  };
+}
+
+export function historyList(answer: unknown): ReferralHistoryEntry[] {
+  return Array.isArray(answer) ? (answer as ReferralHistoryEntry[]) : [];
+}
+
+export function historyRow(entry: ReferralHistoryEntry, symbol: string) {
+  const name = entry.referred_name ?? '';
+  return {
+    avatar: name ? name.charAt(0) : '?',
+    name,
+    role: entry.referred_role === 'driver' ? 'Driver' : 'Passenger',
+    credited: entry.status === 'credited',
+    badge: entry.status === 'credited' ? `+${symbol}${entry.referrer_amount ?? ''}` : 'Pending',
+  };
+}
+
+export function whatsAppShareUrl(message: string): string {
+  return `whatsapp://send?text=${encodeURIComponent(message)}`;
+}
