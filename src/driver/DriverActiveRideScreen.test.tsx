@@ -292,6 +292,45 @@ describe('DriverActiveRideScreen location and geofence', () => {
   });
 });
 
+describe('DriverActiveRideScreen manual location refresh', () => {
+  it('takes a navigation-grade fix, sends only the event and reports the held distance', async () => {
+    answer({ status: 'in_progress' });
+    render();
+    await flush();
+    await act(() => loc.__emitPosition(metresSouthOfDropoff(120)));
+    jest.mocked(location.getCurrentPosition).mockResolvedValueOnce(loc.__position(-24.619, 25.9231, { accuracy: 4.4, heading: 10 }));
+    jest.mocked(api.updateLocation).mockClear();
+    fireEvent.press(screen.getByLabelText('Refresh location'));
+    await flush();
+    expect(location.getCurrentPosition).toHaveBeenLastCalledWith('bestForNavigation');
+    expect(emitted('driver-location-update').at(-1)).toEqual({ ride_id: '7', lat: -24.619, lng: 25.9231, heading: 10 });
+    expect(api.updateLocation).not.toHaveBeenCalled();
+    expect(lastAlert().slice(0, 2)).toEqual([
+      'Location Updated',
+      'Your GPS: -24.619000, 25.923100\nAccuracy: 4m\nDropoff: -24.618200, 25.923100\nDistance: 120m',
+    ]);
+  });
+
+  it('explains a refused permission', async () => {
+    render();
+    await flush();
+    jest.mocked(location.requestForegroundPermission).mockResolvedValueOnce({ granted: false, status: 'denied', canAskAgain: false });
+    fireEvent.press(screen.getByLabelText('Refresh location'));
+    await flush();
+    expect(lastAlert().slice(0, 2)).toEqual(['Permission Required', 'Location permission is needed to verify your position.']);
+  });
+
+  it('places the passenger only from its own ride and numeric coordinates', async () => {
+    render();
+    await flush();
+    await fire('passenger-location', { ride_id: 8, lat: -24.62, lng: 25.92 });
+    await fire('passenger-location', { ride_id: '7', lat: 'north', lng: 25.92 });
+    expect(screen.queryByTestId('marker-passenger')).toBeNull();
+    await fire('passenger-location', { ride_id: '7', lat: '-24.62', lng: 25.92 });
+    expect(screen.getByTestId('marker-passenger').props.coordinate).toEqual({ latitude: -24.62, longitude: 25.92 });
+  });
+});
+
 describe('DriverActiveRideScreen SOS and call', () => {
   it('takes one fix for SOS when none is held, and sends nothing without one', async () => {
     jest.mocked(location.requestForegroundPermission).mockResolvedValue({ granted: false, status: 'denied', canAskAgain: true });
