@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { api } from '../core/net/api';
+import { api, type Id } from '../core/net/api';
 import { ApiError } from '../core/net/client';
 import { emitSocketEvent } from '../core/net/socket';
 import { showAlert } from '../core/platform/alert';
@@ -46,7 +46,7 @@ const RIDE: DriverRide = {
 };
 const CONVERSATION = { id: 3, status: 'matched', unread: 3, call_available: true };
 
-function render(rideId: unknown = '7') {
+function render(rideId: Id = '7') {
   return renderWithProviders(
     <NavigationContainer>
       <DriverActiveRideScreen navigation={navigation} route={{ params: { rideId } }} />

@@ -10,20 +10,22 @@ import {
   statusRow, tint, unreadCount, unreadLine,
 } from './driverActiveRide.logic';
 import { DriverRideMap } from './DriverRideMap';
+import type { Id } from '../core/net/api';
 import type { DriverRide, Navigation } from './types';
 import { useDriverActiveRide } from './useDriverActiveRide';
 import { useDriverRideMap } from './useDriverRideMap';
 
-type Props = { navigation: Navigation; route: { params?: { rideId?: unknown } } };
+type Props = { navigation: Navigation; route: { params?: { rideId?: Id } } };
 type Styles = ReturnType<typeof makeStyles>;
 
 // A new ride id mounts the screen's state afresh: load, poll, listeners, stream and fit.
 export function DriverActiveRideScreen({ navigation, route }: Props) {
   const rideId = route.params?.rideId;
+  if (rideId === undefined || rideId === null || rideId === '') return <LoadingRide />;
   return <ActiveRide key={String(rideId)} rideId={rideId} navigation={navigation} />;
 }
 
-function ActiveRide({ rideId, navigation }: { rideId: unknown; navigation: Navigation }) {
+function ActiveRide({ rideId, navigation }: { rideId: Id; navigation: Navigation }) {
   const { colors } = useTheme();
   const styles = useMemo(() => makeStyles(colors), [colors]);
   const { currencySymbol } = useCountry();
@@ -31,13 +33,7 @@ function ActiveRide({ rideId, navigation }: { rideId: unknown; navigation: Navig
   const { ride, loading } = state;
   const map = useDriverRideMap(ride, rideId, state.driver, state.passenger, navigation);
 
-  if (loading || !ride) {
-    return (
-      <SafeScreen style={styles.centred}>
-        <Text style={styles.muted}>Loading ride...</Text>
-      </SafeScreen>
-    );
-  }
+  if (loading || !ride) return <LoadingRide />;
 
   return (
     <SafeScreen>
@@ -51,6 +47,17 @@ function ActiveRide({ rideId, navigation }: { rideId: unknown; navigation: Navig
         onRefreshLocation={state.refreshLocation}
       />
       <RideCard styles={styles} colors={colors} ride={ride} symbol={currencyOf(ride, currencySymbol)} state={state} map={map} />
+    </SafeScreen>
+  );
+}
+
+// Also what a route without a ride id shows: there is nothing to load.
+function LoadingRide() {
+  const { colors } = useTheme();
+  const styles = useMemo(() => makeStyles(colors), [colors]);
+  return (
+    <SafeScreen style={styles.centred}>
+      <Text style={styles.muted}>Loading ride...</Text>
     </SafeScreen>
   );
 }
