@@ -1,7 +1,11 @@
 import { AboutScreen } from '../account/about/AboutScreen';
 import { HelpSupportScreen } from '../account/help/HelpSupportScreen';
+import { DriverRideHistoryScreen } from '../account/history/DriverRideHistoryScreen';
+import { RideHistoryScreen } from '../account/history/RideHistoryScreen';
 import { PrivacyPolicyScreen, RefundCancellationPolicyScreen, TermsConditionsScreen } from '../account/legal/LegalScreens';
+import { NotificationsScreen } from '../account/notifications/NotificationsScreen';
 import { RateAppScreen } from '../account/rateApp/RateAppScreen';
+import { SafetySettingsScreen } from '../account/safety/SafetySettingsScreen';
 import { LoyaltyScreen } from '../payments/loyalty/LoyaltyScreen';
 import { ReferralScreen } from '../payments/referral/ReferralScreen';
 import { LoginScreen } from '../signin/LoginScreen';
@@ -42,21 +46,21 @@ const STACK_SCREENS: Record<string, ScreenComponent> = {
   Loyalty: LoyaltyScreen,
   EditProfile: placeholder('EditProfile'),
   UpdateVehicle: placeholder('UpdateVehicle'),
-  Notifications: placeholder('Notifications'),
-  SafetySettings: placeholder('SafetySettings'),
+  Notifications: NotificationsScreen,
+  SafetySettings: SafetySettingsScreen,
   HelpSupport: HelpSupportScreen,
   TermsConditions: TermsConditionsScreen,
   PrivacyPolicy: PrivacyPolicyScreen,
   RefundCancellationPolicy: RefundCancellationPolicyScreen,
   About: AboutScreen,
   RateApp: RateAppScreen,
-  DriverRideHistory: placeholder('DriverRideHistory'),
+  DriverRideHistory: DriverRideHistoryScreen,
 };
 
 // Tabs of PassengerTabs.
 const PASSENGER_TAB_SCREENS: Record<string, ScreenComponent> = {
   Home: placeholder('Home'),
-  History: placeholder('History'),
+  History: RideHistoryScreen,
   Wallet: placeholder('Wallet'),
   Profile: placeholder('Profile'),
 };

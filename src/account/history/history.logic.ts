@@ -1,0 +1,147 @@
+import type { MyRidesQuery } from '../../core/net/api';
+import { parseServerTime } from '../../core/net/serverTime';
+import type { Country } from '../../core/state/CountryContext';
+
+export type HistoryStop = { id?: string | number; address?: string | null };
+
+export type HistoryRide = {
+  id?: string | number | null;
+  status?: string | null;
+  created_at?: string | null;
+  pickup_address?: string | null;
+  dropoff_address?: string | null;
+  final_price?: number | string | null;
+  offer_price?: number | string | null;
+  currency_symbol?: string | null;
+  currency_code?: string | null;
+  country_code?: string | null;
+  driver_name?: string | null;
+  passenger_name?: string | null;
+  stops?: HistoryStop[];
+};
+
+export type HistoryRole = 'passenger' | 'driver';
+export type StatusFilter = 'completed' | 'cancelled' | 'all';
+
+export const HISTORY_TAB_KEY = 'zelvano_history_active_tab';
+
+export const STATUS_FILTERS: { key: StatusFilter; label: string }[] = [
+  { key: 'completed', label: 'Completed' },
+  { key: 'cancelled', label: 'Cancelled' },
+  { key: 'all', label: 'All' },
+];
+
+// Field order matters: the query string follows it. "all" is never sent.
+export function historyQuery(role: HistoryRole, countryTab: string, status: StatusFilter = 'all'): MyRidesQuery {
+  const query: MyRidesQuery & { limit: number } = { limit: role === 'passenger' ? 30 : 50 };
+  if (role === 'driver' && status !== 'all') query.status = status;
+  if (countryTab !== 'all') query.country_code = countryTab;
+  return query;
+}
+
+const GREY = '#666666';
+const STATUS_COLORS: Record<string, string> = {
+  completed: '#22c55e',
+  cancelled: '#ef4444',
+  bidding: '#3b82f6',
+  accepted: '#f59e0b',
+  driver_arriving: '#8b5cf6',
+  in_progress: '#06b6d4',
+};
+
+export function statusColor(status: string | null | undefined, role: HistoryRole): string {
+  if (role === 'driver' && status === 'arrived') return '#0ea5e9';
+  return (status && STATUS_COLORS[status]) || GREY;
+}
+
+// Only the first "_" becomes a blank, as the server's codes have at most one.
+export function statusText(status: string | null | undefined): string {
+  return (status ?? '').replace('_', ' ').toUpperCase();
+}
+
+const numeric = (v: unknown): number => {
+  const n = typeof v === 'number' ? v : Number(v);
+  return Number.isFinite(n) ? n : 0;
+};
+
+const present = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+// The value a ride's price shows: the final price unless it is missing or zero, else the offer.
+export function fareValue(ride: HistoryRide): number | string {
+  if (present(ride.final_price) && numeric(ride.final_price) !== 0) return ride.final_price!;
+  if (present(ride.offer_price)) return ride.offer_price!;
+  return 0;
+}
+
+export function fareText(ride: HistoryRide, activeSymbol: string | null | undefined): string {
+  return `${ride.currency_symbol || activeSymbol || ''}${fareValue(ride)}`;
+}
+
+export function rideIds(rides: HistoryRide[]): (string | number)[] {
+  return rides.map((r) => r.id).filter((id): id is string | number => id !== undefined && id !== null && id !== '');
+}
+
+export function attachStops(rides: HistoryRide[], batch: unknown): HistoryRide[] {
+  const byId = batch && typeof batch === 'object' && !Array.isArray(batch) ? (batch as Record<string, unknown>) : {};
+  return rides.map((r) => {
+    const stops = r.id === undefined || r.id === null ? undefined : byId[String(r.id)];
+    return { ...r, stops: Array.isArray(stops) ? (stops as HistoryStop[]) : [] };
+  });
+}
+
+export function stopLabel(stop: HistoryStop, index: number): string {
+  return stop.address || `Stop ${index + 1}`;
+}
+
+// The strip's country codes: those of the listed rides in order of first
+// appearance, plus the selected tab, so the way back to "All" always stays.
+export function stripCodes(rides: HistoryRide[], selected: string): string[] {
+  const codes: string[] = [];
+  if (selected !== 'all') codes.push(selected);
+  for (const r of rides) if (r.country_code && !codes.includes(r.country_code)) codes.push(r.country_code);
+  return codes;
+}
+
+export function showStrip(codes: string[], selected: string, activeCountry: Country | null | undefined): boolean {
+  if (selected !== 'all') return true;
+  return codes.length > 1 || !!activeCountry;
+}
+
+export function countryTabLabel(code: string, countries: Country[]): string {
+  const c = countries.find((x) => x.code === code);
+  if (!c || !c.name) return code;
+  return c.flag_emoji ? `${c.flag_emoji} ${c.name}` : c.name;
+}
+
+export type EarningsGroup = { key: string; symbol: string; total: number; count: number };
+
+export function completedTotals(rides: HistoryRide[]): EarningsGroup[] {
+  const groups: EarningsGroup[] = [];
+  for (const r of rides) {
+    if (r.status !== 'completed') continue;
+    const key = r.currency_code || r.country_code || 'UNKNOWN';
+    let g = groups.find((x) => x.key === key);
+    if (!g) {
+      g = { key, symbol: r.currency_symbol || '', total: 0, count: 0 };
+      groups.push(g);
+    }
+    // Summed in cents so 85 + 40.5 shows 125.50, not a float tail.
+    g.total = Math.round(g.total * 100 + numeric(fareValue(r)) * 100) / 100;
+    g.count += 1;
+  }
+  return groups;
+}
+
+export function groupLabel(g: EarningsGroup): string {
+  return g.key === 'UNKNOWN' ? 'Completed earnings' : `Completed earnings · ${g.key}`;
+}
+
+export function driverEmptyText(filter: StatusFilter): string {
+  return filter === 'completed' ? 'Your completed trips will appear here once you start driving.' : 'No rides match this filter.';
+}
+
+// The card's date in the device's short form; "—" when the server's text is unreadable.
+export function shortDate(value: string | null | undefined): string {
+  const d = parseServerTime(value);
+  return d ? d.toLocaleDateString() : '—';
+}

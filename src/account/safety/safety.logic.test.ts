@@ -1,0 +1,30 @@
+import { dialLink, phonePlaceholder, policeService, readLocalContact, saveLabel } from './safety.logic';
+
+describe('safety rules', () => {
+  it.each([
+    ['+267 71 234 567', 'tel:+26771234567'],
+    [' +267-71-234-567 ', 'tel:+26771234567'],
+    ['71 234 567', 'tel:71234567'],
+    ['0 71 (234) 567', 'tel:071234567'],
+    ['abc', null],
+    ['+', null],
+    ['', null],
+  ])('dials %p as %p', (phone, link) => {
+    expect(dialLink(phone)).toBe(link);
+  });
+
+  it('names the police service by the active country, the number always 999', () => {
+    expect(policeService('Botswana')).toBe('Botswana Police Service');
+    expect(policeService(undefined)).toBe('Local emergency services');
+    expect(phonePlaceholder('+267')).toBe('+267 7X XXX XXX');
+    expect(phonePlaceholder(null)).toBe('+XXX 7X XXX XXX');
+    expect([saveLabel(true, true), saveLabel(false, true), saveLabel(false, false)]).toEqual(['Saving...', 'Update Contact', 'Save Contact']);
+  });
+
+  it('reads the phone copy with its fields defaulted', () => {
+    expect(readLocalContact('{"name":"Mom","phone":"7"}')).toEqual({ name: 'Mom', phone: '7' });
+    expect(readLocalContact('{"name":"Mom","unsynced":true}')).toEqual({ name: 'Mom', phone: '', unsynced: true });
+    expect(readLocalContact(null)).toBeNull();
+    expect(() => readLocalContact('{bad')).toThrow();
+  });
+});

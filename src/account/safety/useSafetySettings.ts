@@ -1,0 +1,137 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { api } from '../../core/net/api';
+import { showAlert } from '../../core/platform/alert';
+import { linking } from '../../core/platform/linking';
+import { storage } from '../../core/platform/storage';
+import { useGuardedTask, useMounted } from '../../core/shell/useGuardedTask';
+import { useCountry } from '../../core/state/CountryContext';
+import { dialLink, EMERGENCY_CONTACT_KEY, policeService, readLocalContact, type LocalContact } from './safety.logic';
+
+type ServerContact = { contact_name?: string | null; contact_phone?: string | null };
+
+const writeLocal = (contact: LocalContact) => storage.setItem(EMERGENCY_CONTACT_KEY, JSON.stringify(contact));
+
+// Server first; the phone's copy when the server has none or cannot be reached.
+// A copy the server never received is sent again and wins over the older server record.
+export async function loadEmergencyContact(): Promise<LocalContact | null> {
+  let local: LocalContact | null = null;
+  let localFailed = false;
+  try {
+    local = readLocalContact(await storage.getItem(EMERGENCY_CONTACT_KEY));
+  } catch (e) {
+    localFailed = true;
+    console.log('Failed to load emergency contact:', e);
+  }
+  if (local?.unsynced) {
+    try {
+      await api.saveEmergencyContact(local.name, local.phone);
+      const synced = { name: local.name, phone: local.phone };
+      await writeLocal(synced).catch((e: unknown) => console.log('Failed to save emergency contact locally:', e));
+      return synced;
+    } catch (e) {
+      console.log('Backend sync failed (saved locally):', (e as Error)?.message ?? e);
+      return local;
+    }
+  }
+  try {
+    const server = await api.getEmergencyContact<ServerContact>();
+    if (server?.contact_name) {
+      const contact = { name: server.contact_name, phone: server.contact_phone ?? '' };
+      await writeLocal(contact).catch((e: unknown) => console.log('Failed to save emergency contact locally:', e));
+      return contact;
+    }
+  } catch (e) {
+    console.log('Backend contact fetch failed, using local:', (e as Error)?.message ?? e);
+  }
+  return localFailed ? null : local;
+}
+
+export type SaveOutcome = 'saved' | 'local_only' | 'failed';
+
+export async function saveEmergencyContact(name: string, phone: string): Promise<SaveOutcome> {
+  const contact = { name: name.trim(), phone: phone.trim() };
+  try {
+    // Marked unsynced until the server has it, so a failed send is retried later.
+    await writeLocal({ ...contact, unsynced: true });
+  } catch {
+    return 'failed';
+  }
+  try {
+    await api.saveEmergencyContact(contact.name, contact.phone);
+  } catch (e) {
+    console.log('Backend sync failed (saved locally):', (e as Error)?.message ?? e);
+    return 'local_only';
+  }
+  await writeLocal(contact).catch((e: unknown) => console.log('Failed to save emergency contact locally:', e));
+  return 'saved';
+}
+
+export function useSafetySettings() {
+  const mounted = useMounted();
+  const saving = useGuardedTask(mounted);
+  const { activeCountry } = useCountry();
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [saved, setSaved] = useState(false);
+
+  useEffect(() => {
+    loadEmergencyContact().then((contact) => {
+      if (!mounted.current || !contact) return;
+      setName(contact.name);
+      setPhone(contact.phone);
+      setSaved(true);
+    });
+  }, [mounted]);
+
+  const handleSaveContact = useCallback(() => {
+    if (!name.trim() || !phone.trim()) {
+      showAlert('Error', 'Please enter both name and phone number');
+      return;
+    }
+    void saving.run(async () => {
+      const outcome = await saveEmergencyContact(name, phone);
+      if (!mounted.current) return;
+      if (outcome === 'failed') {
+        showAlert('Error', 'Failed to save emergency contact');
+        return;
+      }
+      setSaved(true);
+      if (outcome === 'saved') showAlert('Saved', 'Emergency contact saved successfully');
+      else {
+        showAlert(
+          'Saved on This Phone',
+          'Your emergency contact is saved on this phone, but it could not be sent to the server. It will be sent again the next time you open Safety Settings.',
+        );
+      }
+    });
+  }, [mounted, name, phone, saving]);
+
+  const service = policeService(activeCountry?.name);
+
+  return {
+    name,
+    setName,
+    phone,
+    setPhone,
+    saved,
+    saving: saving.running,
+    service,
+    dialCode: activeCountry?.dial_code ?? null,
+    handleSaveContact,
+    handleCallEmergency: () => {
+      const link = dialLink(phone);
+      if (!link) {
+        showAlert('No Contact', 'Please save an emergency contact first');
+        return;
+      }
+      linking.openURL(link).catch(() => undefined);
+    },
+    handleCallPolice: () => {
+      showAlert('Call Police', `Call ${service} (999)?`, [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Call 999', onPress: () => void linking.openURL('tel:999').catch(() => undefined) },
+      ]);
+    },
+  };
+}
