@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -8,6 +8,7 @@ import { showAlert } from '../core/platform/alert';
 import { useAuth } from '../core/session/AuthContext';
 import { AppNavigator } from '../core/shell/AppNavigator';
 import { navigationRef } from '../core/shell/navigationRef';
+import { handleNotificationData } from '../core/shell/notificationHandling';
 import { useReferralProgram } from '../core/state/ReferralProgramContext';
 import { advance, flush } from '../testing/async';
 import { fakeCountryState } from '../testing/fakeCountry';
@@ -151,12 +152,24 @@ describe('"Bid Accepted!" on both tab screens', () => {
     expect(rootRoutes()).toEqual(['DriverTabs', 'DriverActiveRide']);
     expect(rideScreensAlive).toBe(1);
 
-    // With the conversation open above it, the ride's screen comes back to the front.
+    // With the conversation open above it, the ride's screen comes back to the front,
+    // from the alert and from a tapped push alike.
     await act(() => navigationRef.navigate('Chat', { rideId: 42 }));
     await act(() => feed?.onPress?.());
     await flush();
     expect(rootRoutes()).toEqual(['DriverTabs', 'DriverActiveRide']);
     expect(rideScreensAlive).toBe(1);
+
+    await act(() => navigationRef.navigate('Chat', { rideId: 42 }));
+    await act(() => handleNotificationData({ type: 'bid-accepted', ride_id: '42' }));
+    await flush();
+    expect(rootRoutes()).toEqual(['DriverTabs', 'DriverActiveRide']);
+    expect(rideScreensAlive).toBe(1);
+
+    // Another ride's acceptance opens that ride.
+    await act(() => handleNotificationData({ type: 'bid-accepted', ride_id: 43 }));
+    await flush();
+    expect(screen.getByText('ride:43')).toBeTruthy();
   });
 
   it('matches the ride id as text and ignores a payload without one', async () => {
