@@ -87,7 +87,8 @@ function TabButton(props: { styles: Styles; label: string; active: boolean; onPr
     <Pressable
       style={[styles.tab, props.active && styles.tabActive]}
       onPress={props.onPress}
-      accessibilityRole="tab"
+      // a button, not a tab: the tab bar's tabs are the screen's only tabs
+      accessibilityRole="button"
       accessibilityState={{ selected: props.active }}
     >
       <Text style={[styles.tabText, props.active && styles.tabTextActive]}>{props.label}</Text>
