@@ -289,6 +289,15 @@ describe('DriverActiveRideScreen location and geofence', () => {
     await press('Confirm Arrival');
     await flush();
     expect(api.arriveAtDropoff).toHaveBeenCalledWith('7', -24.6282, 25.9231);
+
+    // Its failures show as they are, the geofence refusal too.
+    jest.mocked(api.arriveAtDropoff).mockRejectedValueOnce(
+      new ApiError('You must be at the drop-off location to confirm arrival', { status: 400, data: { required_meters: 75 } }),
+    );
+    fireEvent.press(screen.getByText("I've Arrived — Collect Payment"));
+    await press('Confirm Arrival');
+    await flush();
+    expect(lastAlert().slice(0, 2)).toEqual(['Error', 'You must be at the drop-off location to confirm arrival']);
   });
 });
 

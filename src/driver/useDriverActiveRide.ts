@@ -138,8 +138,9 @@ export function useDriverActiveRide(rideId: Id, navigation: Navigation) {
     ]);
   }, [ride, rideId, step, reloadRide, mounted]);
 
+  // Only the plain report explains a geofence refusal; the same-location one shows any failure as is.
   const reportArrival = useCallback(
-    (point: LatLng) =>
+    (point: LatLng, sameLocation: boolean) =>
       step.run(async () => {
         try {
           const answer = await api.arriveAtDropoff<{ ride?: DriverRide }>(rideId, point.lat, point.lng);
@@ -147,7 +148,7 @@ export function useDriverActiveRide(rideId: Id, navigation: Navigation) {
         } catch (error) {
           if (!mounted.current) return;
           const message = error instanceof Error ? error.message : '';
-          if (isGeofenceRefusal(message)) {
+          if (!sameLocation && isGeofenceRefusal(message)) {
             showAlert('Too Far Away', tooFarMessage(error instanceof ApiError ? error.data : null, distanceRef.current));
           } else {
             showAlert('Error', message || 'Failed to confirm arrival');
@@ -171,14 +172,14 @@ export function useDriverActiveRide(rideId: Id, navigation: Navigation) {
         {
           text: 'Confirm Arrival',
           onPress: () => {
-            if (pickup) void reportArrival(pickup);
+            if (pickup) void reportArrival(pickup, true);
             else showAlert('Error', 'Failed to confirm arrival');
           },
         },
       ]);
       return;
     }
-    void reportArrival({ lat: position.lat, lng: position.lng });
+    void reportArrival({ lat: position.lat, lng: position.lng }, false);
   }, [ride, reportArrival, driverRef]);
 
   const handleCollectPayment = useCallback(() => {
