@@ -119,14 +119,14 @@ export class Store {
   }
 
   // A driver without a record yet has uploaded nothing.
-  driverProfile(userId: number): DriverProfileRecord {
-    let profile = this.driverProfiles.get(userId);
+  driverProfile(user: User): DriverProfileRecord {
+    let profile = this.driverProfiles.get(user.id);
     if (!profile) {
       profile = {
         verification_status: 'pending_verification', rejection_reason: null, vehicle_make: null, vehicle_model: null,
         vehicle_year: null, vehicle_color: null, license_plate: null,
       };
-      this.driverProfiles.set(userId, profile);
+      this.driverProfiles.set(user.id, profile);
     }
     return profile;
   }

@@ -60,14 +60,14 @@ const mine = (c: MarketConversation, user: User) => c.passenger_id === user.id |
 export function register(router: Router): void {
   router.get('/driver/profile', (ctx) => {
     const user = requireDriver(ctx);
-    return ok({ ...ctx.store.driverProfile(user.id), user_id: user.id, is_online: user.is_online === true });
+    return ok({ ...ctx.store.driverProfile(user), user_id: user.id, is_online: user.is_online === true });
   });
 
   router.post('/driver/toggle-online', (ctx) => {
     const user = requireDriver(ctx);
     const body = (ctx.req.body ?? {}) as { is_online?: unknown; lat?: unknown; lng?: unknown };
     if (typeof body.is_online !== 'boolean') return fail(400, 'is_online is required');
-    if (body.is_online && ctx.store.driverProfile(user.id).verification_status !== 'approved') {
+    if (body.is_online && ctx.store.driverProfile(user).verification_status !== 'approved') {
       return fail(403, 'Your account must be verified before going online');
     }
     user.is_online = body.is_online;
@@ -96,18 +96,6 @@ export function register(router: Router): void {
       .filter((r) => !m.bids.some((b) => b.ride_id === r.id && b.driver_id === user.id))
       .reverse();
     return ok(open.map((r) => forDriver(rideView(ctx.store, r))));
-  });
-
-  router.get('/rides/my-rides', (ctx) => {
-    const user = requireUser(ctx);
-    const q = ctx.req.query;
-    let rides = market(ctx.store).rides.filter((r) => r.passenger_id === user.id || r.driver_id === user.id);
-    if (q.status) rides = rides.filter((r) => r.status === q.status);
-    if (q.country_code) rides = rides.filter((r) => r.country_code === q.country_code);
-    rides = [...rides].reverse();
-    if (q.limit && Number.isFinite(Number(q.limit))) rides = rides.slice(0, Number(q.limit));
-    const views = rides.map((r) => rideView(ctx.store, r));
-    return ok(user.role === 'driver' ? views.map(forDriver) : views);
   });
 
   router.get('/rides/:rideId/conversations', (ctx) => {
