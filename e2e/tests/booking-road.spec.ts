@@ -3,29 +3,24 @@ import { describe, it } from 'node:test';
 
 import type { RecordedRequest } from '../backend/router';
 import { setCompany } from '../backend/routes/estimate';
-import { MAPS_HOST, pressAlertButton, readAlert, useSuite, waitForText, waitUntil, type Suite } from '../harness';
+import { setDirectionsStatus } from '../backend/routes/maps';
+import { expectPassengerTabs, MAPS_HOST, navigateTo, pressAlertButton, readAlert, useSuite, waitForText, waitUntil, type Suite } from '../harness';
 
 const GABORONE = { latitude: -24.6282, longitude: 25.9231 };
 const RIVERWALK = { lat: -24.6675, lng: 25.9295 };
-
-// The passenger's stack with the booking screen over the tab bar.
-const ON_BOOKING = JSON.stringify({
-  key: 'stack-b', index: 0,
-  routes: [
-    { key: 'PassengerTabs-b', name: 'PassengerTabs', state: { key: 'tab-b', index: 0, routes: ['Home', 'History', 'Wallet', 'Profile'].map((name) => ({ key: `${name}-b`, name })) } },
-    { key: 'BookRide-b', name: 'BookRide' },
-  ],
-});
 
 const mapsRequests = (suite: Suite, path: string): RecordedRequest[] =>
   suite.backend.requests.filter((r) => r.host === MAPS_HOST && r.path === path);
 
 async function openBooking(suite: Suite, options: { geolocation?: typeof GABORONE } = {}) {
   const opened = await suite.open({
-    storage: { zelvano_active_country: 'BW', zelvano_nav_state_v1: ON_BOOKING },
+    storage: { zelvano_active_country: 'BW' },
     secure: { zelvano_token: suite.backend.store.seed.passenger.token },
     ...options,
   });
+  // The passenger home opens the booking screen.
+  await expectPassengerTabs(opened.page);
+  await navigateTo(opened.page, 'BookRide');
   await waitForText(opened.page, 'Book a Ride');
   return opened;
 }
@@ -196,5 +191,45 @@ describe('booking road', () => {
     // No estimate stands: the sheet asks for the drop-off again and the offer is untouched.
     await waitForText(page, 'Set your drop-off to see fare & payment');
     assert.equal(await page.getByLabel('Your Offer Price', { exact: true }).inputValue(), '0');
+  });
+
+  it('dragging the drop-off marker sets the drop-off where it was let go, names it and prices the trip', async () => {
+    const { backend } = suite;
+    const { page, pageErrors } = await openBooking(suite);
+    // Collapsed, the sheet leaves the map open around the drop-off placeholder.
+    await page.getByLabel('Collapse').click();
+    const marker = page.getByTestId('marker-dropoff');
+    const start = { lat: Number(await marker.getAttribute('data-lat')), lng: Number(await marker.getAttribute('data-lng')) };
+    const box = (await marker.boundingBox())!;
+    // once the sheet has settled, the marker is what lies under the pointer
+    await page.waitForFunction(
+      ([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-testid="marker-dropoff"]'),
+      [box.x + box.width / 2, box.y + 8],
+    );
+    await page.mouse.move(box.x + box.width / 2, box.y + 8);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + 30, box.y - 60, { steps: 6 });
+    await page.mouse.up();
+
+    await waitUntil(() => backend.apiRequests('POST', '/rides/estimate-fare').length >= 2, 'the drag\'s estimates');
+    const body = backend.apiRequests('POST', '/rides/estimate-fare')[0].body as Record<string, number>;
+    // moved up and to the right
+    assert.ok(body.dropoff_lat > start.lat && body.dropoff_lng > start.lng, JSON.stringify({ body, start }));
+    const geocode = mapsRequests(suite, '/maps/api/geocode/json').map((r) => r.query.latlng);
+    assert.ok(geocode.includes(`${body.dropoff_lat},${body.dropoff_lng}`), geocode.join(' '));
+    assert.equal(await marker.getAttribute('data-lat'), String(body.dropoff_lat));
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('a route the service cannot find still prices the trip without minutes and draws no line', async () => {
+    const { backend } = suite;
+    setDirectionsStatus(backend.store, 'ZERO_RESULTS');
+    const { page, consoleMessages } = await openBooking(suite);
+    await chooseDropoff(suite, page, 'Game', 'Game City, Gaborone, Botswana');
+    await waitUntil(() => consoleMessages.some((m) => m.includes('Directions API returned no routes: ZERO_RESULTS')), 'the route failure log');
+    await waitForText(page, 'Recommended Fare');
+    assert.equal(backend.apiRequests('POST', '/rides/estimate-fare').length, 1);
+    assert.equal((backend.apiRequests('POST', '/rides/estimate-fare')[0].body as Record<string, unknown>).duration_min, undefined);
+    assert.equal(await page.getByTestId('route-line').count(), 0);
   });
 });

@@ -92,6 +92,17 @@ async function chooseDropoff(description = 'Main Mall, Gaborone') {
   await flush();
 }
 
+// Picks the drop-off and holds the next estimate answer open until the test settles it.
+async function pickDropoffHoldingEstimate() {
+  await typeIn('Drop-off location', 'Main');
+  await advance(300);
+  fireEvent.press(screen.getByLabelText('Main Mall, Gaborone'));
+  await flush();
+  const pending = deferred<HttpResponse>();
+  replies['POST /api/rides/estimate-fare'] = pending.promise;
+  return pending;
+}
+
 beforeEach(() => {
   jest.clearAllMocks();
   jest.useFakeTimers();
@@ -187,12 +198,7 @@ describe('BookRideScreen place search', () => {
 describe('BookRideScreen estimate and route', () => {
   it('estimates without minutes, routes, then estimates again with the route minutes and fits the camera', async () => {
     await setup();
-    await typeIn('Drop-off location', 'Main');
-    await advance(300);
-    fireEvent.press(screen.getByLabelText('Main Mall, Gaborone'));
-    await flush();
-    const pending = deferred<HttpResponse>();
-    replies['POST /api/rides/estimate-fare'] = pending.promise;
+    const pending = await pickDropoffHoldingEstimate();
     await advance(499);
     expect(estimateBodies()).toHaveLength(0);
     await advance(1);
@@ -266,12 +272,7 @@ describe('BookRideScreen estimate and route', () => {
 
   it('keeps a price typed while the estimate is under way, and follows the estimate again after a move', async () => {
     await setup();
-    await typeIn('Drop-off location', 'Main');
-    await advance(300);
-    fireEvent.press(screen.getByLabelText('Main Mall, Gaborone'));
-    await flush();
-    const pending = deferred<HttpResponse>();
-    replies['POST /api/rides/estimate-fare'] = pending.promise;
+    const pending = await pickDropoffHoldingEstimate();
     await advance(500);
     fireEvent.changeText(screen.getByLabelText('Your Offer Price'), '55');
     pending.resolve(httpAnswer(200, SERVER_ESTIMATE));
@@ -454,5 +455,19 @@ describe('BookRideScreen posting', () => {
     fireEvent.press(screen.getByText('Post Delivery Request'));
     await flush();
     expect(callsTo('/api/rides').filter((c) => c.method === 'POST')).toHaveLength(1);
+  });
+
+  it('keeps the passenger count within 1 to 4 and keeps both modes\u2019 values across a switch', async () => {
+    await setup();
+    expect(screen.getByLabelText('Fewer passengers').props.accessibilityState).toMatchObject({ disabled: true });
+    for (let i = 0; i < 5; i++) fireEvent.press(screen.getByLabelText('More passengers'));
+    expect(screen.getByText('4')).toBeTruthy();
+    expect(screen.getByLabelText('More passengers').props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(screen.getByText('Send a parcel'));
+    fireEvent.changeText(screen.getByLabelText('Recipient name'), 'Neo');
+    fireEvent.press(screen.getByText('Ride'));
+    expect(screen.getByText('4')).toBeTruthy();
+    fireEvent.press(screen.getByText('Send a parcel'));
+    expect(screen.getByLabelText('Recipient name').props.value).toBe('Neo');
   });
 });

@@ -177,27 +177,33 @@ function Passengers({ s, styles, colors }: PartProps) {
         <Text style={styles.label}>Passengers</Text>
       </View>
       <View style={styles.row}>
-        <Pressable
-          onPress={() => s.setPassengerCount(s.passengerCount - 1)}
-          disabled={atMin}
-          style={[styles.stepper, atMin && styles.faded]}
-          accessibilityRole="button"
-          accessibilityLabel="Fewer passengers"
-        >
-          <Ionicons name="remove" size={18} color={colors.text} />
-        </Pressable>
+        <StepButton icon="remove" label="Fewer passengers" disabled={atMin} onPress={() => s.setPassengerCount(s.passengerCount - 1)} styles={styles} colors={colors} />
         <Text style={styles.count}>{s.passengerCount}</Text>
-        <Pressable
-          onPress={() => s.setPassengerCount(s.passengerCount + 1)}
-          disabled={atMax}
-          style={[styles.stepper, atMax && styles.faded]}
-          accessibilityRole="button"
-          accessibilityLabel="More passengers"
-        >
-          <Ionicons name="add" size={18} color={colors.text} />
-        </Pressable>
+        <StepButton icon="add" label="More passengers" disabled={atMax} onPress={() => s.setPassengerCount(s.passengerCount + 1)} styles={styles} colors={colors} />
       </View>
     </View>
+  );
+}
+
+function StepButton({
+  icon,
+  label,
+  disabled,
+  onPress,
+  styles,
+  colors,
+}: {
+  icon: 'add' | 'remove';
+  label: string;
+  disabled: boolean;
+  onPress: () => void;
+  styles: Styles;
+  colors: ThemeColors;
+}) {
+  return (
+    <Pressable onPress={onPress} disabled={disabled} style={[styles.stepper, disabled && styles.faded]} accessibilityRole="button" accessibilityLabel={label}>
+      <Ionicons name={icon} size={18} color={colors.text} />
+    </Pressable>
   );
 }
 
