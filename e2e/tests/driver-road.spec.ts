@@ -116,7 +116,7 @@ describe('driver road', () => {
 
     driverControls(backend.store).radiusMeters = 75;
     await page.getByText("I've Arrived — Collect Payment", { exact: true }).click();
-    await waitForText(page, 'CollectPayment');
+    await waitForText(page, 'Collect Payment');
     const reports = backend.apiRequests('POST', `/rides/${rideId}/arrive-dropoff`);
     assert.equal(reports.length, 2);
     const at = reports[1].body as { lat: number; lng: number };
