@@ -1,4 +1,8 @@
 import { AboutScreen } from '../account/about/AboutScreen';
+import { DriverProfileScreen } from '../account/DriverProfileScreen';
+import { EditProfileScreen } from '../account/EditProfileScreen';
+import { ProfileScreen } from '../account/ProfileScreen';
+import { UpdateVehicleScreen } from '../account/UpdateVehicleScreen';
 import { HelpSupportScreen } from '../account/help/HelpSupportScreen';
 import { DriverRideHistoryScreen } from '../account/history/DriverRideHistoryScreen';
 import { RideHistoryScreen } from '../account/history/RideHistoryScreen';
@@ -23,6 +27,9 @@ import { DriverTripSummaryScreen } from '../driver/DriverTripSummaryScreen';
 import { RideRequestsScreen } from '../driver/RideRequestsScreen';
 import { BookRideScreen } from '../passenger/BookRideScreen';
 import { placeholder } from './placeholders';
+import { EarningsScreen } from '../payments/EarningsScreen';
+import { RemittanceScreen } from '../payments/RemittanceScreen';
+import { WalletScreen } from '../payments/WalletScreen';
 import { RegionSettingsScreen } from '../core/shell/RegionSettingsScreen';
 import type { ScreenComponent, ScreenRegistry } from '../core/shell/screenRegistry';
 
@@ -49,8 +56,8 @@ const STACK_SCREENS: Record<string, ScreenComponent> = {
   HeatMap: DriverHeatMapScreen,
   Referral: ReferralScreen,
   Loyalty: LoyaltyScreen,
-  EditProfile: placeholder('EditProfile'),
-  UpdateVehicle: placeholder('UpdateVehicle'),
+  EditProfile: EditProfileScreen,
+  UpdateVehicle: UpdateVehicleScreen,
   Notifications: NotificationsScreen,
   SafetySettings: SafetySettingsScreen,
   HelpSupport: HelpSupportScreen,
@@ -66,17 +73,17 @@ const STACK_SCREENS: Record<string, ScreenComponent> = {
 const PASSENGER_TAB_SCREENS: Record<string, ScreenComponent> = {
   Home: placeholder('Home'),
   History: RideHistoryScreen,
-  Wallet: placeholder('Wallet'),
-  Profile: placeholder('Profile'),
+  Wallet: WalletScreen,
+  Profile: ProfileScreen,
 };
 
 // Tabs of DriverTabs.
 const DRIVER_TAB_SCREENS: Record<string, ScreenComponent> = {
   Home: DriverHomeScreen,
   Requests: RideRequestsScreen,
-  Earnings: placeholder('Earnings'),
-  Remit: placeholder('Remit'),
-  Profile: placeholder('Profile'),
+  Earnings: EarningsScreen,
+  Remit: RemittanceScreen,
+  Profile: DriverProfileScreen,
 };
 
 export const SCREENS: ScreenRegistry = {
