@@ -5,7 +5,7 @@ import { market } from '../backend/market';
 import { driverControls } from '../backend/routes/driver';
 import { callApi } from '../backend/testing';
 import {
-  expectDriverTabs, pressAlertButton, readAlert, tab, useSuite, waitForRequest, waitForText, waitUntil,
+  expectDriverTabs, pressAlertButton, readAlert, tab, useSuite, waitForRequest, waitForRoute, waitForText, waitUntil,
 } from '../harness';
 
 // Gaborone: pickup, and the drop-off about 1.1 km north of it.
@@ -116,7 +116,7 @@ describe('driver road', () => {
 
     driverControls(backend.store).radiusMeters = 75;
     await page.getByText("I've Arrived — Collect Payment", { exact: true }).click();
-    await waitForText(page, 'CollectPayment');
+    await waitForRoute(page, 'CollectPayment');
     const reports = backend.apiRequests('POST', `/rides/${rideId}/arrive-dropoff`);
     assert.equal(reports.length, 2);
     const at = reports[1].body as { lat: number; lng: number };
