@@ -5,7 +5,7 @@ import { market } from '../backend/market';
 import { driverControls } from '../backend/routes/driver';
 import { callApi } from '../backend/testing';
 import {
-  expectDriverTabs, pressAlertButton, readAlert, tab, useSuite, waitForRequest, waitForRoute, waitForText, waitUntil,
+  expectDriverTabs, pressAlertButton, readAlert, recorded, tab, useSuite, waitForRequest, waitForRoute, waitForText, waitUntil,
 } from '../harness';
 
 // Gaborone: pickup, and the drop-off about 1.1 km north of it.
@@ -100,6 +100,16 @@ describe('driver road', () => {
     await context.setGeolocation(southOfDropoff(300));
     await waitForText(page, /^\d+m away — Google Maps will guide you via the fastest route$/, 12_000);
     assert.equal(await page.getByText("I've Arrived — Collect Payment", { exact: true }).count(), 0);
+
+    // No navigation app in the browser: the web directions page for the drop-off; the call dials the passenger.
+    await page.getByLabel('Open navigation app', { exact: true }).click();
+    await page.getByLabel('Call passenger', { exact: true }).click();
+    await waitForRequest(backend, 'POST', `/rides/${rideId}/call-session`);
+    await page.waitForFunction(() => ((globalThis as { __zelvano?: { opened?: string[] } }).__zelvano?.opened ?? []).length === 2);
+    assert.deepEqual(await recorded(page, 'opened'), [
+      'https://www.google.com/maps/dir/?api=1&destination=-24.6182,25.9231&travelmode=driving',
+      'tel:+26771000001',
+    ]);
 
     // Inside the app's 75 m but outside a tighter radius on the server: the refusal.
     // The stream keeps to one fix per 5 s.
