@@ -37,7 +37,9 @@ describe('driver road', () => {
     await tab(page, 'Requests').click();
     await waitForText(page, 'No Requests');
 
-    // A passenger posts; the online driver hears "new-ride-request".
+    // A passenger posts; the online driver hears "new-ride-request". The feed's next poll
+    // fails, so the card can only come by the event.
+    backend.failNext('GET', '/rides/available/requests', { status: 500 });
     const post = await callApi(backend.port, 'POST', '/rides', {
       token: passenger.token,
       headers: { 'x-country': 'BW' },
@@ -48,10 +50,7 @@ describe('driver road', () => {
       },
     });
     const rideId = post.body.id as number;
-    const postedAt = Date.now();
     await waitForText(page, 'Accept P40', 3_000);
-    const polledBetween = backend.apiRequests('GET', '/rides/available/requests').filter((r) => r.time >= postedAt);
-    assert.deepEqual(polledBetween, [], 'the card came by the event, before any poll');
 
     await page.getByLabel('Counter', { exact: true }).fill('45.50');
     await page.getByText('Counter-Offer', { exact: true }).click();
