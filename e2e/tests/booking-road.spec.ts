@@ -84,7 +84,7 @@ describe('booking road', () => {
 
     const before = backend.requests.length;
     await page.getByText('Post Ride Request', { exact: true }).first().click();
-    await waitForText(page, 'RideBids');
+    await waitForText(page, 'Driver Bids');
     const [post] = backend.apiRequests('POST', '/rides');
     const body = post.body as Record<string, unknown>;
     assert.deepEqual(body, {
@@ -145,7 +145,7 @@ describe('booking road', () => {
     await waitUntil(() => mapsRequests(suite, '/maps/api/directions/json').some((r) => r.query.waypoints === '-24.6561,25.9087'), 'route through the stop');
 
     await page.getByText('Post Delivery Request', { exact: true }).first().click();
-    await waitForText(page, 'RideBids');
+    await waitForText(page, 'Delivery Bids');
     const body = backend.apiRequests('POST', '/rides')[0].body as Record<string, unknown>;
     assert.deepEqual(
       {
