@@ -78,7 +78,9 @@ describe('histories, inbox and safety', () => {
     await waitForText(page, 'Your completed trips, grouped by country');
     await waitForText(page, 'P125.50');
     await waitForText(page, 'Completed earnings · BWP');
-    assert.deepEqual(suite.backend.apiRequests('GET', '/rides/my-rides').map((r) => r.query), [{ limit: '50', status: 'completed' }]);
+    // The driver home behind asks for its active ride by status alone; the history always sends a limit.
+    const historyQueries = () => suite.backend.apiRequests('GET', '/rides/my-rides').filter((r) => r.query.limit !== undefined);
+    assert.deepEqual(historyQueries().map((r) => r.query), [{ limit: '50', status: 'completed' }]);
     assert.equal(await cards(page).count(), 2);
 
     await page.getByRole('button', { name: 'Cancelled', exact: true }).click();
@@ -86,9 +88,9 @@ describe('histories, inbox and safety', () => {
     assert.equal(await page.getByTestId('earnings-group').count(), 0);
     assert.equal(await cards(page).count(), 1);
     await page.getByRole('button', { name: 'All', exact: true }).click();
-    await waitUntil(() => suite.backend.apiRequests('GET', '/rides/my-rides').length === 3, 'three queries');
+    await waitUntil(() => historyQueries().length === 3, 'three queries');
     await waitForText(page, 'P125.50');
-    assert.deepEqual(suite.backend.apiRequests('GET', '/rides/my-rides').map((r) => r.query), [
+    assert.deepEqual(historyQueries().map((r) => r.query), [
       { limit: '50', status: 'completed' },
       { limit: '50', status: 'cancelled' },
       { limit: '50' },
