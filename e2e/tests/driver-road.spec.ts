@@ -177,6 +177,14 @@ describe('driver road', () => {
     // the second alert (the feed's) is dismissed by its own button too
     if (await readAlert(page, 1_000)) await pressAlertButton(page, 'Go to Ride');
 
+    // The ride screen reloads every 30 s besides its events.
+    const rideReads = () => backend.apiRequests('GET', `/rides/${rideId}`).length;
+    const openedReads = rideReads();
+    await new Promise((r) => setTimeout(r, 31_000));
+    const polledRide = rideReads() - openedReads;
+    t.diagnostic(`ride reads in 31 s after the first load: ${polledRide}`);
+    assert.equal(polledRide, 1);
+
     await page.getByText('Cancel', { exact: true }).click();
     await pressAlertButton(page, 'Yes');
     const cancel = await waitForRequest(backend, 'POST', `/rides/${rideId}/cancel`);
