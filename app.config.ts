@@ -11,10 +11,19 @@ function tenantFromEnv(): Record<string, unknown> | undefined {
   if (env.ZELVANO_ALLOWED_HOSTS) {
     tenant.allowedHosts = env.ZELVANO_ALLOWED_HOSTS.split(',').map((h: string) => h.trim()).filter(Boolean);
   }
+  if (env.ZELVANO_PAYMENT_HOSTS) {
+    tenant.paymentHosts = env.ZELVANO_PAYMENT_HOSTS.split(',').map((h: string) => h.trim()).filter(Boolean);
+  }
   return Object.keys(tenant).length ? tenant : undefined;
 }
 
 const projectId = process.env.ZELVANO_PUSH_PROJECT_ID || undefined;
+
+// The update service answers only builds that name it and their runtime version;
+// without both the service reports itself off and the start-up check stops there.
+// The project's own service is the default address when a project id is set.
+const updatesUrl = process.env.ZELVANO_UPDATES_URL || (projectId ? `https://u.expo.dev/${projectId}` : undefined);
+const runtimeVersion = process.env.ZELVANO_RUNTIME_VERSION || '1.0.0';
 
 // The operator's contact details (support phone and e-mail, company, web and store addresses).
 const support = process.env.ZELVANO_SUPPORT_JSON ? (JSON.parse(process.env.ZELVANO_SUPPORT_JSON) as Record<string, unknown>) : undefined;
@@ -46,7 +55,12 @@ const config: ExpoConfig = {
   ],
   // Over-the-air updates run downloaded code: the app accepts only updates signed
   // with the private key that belongs to this certificate.
+  runtimeVersion,
   updates: {
+    enabled: true,
+    url: updatesUrl,
+    // The root runs the check itself at start and offers the restart.
+    checkAutomatically: 'NEVER',
     codeSigningCertificate: './certs/certificate.pem',
     codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
   },

@@ -9,6 +9,17 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'e2e/.out/*'],
   },
   {
+    // The package index pulls every icon family's glyph map into the bundle and
+    // ships all their fonts; the app uses the one outline family.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@expo/vector-icons', message: "Import the family by itself: '@expo/vector-icons/Ionicons'." }] },
+      ],
+    },
+  },
+  {
     // The core stands below every feature folder: it never imports one.
     files: ['src/core/**/*.{ts,tsx}'],
     rules: {

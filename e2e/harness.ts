@@ -3,12 +3,15 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { PAY_HOST } from './backend/routes/wallet';
 import { startBackend, type Backend } from './backend/server';
 import type { RecordedRequest } from './backend/router';
 import { useStarted } from './lifecycle';
 
 export const APP_HOST = 'api.zelvano.app';
 export const MAPS_HOST = 'maps.googleapis.com';
+// The stand-in's hosted card payment page.
+export { PAY_HOST };
 export const APP_URL = `https://${APP_HOST}/`;
 export const WEB_BUILD_DIR = path.resolve(__dirname, '..', 'dist-web');
 export const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
@@ -21,7 +24,7 @@ export function chromiumArgs(port: number): string[] {
     '--disable-component-update',
     '--disable-sync',
     '--no-first-run',
-    `--host-resolver-rules=MAP ${APP_HOST} 127.0.0.1:${port}, MAP ${MAPS_HOST} 127.0.0.1:${port}, MAP * ~NOTFOUND`,
+    `--host-resolver-rules=MAP ${APP_HOST} 127.0.0.1:${port}, MAP ${MAPS_HOST} 127.0.0.1:${port}, MAP ${PAY_HOST} 127.0.0.1:${port}, MAP * ~NOTFOUND`,
   ];
 }
 

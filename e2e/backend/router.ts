@@ -11,6 +11,8 @@ export type RecordedRequest = {
   headers: Record<string, string>;
   body: unknown;
   rawBody: string;
+  // The body as received (multipart uploads are binary).
+  bytes: Buffer;
   time: number;
 };
 
@@ -78,6 +80,7 @@ export class Router {
   private routes: Route[] = [];
   private hosts = new Map<string, Router>();
   private socketHandlers: SocketHandler[] = [];
+  private rootRouter: Router | undefined;
 
   private add(method: Method, path: string, handler: Handler): this {
     this.routes.push({ method, segments: split(path), handler });
@@ -109,6 +112,12 @@ export class Router {
       this.hosts.set(host, r);
     }
     return r;
+  }
+
+  // Routes of the API host outside /api (uploaded files); paths start at the root.
+  outsideApi(): Router {
+    if (!this.rootRouter) this.rootRouter = new Router();
+    return this.rootRouter;
   }
 
   forHost(host: string): Router | undefined {

@@ -3,7 +3,9 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import https from 'node:https';
 import tls from 'node:tls';
+import zlib from 'node:zlib';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { io as connect, type Socket } from 'socket.io-client';
 
@@ -133,6 +135,60 @@ describe('stand-in backend', () => {
     backend.emit('bid-accepted', {}, { userId: driver.user.id });
     await new Promise((r) => setTimeout(r, 100));
     assert.deepEqual(heard.sort(), ['driver', 'passenger:7']);
+  });
+
+  it('restarts its sockets: the server closes them, then refuses handshakes for a while', async () => {
+    const { token } = backend.store.seed.passenger;
+    const first = socketFor(backend.port, token);
+    sockets.push(first);
+    await once(first, 'connect');
+    const closed = once<string>(first, 'disconnect');
+    backend.restartSockets({ downMs: 300 });
+    assert.equal(await closed, 'io server disconnect');
+
+    const early = socketFor(backend.port, token);
+    sockets.push(early);
+    assert.equal((await once<Error>(early, 'connect_error')).message, 'Server restarting');
+    assert.equal(backend.refusedHandshakes, 1);
+
+    await new Promise((r) => setTimeout(r, 350));
+    const later = socketFor(backend.port, token);
+    sockets.push(later);
+    await once(later, 'connect');
+    assert.deepEqual(backend.socketRooms(), [{ userId: backend.store.seed.passenger.user.id, rooms: [`user:${backend.store.seed.passenger.user.id}`] }]);
+  });
+
+  it('serves text files compressed as the browser accepts when asked to', async () => {
+    const compressing = await startBackend({ staticDir, compress: true });
+    const get = (acceptEncoding?: string) =>
+      new Promise<{ encoding: string | undefined; body: Buffer }>((resolve, reject) => {
+        https
+          .get(
+            {
+              host: '127.0.0.1', port: compressing.port, path: '/assets/a.js', rejectUnauthorized: false,
+              headers: { host: 'api.zelvano.app', ...(acceptEncoding ? { 'accept-encoding': acceptEncoding } : {}) },
+            },
+            (res) => {
+              const chunks: Buffer[] = [];
+              res.on('data', (c: Buffer) => chunks.push(c));
+              res.on('end', () => resolve({ encoding: res.headers['content-encoding'], body: Buffer.concat(chunks) }));
+            },
+          )
+          .on('error', reject);
+      });
+    try {
+      const cases: [string | undefined, string | undefined, (b: Buffer) => Buffer][] = [
+        ['gzip, deflate, br', 'br', zlib.brotliDecompressSync],
+        ['gzip', 'gzip', zlib.gunzipSync],
+        [undefined, undefined, (b) => b],
+      ];
+      for (const [accept, encoding, decode] of cases) {
+        const got = await get(accept);
+        assert.deepEqual([accept, got.encoding, decode(got.body).toString()], [accept, encoding, 'x=1']);
+      }
+    } finally {
+      await compressing.stop();
+    }
   });
 
   it('reset gives a fresh seed: old tokens stop working', async () => {

@@ -33,6 +33,8 @@ export type BackendOptions = {
   staticDir?: string | null;
   // Print one line per request the stand-in has no route for.
   logUnmatched?: boolean;
+  // Serve the export's text files compressed (br or gzip, as the browser accepts), as a real host does.
+  compress?: boolean;
 };
 
 export type Backend = {
@@ -48,6 +50,14 @@ export type Backend = {
   connectedUserIds(): number[];
   // Cut every client's transport, as a lost link does; clients then reconnect by themselves.
   dropSockets(): void;
+  // A restart of the real-time server: every socket is closed by the server (which
+  // socket.io clients never retry by themselves) and handshakes are refused for
+  // `downMs` (default 0) while it comes back.
+  restartSockets(options?: { downMs?: number }): void;
+  // Handshakes refused since the last reset (unknown token or server restarting).
+  readonly refusedHandshakes: number;
+  // The rooms each connected socket is in, by user id.
+  socketRooms(): { userId: number; rooms: string[] }[];
   reset(): Promise<void>;
   stop(): Promise<void>;
 };
@@ -67,7 +77,7 @@ async function loadRoutes(): Promise<Router> {
   return router;
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -78,7 +88,7 @@ function readBody(req: IncomingMessage): Promise<string> {
         req.destroy();
       } else chunks.push(c);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
@@ -104,6 +114,11 @@ function parseBody(raw: string, contentType: string | undefined): unknown {
 }
 
 function writeReply(res: ServerResponse, reply: Reply): void {
+  if (Buffer.isBuffer(reply.body)) {
+    res.writeHead(reply.status, { 'Content-Type': reply.contentType, 'Cache-Control': 'no-store' });
+    res.end(reply.body);
+    return;
+  }
   const isJson = reply.contentType.includes('json');
   const text = isJson ? JSON.stringify(reply.body ?? null) : String(reply.body ?? '');
   res.writeHead(reply.status, {
@@ -123,6 +138,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   const unmatched: RecordedRequest[] = [];
   const socketEvents: SocketEventRecord[] = [];
   const failures: { method: string; pattern: string; failure: Failure; left: number }[] = [];
+
+  let socketsDownUntil = 0;
+  let refusedHandshakes = 0;
 
   const server = https.createServer({ key, cert });
   const io = new IOServer(server, { serveClient: false });
@@ -177,7 +195,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       const url = new URL(req.url ?? '/', 'https://stand-in');
       const headers = headerMap(req);
       const host = (headers.host ?? '').replace(/:\d+$/, '').toLowerCase();
-      const rawBody = await readBody(req);
+      const bytes = await readBody(req);
+      const rawBody = bytes.toString('utf8');
       const rec: RecordedRequest = {
         method: (req.method ?? 'GET').toUpperCase(),
         host,
@@ -186,6 +205,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         headers,
         body: parseBody(rawBody, headers['content-type']),
         rawBody,
+        bytes,
         time: Date.now(),
       };
       requests.push(rec);
@@ -198,8 +218,11 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       if (url.pathname === '/api' || url.pathname.startsWith('/api/')) {
         return handleApi(rec, url.pathname.slice(4) || '/', res);
       }
+      const outside = router.outsideApi();
+      if (outside.find(rec.method, url.pathname)) return handleApi(rec, url.pathname, res, outside);
       if (options.staticDir && (rec.method === 'GET' || rec.method === 'HEAD')) {
-        return serveStatic(options.staticDir, url.pathname, res, rec.method === 'HEAD');
+        const accept = options.compress ? (headers['accept-encoding'] ?? '') : undefined;
+        return serveStatic(options.staticDir, url.pathname, res, rec.method === 'HEAD', accept);
       }
       res.writeHead(404, { 'Content-Type': 'text/plain' });
       res.end('Not found');
@@ -212,9 +235,16 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
 
   // The handshake token must belong to a known account, as on the real server.
   io.use((socket, next) => {
+    if (Date.now() < socketsDownUntil) {
+      refusedHandshakes += 1;
+      return next(new Error('Server restarting'));
+    }
     const token = (socket.handshake.auth as { token?: unknown } | undefined)?.token;
     const user = store.userByToken(typeof token === 'string' ? token : null);
-    if (!user) return next(new Error('Unauthorized'));
+    if (!user) {
+      refusedHandshakes += 1;
+      return next(new Error('Unauthorized'));
+    }
     socket.data.userId = user.id;
     next();
   });
@@ -267,6 +297,19 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     dropSockets() {
       for (const socket of io.sockets.sockets.values()) socket.conn.close();
     },
+    restartSockets(opts = {}) {
+      socketsDownUntil = Date.now() + (opts.downMs ?? 0);
+      io.disconnectSockets(true);
+    },
+    get refusedHandshakes() {
+      return refusedHandshakes;
+    },
+    socketRooms() {
+      return [...io.sockets.sockets.values()].map((s) => ({
+        userId: s.data.userId as number,
+        rooms: [...s.rooms].filter((r) => r !== s.id).sort(),
+      }));
+    },
     async reset() {
       io.disconnectSockets(true);
       store = new Store();
@@ -274,6 +317,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       unmatched.length = 0;
       socketEvents.length = 0;
       failures.length = 0;
+      socketsDownUntil = 0;
+      refusedHandshakes = 0;
     },
     async stop() {
       io.disconnectSockets(true);

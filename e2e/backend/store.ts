@@ -40,19 +40,34 @@ export type Country = {
   [field: string]: unknown;
 };
 
-// The driver's verification record and vehicle, one per driver account.
+// The driver's verification record, vehicle and documents, one per driver account (GET
+// /driver/profile adds the online flag kept on the user). The driver home reads the same record.
 export type DriverProfileRecord = {
-  verification_status: 'approved' | 'pending' | 'rejected' | 'pending_verification' | string;
+  verification_status: string;
   rejection_reason: string | null;
   vehicle_make: string | null;
   vehicle_model: string | null;
-  vehicle_year: string | null;
+  vehicle_year: number | null;
   vehicle_color: string | null;
   license_plate: string | null;
+  omang_photo: string | null;
+  drivers_license_photo: string | null;
+  taxi_permit_photo: string | null;
   [field: string]: unknown;
 };
 
+// A stored upload, served under /uploads/<name> to its owner only.
+export type StoredUpload = { ownerId: number; contentType: string; bytes: Buffer };
+
 export type AppVersion = { available: boolean; version: string; version_code: number; landing_url: string };
+
+export function emptyDriverProfile(): DriverProfileRecord {
+  return {
+    verification_status: 'pending_verification', rejection_reason: null,
+    vehicle_make: null, vehicle_model: null, vehicle_year: null, vehicle_color: null, license_plate: null,
+    omang_photo: null, drivers_license_photo: null, taxi_permit_photo: null,
+  };
+}
 
 const newToken = () => crypto.randomBytes(24).toString('base64url');
 
@@ -96,9 +111,9 @@ export class Store {
     slug: 'zelvano', name: 'Zelvano', app_name: 'Zelvano', tagline: 'Your ride, your way',
     primary_color: '#f59e0b', accent_color: '', logo_url: '',
   };
-  // Keyed by the driver's user id; see driverProfile().
-  driverProfiles = new Map<number, DriverProfileRecord>();
   appVersion: AppVersion = { available: false, version: '1.0.0', version_code: 1, landing_url: '' };
+  driverProfiles = new Map<number, DriverProfileRecord>();
+  uploads = new Map<string, StoredUpload>();
   readonly seed: { passenger: { user: User; token: string }; driver: { user: User; token: string } };
 
   private tokens = new Map<string, number>();
@@ -109,8 +124,9 @@ export class Store {
     const passenger = this.addUser({ role: 'passenger', name: 'Demo Passenger', phone: '+26771000001', email: 'passenger@demo.zelvano.test' });
     const driver = this.addUser({ role: 'driver', name: 'Demo Driver', phone: '+26772000002', email: 'driver@demo.zelvano.test', rating: 4.8, total_trips: 120 });
     this.driverProfiles.set(driver.id, {
-      verification_status: 'approved', rejection_reason: null, vehicle_make: 'Toyota', vehicle_model: 'Corolla',
-      vehicle_year: '2019', vehicle_color: 'White', license_plate: 'B 123 ABC',
+      ...emptyDriverProfile(),
+      verification_status: 'approved',
+      vehicle_make: 'Toyota', vehicle_model: 'Corolla', vehicle_year: 2019, vehicle_color: 'White', license_plate: 'B 123 ABC',
     });
     this.seed = {
       passenger: { user: passenger, token: this.issueToken(passenger) },
@@ -119,14 +135,11 @@ export class Store {
   }
 
   // A driver without a record yet has uploaded nothing.
-  driverProfile(user: User): DriverProfileRecord {
-    let profile = this.driverProfiles.get(user.id);
+  driverProfile(userId: number): DriverProfileRecord {
+    let profile = this.driverProfiles.get(userId);
     if (!profile) {
-      profile = {
-        verification_status: 'pending_verification', rejection_reason: null, vehicle_make: null, vehicle_model: null,
-        vehicle_year: null, vehicle_color: null, license_plate: null,
-      };
-      this.driverProfiles.set(user.id, profile);
+      profile = emptyDriverProfile();
+      this.driverProfiles.set(userId, profile);
     }
     return profile;
   }

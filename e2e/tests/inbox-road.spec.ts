@@ -27,6 +27,10 @@ function addRide(store: Store, fields: Partial<MarketRide> & Pick<MarketRide, 'p
 
 const cards = (page: Page) => page.getByTestId('ride-card');
 
+// The history's own queries (the driver home asks my-rides too, for its ride card).
+const historyQueries = (backend: { apiRequests: (m: string, p: string) => { query: Record<string, string> }[] }, limit: string) =>
+  backend.apiRequests('GET', '/rides/my-rides').filter((r) => r.query.limit === limit).map((r) => r.query);
+
 describe('histories, inbox and safety', () => {
   const suite = useSuite();
 
@@ -45,13 +49,12 @@ describe('histories, inbox and safety', () => {
     await waitForText(page, 'Main Mall');
     await waitForText(page, 'P85');
     await waitForText(page, 'R120');
-    const first = suite.backend.apiRequests('GET', '/rides/my-rides')[0];
-    assert.deepEqual(first.query, { limit: '30' });
+    assert.deepEqual(historyQueries(suite.backend, '30')[0], { limit: '30' });
     const asked = (suite.backend.apiRequests('POST', '/rides/stops-batch')[0].body as { ride_ids: number[] }).ride_ids;
     assert.deepEqual([...asked].sort(), [bw.id, bw.id + 1].sort());
 
     await page.getByRole('tab', { name: 'South Africa' }).click();
-    await waitUntil(() => suite.backend.apiRequests('GET', '/rides/my-rides').some((r) => r.query.country_code === 'ZA'), 'the ZA query');
+    await waitUntil(() => historyQueries(suite.backend, '30').some((q) => q.country_code === 'ZA'), 'the ZA query');
     await page.getByText('P85', { exact: true }).waitFor({ state: 'detached' });
     assert.equal(await cards(page).count(), 1);
     assert.deepEqual((await readLocalStorage(page, ['zelvano_history_active_tab']))[0], '"ZA"');
@@ -78,9 +81,7 @@ describe('histories, inbox and safety', () => {
     await waitForText(page, 'Your completed trips, grouped by country');
     await waitForText(page, 'P125.50');
     await waitForText(page, 'Completed earnings · BWP');
-    // The driver home behind asks for its active ride by status alone; the history always sends a limit.
-    const historyQueries = () => suite.backend.apiRequests('GET', '/rides/my-rides').filter((r) => r.query.limit !== undefined);
-    assert.deepEqual(historyQueries().map((r) => r.query), [{ limit: '50', status: 'completed' }]);
+    assert.deepEqual(historyQueries(suite.backend, '50'), [{ limit: '50', status: 'completed' }]);
     assert.equal(await cards(page).count(), 2);
 
     await page.getByRole('button', { name: 'Cancelled', exact: true }).click();
@@ -88,9 +89,9 @@ describe('histories, inbox and safety', () => {
     assert.equal(await page.getByTestId('earnings-group').count(), 0);
     assert.equal(await cards(page).count(), 1);
     await page.getByRole('button', { name: 'All', exact: true }).click();
-    await waitUntil(() => historyQueries().length === 3, 'three queries');
+    await waitUntil(() => historyQueries(suite.backend, '50').length === 3, 'three queries');
     await waitForText(page, 'P125.50');
-    assert.deepEqual(historyQueries().map((r) => r.query), [
+    assert.deepEqual(historyQueries(suite.backend, '50'), [
       { limit: '50', status: 'completed' },
       { limit: '50', status: 'cancelled' },
       { limit: '50' },

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import { APP_HOST, useSuite, waitForRequest } from '../harness';
+import { APP_HOST, WEB_BUILD_DIR, useSuite, waitForRequest } from '../harness';
 
 describe('web build', () => {
   const suite = useSuite();
@@ -17,5 +19,13 @@ describe('web build', () => {
     // A build made for another API host (npm run dev's) would not reach the stand-in here.
     const branding = await waitForRequest(suite.backend, 'GET', '/branding');
     assert.equal(branding.host, APP_HOST);
+  });
+
+  it('ships the one icon family the app uses, and no other font', () => {
+    const fonts = fs
+      .readdirSync(WEB_BUILD_DIR, { recursive: true, withFileTypes: true })
+      .filter((e) => e.isFile() && /\.(ttf|otf|woff2?)$/i.test(e.name))
+      .map((e) => path.basename(e.name).replace(/\.[0-9a-f]{32}(?=\.)/, ''));
+    assert.deepEqual(fonts, ['Ionicons.ttf']);
   });
 });

@@ -1,4 +1,8 @@
 import { AboutScreen } from '../account/about/AboutScreen';
+import { DriverProfileScreen } from '../account/DriverProfileScreen';
+import { EditProfileScreen } from '../account/EditProfileScreen';
+import { ProfileScreen } from '../account/ProfileScreen';
+import { UpdateVehicleScreen } from '../account/UpdateVehicleScreen';
 import { HelpSupportScreen } from '../account/help/HelpSupportScreen';
 import { DriverRideHistoryScreen } from '../account/history/DriverRideHistoryScreen';
 import { RideHistoryScreen } from '../account/history/RideHistoryScreen';
@@ -14,10 +18,18 @@ import { PhoneAuthScreen } from '../signin/PhoneAuthScreen';
 import { RegisterScreen } from '../signin/RegisterScreen';
 import { WelcomeScreen } from '../signin/WelcomeScreen';
 import { WhatsAppVerifyScreen } from '../signin/WhatsAppVerifyScreen';
+import { CollectPaymentScreen } from '../driver/CollectPaymentScreen';
 import { DriverActiveRideScreen } from '../driver/DriverActiveRideScreen';
+import { DriverHeatMapScreen } from '../driver/DriverHeatMapScreen';
 import { DriverHomeScreen } from '../driver/DriverHomeScreen';
+import { DriverNavigationScreen } from '../driver/DriverNavigationScreen';
+import { DriverTripSummaryScreen } from '../driver/DriverTripSummaryScreen';
 import { RideRequestsScreen } from '../driver/RideRequestsScreen';
+import { BookRideScreen } from '../passenger/BookRideScreen';
 import { placeholder } from './placeholders';
+import { EarningsScreen } from '../payments/EarningsScreen';
+import { RemittanceScreen } from '../payments/RemittanceScreen';
+import { WalletScreen } from '../payments/WalletScreen';
 import { RegionSettingsScreen } from '../core/shell/RegionSettingsScreen';
 import type { ScreenComponent, ScreenRegistry } from '../core/shell/screenRegistry';
 
@@ -29,7 +41,7 @@ const STACK_SCREENS: Record<string, ScreenComponent> = {
   WhatsAppVerify: WhatsAppVerifyScreen,
   Login: LoginScreen,
   Register: RegisterScreen,
-  BookRide: placeholder('BookRide'),
+  BookRide: BookRideScreen,
   RideBids: placeholder('RideBids'),
   ActiveRide: placeholder('ActiveRide'),
   PassengerTripSummary: placeholder('PassengerTripSummary'),
@@ -38,14 +50,14 @@ const STACK_SCREENS: Record<string, ScreenComponent> = {
   Chat: placeholder('Chat'),
   RegionSettings: RegionSettingsScreen,
   DriverActiveRide: DriverActiveRideScreen,
-  DriverNavigation: placeholder('DriverNavigation'),
-  CollectPayment: placeholder('CollectPayment'),
-  DriverTripSummary: placeholder('DriverTripSummary'),
-  HeatMap: placeholder('HeatMap'),
+  DriverNavigation: DriverNavigationScreen,
+  CollectPayment: CollectPaymentScreen,
+  DriverTripSummary: DriverTripSummaryScreen,
+  HeatMap: DriverHeatMapScreen,
   Referral: ReferralScreen,
   Loyalty: LoyaltyScreen,
-  EditProfile: placeholder('EditProfile'),
-  UpdateVehicle: placeholder('UpdateVehicle'),
+  EditProfile: EditProfileScreen,
+  UpdateVehicle: UpdateVehicleScreen,
   Notifications: NotificationsScreen,
   SafetySettings: SafetySettingsScreen,
   HelpSupport: HelpSupportScreen,
@@ -61,17 +73,17 @@ const STACK_SCREENS: Record<string, ScreenComponent> = {
 const PASSENGER_TAB_SCREENS: Record<string, ScreenComponent> = {
   Home: placeholder('Home'),
   History: RideHistoryScreen,
-  Wallet: placeholder('Wallet'),
-  Profile: placeholder('Profile'),
+  Wallet: WalletScreen,
+  Profile: ProfileScreen,
 };
 
 // Tabs of DriverTabs.
 const DRIVER_TAB_SCREENS: Record<string, ScreenComponent> = {
   Home: DriverHomeScreen,
   Requests: RideRequestsScreen,
-  Earnings: placeholder('Earnings'),
-  Remit: placeholder('Remit'),
-  Profile: placeholder('Profile'),
+  Earnings: EarningsScreen,
+  Remit: RemittanceScreen,
+  Profile: DriverProfileScreen,
 };
 
 export const SCREENS: ScreenRegistry = {

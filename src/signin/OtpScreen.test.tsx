@@ -408,6 +408,23 @@ describe('OtpScreen, the WhatsApp offer', () => {
     expect(alerts).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, unknown]>([
+    ['a number', 26771000001],
+    ['an object', { url: 'https://wa.me/1' }],
+    ['an empty text', ''],
+  ])('counts %s as no link, on open and after a resend', async (_case, link) => {
+    auth.phoneAuthStart.mockResolvedValueOnce({ method: 'otp', otp_id: 'otp-2', whatsapp_url: link });
+    setup({ whatsappUrl: link as string, initialCountdown: 0 });
+    await flush();
+    expect(offers()).toHaveLength(0);
+    expect(screen.queryByText('Open WhatsApp')).toBeNull();
+    fireEvent.press(screen.getByText('Resend code'));
+    await flush();
+    expect(offers()).toHaveLength(0);
+    expect(screen.queryByText('Open WhatsApp')).toBeNull();
+    expect(linking.openURL).not.toHaveBeenCalled();
+  });
+
   it('makes no offer without a link', async () => {
     setup();
     await flush();

@@ -143,6 +143,19 @@ describe('RegisterScreen, the form', () => {
     expect(screen.getByText('Open WhatsApp')).toBeTruthy();
   });
 
+  it.each<[string, unknown]>([
+    ['a number', 26771000001],
+    ['an object', { url: LINK }],
+  ])('counts a link that is %s as no link', async (_case, link) => {
+    apiMock.sendOtp.mockResolvedValueOnce({ otp_id: 'reg-1', whatsapp_url: link });
+    setup();
+    await toCodeStep();
+    await advance(1000);
+    expect(alerts.mock.calls.map((c) => c[0])).not.toContain('Verification Code Sent');
+    expect(screen.queryByText('Open WhatsApp')).toBeNull();
+    expect(linking.openURL).not.toHaveBeenCalled();
+  });
+
   it('hides and empties the referral code while the programme is off', async () => {
     const view = setup();
     fillForm({ referral: 'AB12' });
@@ -198,6 +211,22 @@ describe('RegisterScreen, the code step', () => {
     expect(loginWithToken).toHaveBeenCalledWith('tok-21', USER);
     expect(alerts).not.toHaveBeenCalled();
     warn.mockRestore();
+  });
+
+  it.each<[string, unknown]>([
+    ['no answer', null],
+    ['a token without a user', { token: 'tok-21' }],
+    ['a user without a token', { user: USER }],
+  ])('refuses %s with one clear text, before any token is set', async (_case, answer) => {
+    apiMock.verifyOtp.mockResolvedValueOnce(answer as never);
+    setup();
+    await toCodeStep({ referral: 'AB12' });
+    fireEvent.changeText(box(1), '123456');
+    await flush();
+    expect(alerts).toHaveBeenCalledWith('Verification Failed', 'Sign-in failed: the server sent an incomplete answer. Please try again.');
+    expect(setToken).not.toHaveBeenCalled();
+    expect(apiMock.applyReferralCode).not.toHaveBeenCalled();
+    expect(loginWithToken).not.toHaveBeenCalled();
   });
 
   it('asks for six digits from the button and checks nothing on a short paste', async () => {

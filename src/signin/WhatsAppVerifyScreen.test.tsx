@@ -287,13 +287,17 @@ describe('WhatsAppVerifyScreen, leaving and failures', () => {
     warn.mockRestore();
   });
 
-  it('does not hand a "verified" answer without a token to the session', async () => {
+  it.each<[string, object]>([
+    ['without a token', { status: 'verified', user: USER }],
+    ['whose user is not a record', { status: 'verified', token: 'tok-new', user: 'Ada' }],
+  ])('does not hand a "verified" answer %s to the session, nor store its token', async (_case, answer) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    waStatus.mockResolvedValueOnce({ status: 'verified', user: USER });
+    waStatus.mockResolvedValueOnce(answer as never);
     setup();
     await advance(2000);
     expect(loginWithToken).not.toHaveBeenCalled();
     expect(getToken()).toBeNull();
+    expect(secureStore.setItem).not.toHaveBeenCalled();
     expect(plain.__data.get('zelvano_guest_id')).toBe('guest-9');
     expect(warn.mock.calls[0][0]).toBe('[WhatsAppVerify] handleVerified error:');
     warn.mockRestore();

@@ -1,5 +1,6 @@
 import { DEFAULT_COUNTRY } from './dialCodes';
 import {
+  linkText,
   challengeRoute,
   phoneStartArgs,
   readMode,
@@ -162,5 +163,18 @@ describe('challengeRoute', () => {
 
   it('an empty answer still opens code entry', () => {
     expect(challengeRoute(undefined, sent, { consentTicked: false, consentAt: null }).name).toBe('OtpVerify');
+  });
+});
+
+describe('linkText', () => {
+  it.each<[unknown, string | null]>([
+    ['https://wa.me/1', 'https://wa.me/1'],
+    ['', null],
+    [null, null],
+    [undefined, null],
+    [26771000001, null],
+    [{ url: 'https://wa.me/1' }, null],
+  ])('%p is %p', (value, expected) => {
+    expect(linkText(value)).toBe(expected);
   });
 });

@@ -114,6 +114,12 @@ export type ChallengeRoute =
       };
     };
 
+// Only a non-empty text is a link: the system opener throws at once on anything else,
+// inside a press handler.
+export function linkText(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
 // The answer's method picks the verification road; anything but "webhook" is a code.
 export function challengeRoute(
   answer: OtpChallenge | null | undefined,
@@ -128,7 +134,7 @@ export function challengeRoute(
       params: {
         challengeId: a.challenge_id,
         phone: sent.phone,
-        whatsappUrl: a.whatsapp_url ?? null,
+        whatsappUrl: linkText(a.whatsapp_url),
         expiresAt: a.expires_at ?? null,
         isNewUser: !!a.is_new_user,
         onSuccess,
@@ -142,7 +148,7 @@ export function challengeRoute(
       phone: sent.phone,
       fullPhone: sent.phone,
       role: sent.role,
-      whatsappUrl: a.whatsapp_url ?? null,
+      whatsappUrl: linkText(a.whatsapp_url),
       otpHint: a.otp_hint ?? null,
       isNewUser: !!a.is_new_user,
       name: sent.name,

@@ -13,7 +13,7 @@ import {
   orNull,
   otpThemeTip,
 } from './otp.logic';
-import type { OtpChallenge } from './phoneAuth.logic';
+import { linkText, type OtpChallenge } from './phoneAuth.logic';
 import { isFingerprintAvailable, showThemeTipOnce } from './signInExtras';
 import { useCodeEntry } from './useCodeEntry';
 import { useCooldown } from './useCooldown';
@@ -64,7 +64,7 @@ export function useOtp(params: OtpParams, navigation: OtpNavigation) {
 
   const isNewUser = !!params.isNewUser;
   const [challengeId, setChallengeId] = useState(params.otpId);
-  const [whatsappUrl, setWhatsappUrl] = useState<string | null>(params.whatsappUrl || null);
+  const [whatsappUrl, setWhatsappUrl] = useState<string | null>(() => linkText(params.whatsappUrl));
   const [hint, setHint] = useState<string | null>(params.otpHint || null);
   const [consent, setConsent] = useState({
     ticked: !!params.termsAccepted,
@@ -76,7 +76,8 @@ export function useOtp(params: OtpParams, navigation: OtpNavigation) {
   const resendTask = useGuardedTask(mounted);
   const offerShownRef = useRef(false);
 
-  const openWhatsApp = useCallback((url: string | null) => {
+  const openWhatsApp = useCallback((value: unknown) => {
+    const url = linkText(value);
     if (!url) return;
     linking.openURL(url).catch(() => {});
   }, []);
@@ -128,7 +129,7 @@ export function useOtp(params: OtpParams, navigation: OtpNavigation) {
           navigation.replace('WhatsAppVerify', {
             challengeId: answer.challenge_id,
             phone: params.fullPhone ?? params.phone ?? '',
-            whatsappUrl: answer.whatsapp_url ?? null,
+            whatsappUrl: linkText(answer.whatsapp_url),
             expiresAt: answer.expires_at ?? null,
             isNewUser: !!answer.is_new_user,
             onSuccess: params.onSuccess,
@@ -138,7 +139,7 @@ export function useOtp(params: OtpParams, navigation: OtpNavigation) {
         setChallengeId(answer.otp_id);
         setHint(answer.otp_hint || null);
         offerShownRef.current = false;
-        setWhatsappUrl(answer.whatsapp_url || null);
+        setWhatsappUrl(linkText(answer.whatsapp_url));
         restartCooldown(RESEND_COOLDOWN_SECONDS);
         boxes.resetCode();
         showAlert('Code resent', 'A new verification code has been sent via WhatsApp.');

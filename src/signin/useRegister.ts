@@ -5,7 +5,7 @@ import { linking } from '../core/platform/linking';
 import { api, type Id } from '../core/net/api';
 import { setToken } from '../core/net/client';
 import { useAuth } from '../core/session/AuthContext';
-import type { AuthResponse } from '../core/session/types';
+import { INCOMPLETE_SESSION_MESSAGE, readSession } from '../core/session/types';
 import { useCountry } from '../core/state/CountryContext';
 import { useReferralProgram } from '../core/state/ReferralProgramContext';
 import { DEFAULT_COUNTRY, composeFullPhone, type DialCode } from './dialCodes';
@@ -20,6 +20,7 @@ import {
 } from './register.logic';
 import { useCodeEntry } from './useCodeEntry';
 import { useCooldown } from './useCooldown';
+import { linkText } from './phoneAuth.logic';
 import { useGuardedTask, useMounted } from '../core/shell/useGuardedTask';
 
 export type RegisterNavigation = { goBack: () => void };
@@ -67,7 +68,8 @@ export function useRegister(navigation: RegisterNavigation) {
     if (!referralEnabled) setReferralCode('');
   }
 
-  const openWhatsApp = useCallback((url: string | null) => {
+  const openWhatsApp = useCallback((value: unknown) => {
+    const url = linkText(value);
     if (!url) return;
     linking.openURL(url).catch(() => {});
   }, []);
@@ -77,7 +79,8 @@ export function useRegister(navigation: RegisterNavigation) {
     check: checkRegisterCode,
     failureTitle: 'Verification Failed',
     verify: async (code) => {
-      const answer = (await api.verifyOtp<AuthResponse>(codeId as Id, code)) as AuthResponse;
+      const answer = readSession(await api.verifyOtp<unknown>(codeId as Id, code));
+      if (!answer) throw new Error(INCOMPLETE_SESSION_MESSAGE);
       const referral = referralCodeToApply(referralCode, referralEnabled);
       if (referral) {
         // The code is applied on behalf of the new account, before the session holds it.
@@ -107,7 +110,7 @@ export function useRegister(navigation: RegisterNavigation) {
       try {
         const answer = ((await api.sendOtp<CodeAnswer>(fullPhone, name, password, role)) ?? {}) as CodeAnswer;
         if (!mounted.current) return;
-        const link = answer.whatsapp_url || null;
+        const link = linkText(answer.whatsapp_url);
         setCodeId(answer.otp_id ?? undefined);
         setHint(answer.otp_hint || null);
         setWhatsappUrl(link);
@@ -139,7 +142,7 @@ export function useRegister(navigation: RegisterNavigation) {
       try {
         const answer = ((await api.resendOtp<CodeAnswer>(codeId as Id)) ?? {}) as CodeAnswer;
         if (!current()) return;
-        const link = answer.whatsapp_url || null;
+        const link = linkText(answer.whatsapp_url);
         setHint(answer.otp_hint || null);
         setWhatsappUrl(link);
         restartCooldown(RESEND_COOLDOWN_SECONDS);

@@ -7,6 +7,8 @@ import { storage } from '../core/platform/storage';
 import { api } from '../core/net/api';
 import { setToken } from '../core/net/client';
 import { useAuth } from '../core/session/AuthContext';
+import { readSession } from '../core/session/types';
+import { linkText } from './phoneAuth.logic';
 import {
   COUNTDOWN_STEP_MS,
   DOTS_INTERVAL_MS,
@@ -36,9 +38,7 @@ function messageOf(error: unknown): string {
 export function useWhatsAppVerify(navigation: WhatsAppVerifyNavigation, params: WhatsAppVerifyParams | undefined) {
   const { loginWithToken } = useAuth();
   const challengeId = params?.challengeId ?? null;
-  // Only a link text can be opened; the OS opener throws at once on anything else.
-  const rawUrl: unknown = params?.whatsappUrl;
-  const whatsappUrl = typeof rawUrl === 'string' && rawUrl ? rawUrl : null;
+  const whatsappUrl = linkText(params?.whatsappUrl);
 
   const [secondsLeft, setSecondsLeft] = useState<number | null>(() => initialSecondsLeft(params?.expiresAt, Date.now()));
   const [phase, setPhase] = useState<WaPhase>(() => initialPhase(secondsLeft));
@@ -80,15 +80,14 @@ export function useWhatsAppVerify(navigation: WhatsAppVerifyNavigation, params: 
       stopPoll();
       setPhase((p) => nextPhase(p, { type: 'verified' }));
       try {
-        const token = answer.token;
         // A "verified" answer without a session would sign in a user no request can serve.
-        if (typeof token !== 'string' || !token || !answer.user) {
-          throw new Error('verified answer carries no token or user');
-        }
+        const session = readSession(answer);
+        if (!session) throw new Error('verified answer carries no token or user');
+        const { token, user } = session;
         await secureStore.setItem('zelvano_token', token).catch(() => undefined);
         setToken(token);
         await storage.removeItem('zelvano_guest_id');
-        await loginRef.current(token, answer.user as Parameters<typeof loginWithToken>[1]);
+        await loginRef.current(token, user);
         onSuccessRef.current?.(answer);
       } catch (error) {
         console.warn('[WhatsAppVerify] handleVerified error:', messageOf(error));

@@ -34,3 +34,11 @@ export function lastHttpCall(): { url: string; init: HttpInit } {
   const [url, init] = calls[calls.length - 1];
   return { url, init: init ?? {} };
 }
+
+// The next calls of `httpFetch` answer with JSON headers, then never finish the body.
+export function httpBodyHangs(): void {
+  jest.mocked(httpFetch).mockImplementation(async () => ({
+    ...httpAnswer(200, {}),
+    text: () => new Promise<string>(() => {}),
+  }));
+}

@@ -58,16 +58,11 @@ const mine = (c: MarketConversation, user: User) => c.passenger_id === user.id |
 // The driver's side of the marketplace: going online, the request feed, positions, the
 // arrival report inside the drop-off geofence, the call to the ride contact and SOS.
 export function register(router: Router): void {
-  router.get('/driver/profile', (ctx) => {
-    const user = requireDriver(ctx);
-    return ok({ ...ctx.store.driverProfile(user), user_id: user.id, is_online: user.is_online === true });
-  });
-
   router.post('/driver/toggle-online', (ctx) => {
     const user = requireDriver(ctx);
     const body = (ctx.req.body ?? {}) as { is_online?: unknown; lat?: unknown; lng?: unknown };
     if (typeof body.is_online !== 'boolean') return fail(400, 'is_online is required');
-    if (body.is_online && ctx.store.driverProfile(user).verification_status !== 'approved') {
+    if (body.is_online && ctx.store.driverProfile(user.id).verification_status !== 'approved') {
       return fail(403, 'Your account must be verified before going online');
     }
     user.is_online = body.is_online;

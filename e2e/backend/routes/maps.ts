@@ -9,7 +9,7 @@ export const MAPS_PLACES: MapsPlace[] = [
   { place_id: 'place_game_city', main: 'Game City', secondary: 'Gaborone, Botswana', lat: -24.6916, lng: 25.8776 },
   { place_id: 'place_airport', main: 'Sir Seretse Khama International Airport', secondary: 'Gaborone, Botswana', lat: -24.5552, lng: 25.9182 },
   { place_id: 'place_riverwalk', main: 'Riverwalk Mall', secondary: 'Gaborone, Botswana', lat: -24.6675, lng: 25.9295 },
-  { place_id: 'place_sandton', main: 'Sandton City', secondary: 'Johannesburg, South Africa', lat: -26.1087, lng: 28.0527 },
+  { place_id: 'place_waterfront', main: 'V&A Waterfront', secondary: 'Cape Town, South Africa', lat: -33.9036, lng: 18.4207 },
 ];
 
 const description = (p: MapsPlace) => `${p.main}, ${p.secondary}`;
@@ -105,7 +105,7 @@ function directions(ctx: RouteContext) {
   if (status) return ok({ status, routes: [], error_message: 'Injected status' });
   const origin = point(q.origin);
   const destination = point(q.destination);
-  if (!q.key) return ok({ status: 'REQUEST_DENIED', routes: [], error_message: 'The provided API key is invalid.' });
+  if (typeof q.key !== 'string') return ok({ status: 'REQUEST_DENIED', routes: [], error_message: 'The provided API key is invalid.' });
   if (!origin || !destination) return ok({ status: 'INVALID_REQUEST', routes: [] });
   const stops = q.waypoints ? String(q.waypoints).split('|').map(point) : [];
   if (stops.some((s) => !s)) return ok({ status: 'INVALID_REQUEST', routes: [] });

@@ -61,6 +61,8 @@ describe('tenant configuration', () => {
       },
     ],
     ['unknown keys, which are ignored', { tenant: { theme: 'dark' } }, DEFAULTS],
+    ['payment hosts, lower-cased', { tenant: { paymentHosts: ['Pay.Acme.example'] } }, { ...DEFAULTS, paymentHosts: ['pay.acme.example'] }],
+    ['payment hosts that are not a list, which are ignored', { tenant: { paymentHosts: 'pay.acme.example' } }, DEFAULTS],
   ])('with %s', (_case, extra, expected) => {
     expect(loadWith(extra).TENANT).toStrictEqual(expected);
   });

@@ -7,6 +7,8 @@ export type Tenant = {
   webUrl: string;
   allowedHosts: string[];
   androidPackage: string;
+  // Hosts the hosted card payment page may be served from; any https host when not listed.
+  paymentHosts?: string[];
 };
 
 const DEFAULT_TENANT: Tenant = {
@@ -30,6 +32,7 @@ function resolveTenant(extra: Record<string, unknown>): Tenant {
     for (const field of TENANT_FIELDS) {
       if (given[field] !== undefined) (tenant as Record<keyof Tenant, unknown>)[field] = given[field];
     }
+    if (Array.isArray(given.paymentHosts)) tenant.paymentHosts = given.paymentHosts.map((h) => String(h).toLowerCase());
   }
   return tenant;
 }

@@ -461,8 +461,13 @@ describe('path placeholders', () => {
     expect(lastHttpCall().url).toBe(`${BASE}/conversations/c%2F1/offers/%2E%2E%2Fo/accept`);
   });
 
-  it.each(['.', '..'])('refuses %p, which would move to another endpoint', async (value) => {
+  it.each(['.', '..', ''])('refuses %p, which would move to another endpoint', async (value) => {
     await expect(api.updateRideStatus(value, 'arrived')).rejects.toMatchObject({ message: 'Request failed' });
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('never turns the removal of one notification into the bulk removal', async () => {
+    await expect(api.deleteNotification('')).rejects.toMatchObject({ message: 'Request failed' });
     expect(fetchMock).not.toHaveBeenCalled();
   });
 });

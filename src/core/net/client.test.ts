@@ -1,5 +1,5 @@
 import { httpFetch } from '../platform/http';
-import { httpAnswer, httpHangUntilAbort, lastHttpCall } from '../../testing/fakeHttp';
+import { httpAnswer, httpBodyHangs, httpHangUntilAbort, lastHttpCall } from '../../testing/fakeHttp';
 import { ApiError, getToken, request, setCountryCode, setToken, uploadForm } from './client';
 
 const BASE = 'https://api.zelvano.app/api';
@@ -245,9 +245,17 @@ describe('request answers', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('passes the parser error of a broken JSON body on', async () => {
-    fetchMock.mockResolvedValueOnce(httpAnswer(200, '{"id":', 'application/json'));
-    await expect(request('/x')).rejects.toBeInstanceOf(SyntaxError);
+  it.each([
+    ['a body cut short', 200, '{"id":'],
+    ['an empty body', 200, ''],
+    ['a 204 declared JSON', 204, ''],
+    ['an error status with a broken body', 500, '<html>'],
+  ])('fails on %s with only the unavailable text', async (_case, status, body) => {
+    fetchMock.mockResolvedValueOnce(httpAnswer(status, body, 'application/json'));
+    const error = await request('/x').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ message: NOT_JSON_TEXT });
+    expect((error as ApiError).status).toBeUndefined();
   });
 });
 
@@ -275,6 +283,16 @@ describe('request time-out', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it('covers a body that stalls after the headers', async () => {
+    httpBodyHangs();
+    const outcome = request('/x', { timeoutMs: 1000 }).catch((e: unknown) => e);
+    await untilFetched();
+    await Promise.resolve();
+    jest.advanceTimersByTime(1000);
+    expect(await outcome).toMatchObject({ message: TIMEOUT_TEXT });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it.each([
     ['a success', httpAnswer(200, { ok: true })],
     ['an error answer', httpAnswer(500, { error: 'boom' })],
@@ -287,8 +305,17 @@ describe('request time-out', () => {
 });
 
 describe('path guard', () => {
-  it.each(['/rides/../auth/me', '/rides/./status', '/rides/%2e%2E/status', '/rides/%2E', '/a/.%2e?x=1'])(
-    'refuses %s, which a URL parser would resolve to another endpoint',
+  it.each([
+    '/rides/../auth/me',
+    '/rides/./status',
+    '/rides/%2e%2E/status',
+    '/rides/%2E',
+    '/a/.%2e?x=1',
+    '/safety/notifications/',
+    '/rides//status',
+    '/rides/?x=1',
+  ])(
+    'refuses %s, which would reach another endpoint',
     async (path) => {
       await expect(request(path, { method: 'POST' })).rejects.toMatchObject({ message: 'Request failed' });
       expect(fetchMock).not.toHaveBeenCalled();
@@ -367,5 +394,15 @@ describe('uploadForm', () => {
     expect(signal.aborted).toBe(true);
     await expect(outcome).resolves.toMatchObject({ message: 'Upload timed out. Please try again.' });
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('times out an answer whose body stalls after the headers', async () => {
+    jest.useFakeTimers();
+    httpBodyHangs();
+    const outcome = uploadForm('/driver/documents/upload', form()).catch((e: unknown) => e);
+    await untilFetched();
+    await Promise.resolve();
+    jest.advanceTimersByTime(30000);
+    await expect(outcome).resolves.toMatchObject({ message: 'Upload timed out. Please try again.' });
   });
 });

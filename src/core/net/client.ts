@@ -1,4 +1,4 @@
-import { httpFetch } from '../platform/http';
+import { httpFetch, type HttpResponse } from '../platform/http';
 import { API_BASE } from '../config/tenant';
 
 const DEFAULT_TIMEOUT_MS = 15000;
@@ -63,17 +63,46 @@ function field(data: unknown, key: string): unknown {
   return data && typeof data === 'object' ? (data as Record<string, unknown>)[key] : undefined;
 }
 
-// URL parsers resolve "." and ".." segments even when percent-encoded, so a filled-in
-// value of that form would move the request to another endpoint.
-function hasDotSegment(path: string): boolean {
+// URL parsers resolve "." and ".." segments even when percent-encoded, and an empty
+// filled-in value leaves the parent path, so either would reach another endpoint.
+function hasUnsafeSegment(path: string): boolean {
   return path
     .split(/[?#]/, 1)[0]
     .split('/')
-    .some((part) => /^(?:\.|%2e){1,2}$/i.test(part));
+    .slice(1)
+    .some((part) => part === '' || /^(?:\.|%2e){1,2}$/i.test(part));
+}
+
+// Ends with the abort even where the transport would keep reading a stalled body.
+function readBody(response: HttpResponse, signal: AbortSignal): Promise<string> {
+  return new Promise<string>((resolve, reject) => {
+    const onAbort = () => reject(new Error('Aborted'));
+    if (signal.aborted) return onAbort();
+    signal.addEventListener('abort', onAbort, { once: true });
+    response.text().then(
+      (text) => {
+        signal.removeEventListener('abort', onAbort);
+        resolve(text);
+      },
+      (error: unknown) => {
+        signal.removeEventListener('abort', onAbort);
+        reject(error);
+      },
+    );
+  });
+}
+
+// A body declared JSON that does not parse is a server fault like any non-JSON answer.
+function parseJsonBody(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new ApiError(NOT_JSON_MESSAGE);
+  }
 }
 
 export async function request<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
-  if (hasDotSegment(path)) throw new ApiError('Request failed');
+  if (hasUnsafeSegment(path)) throw new ApiError('Request failed');
   const method = (options.method ?? 'GET').toUpperCase();
   const headers: Record<string, string> = { ...options.headers };
   let body = options.body;
@@ -95,13 +124,13 @@ export async function request<T = unknown>(path: string, options: RequestOptions
 
   try {
     const init = { method, headers, signal: controller.signal, ...(body !== undefined ? { body } : {}) };
+    // The timer runs on until the body is read: a server may stall mid-body.
     const response = await httpFetch(API_BASE + path, init);
-    clearTimeout(timer);
     const contentType = response.headers.get('content-type') ?? '';
     if (!contentType.toLowerCase().includes('application/json')) {
       throw new ApiError(NOT_JSON_MESSAGE);
     }
-    const data: unknown = JSON.parse(await response.text());
+    const data = parseJsonBody(await readBody(response, controller.signal));
     if (response.status >= 200 && response.status < 300) return data as T;
     const error = field(data, 'error');
     const code = field(data, 'code');
@@ -141,8 +170,7 @@ export async function uploadForm<T = unknown>(path: string, form: FormData): Pro
       body: form,
       signal: controller.signal,
     });
-    clearTimeout(timer);
-    const data: unknown = JSON.parse(await response.text());
+    const data: unknown = JSON.parse(await readBody(response, controller.signal));
     if (response.status >= 200 && response.status < 300) return data as T;
     const error = field(data, 'error');
     throw new ApiError(isNonEmptyText(error) ? error : 'Upload failed');

@@ -158,6 +158,82 @@ describe('connectSocket', () => {
   });
 });
 
+describe('reconnection the client library leaves to the app', () => {
+  // Refuses the first `refusals` handshakes (every one when none is given).
+  function refuseHandshakes(server: TestServer, refusals = Infinity) {
+    const seen: unknown[] = [];
+    server.io.use((socket, next) => {
+      seen.push(socket.handshake.auth);
+      if (seen.length <= refusals) next(new Error('unauthorised'));
+      else next();
+    });
+    return seen;
+  }
+
+  it('tries again with the current token after a refused handshake', async () => {
+    const seen = refuseHandshakes(servers[0], 2);
+    jest.mocked(getToken).mockReturnValue('token-1');
+    connectSocket(8, 'driver');
+    await waitFor(() => seen.length === 1, 'first handshake');
+    jest.mocked(getToken).mockReturnValue('token-2');
+    await waitFor(() => events(servers[0], 'authenticate').length === 1, 'authenticate after refusals', 5000);
+
+    expect(seen).toEqual([{ token: 'token-1' }, { token: 'token-2' }, { token: 'token-2' }]);
+    expect(events(servers[0], 'authenticate')[0].payload).toEqual({ userId: 8, role: 'driver' });
+  });
+
+  it('gives up after the tenth failed attempt', async () => {
+    const seen = refuseHandshakes(servers[0]);
+    connectSocket(8, 'driver');
+    await waitFor(() => seen.length === 11, 'ten retries', 5000);
+    await sleep(300);
+    expect(seen).toHaveLength(11);
+    expect(getSocket()?.connected).toBe(false);
+  });
+
+  it('comes back after the server closes the socket, and announces the user again', async () => {
+    connectSocket('u-3', 'passenger');
+    await waitFor(() => events(servers[0], 'authenticate').length === 1, 'first authenticate');
+    jest.mocked(getToken).mockReturnValue('token-9');
+    servers[0].sockets[0].disconnect(true);
+    await waitFor(() => events(servers[0], 'authenticate').length === 2, 'authenticate after server disconnect');
+
+    expect(servers[0].handshakes).toEqual([{ token: 'token-1' }, { token: 'token-9' }]);
+    expect(events(servers[0], 'authenticate')[1].payload).toEqual({ userId: 'u-3', role: 'passenger' });
+    expect(logs).toHaveBeenCalledWith('[Socket] Disconnected:', 'io server disconnect');
+  });
+
+  it('does not retry a connection the app closed itself', async () => {
+    const seen = refuseHandshakes(servers[0]);
+    connectSocket(8, 'driver');
+    await waitFor(() => seen.length === 1, 'first handshake');
+    disconnectSocket();
+    await sleep(200);
+    expect(seen).toHaveLength(1);
+  });
+
+  describe('connection settings', () => {
+    type Manager = ReturnType<typeof connectSocket>['io'];
+    beforeEach(() => {
+      // The real values, not the shortened delay of the other tests.
+      jest.restoreAllMocks();
+      logs = jest.spyOn(console, 'log').mockImplementation(() => {});
+      mockSocketUrl = 'http://127.0.0.1:1';
+    });
+
+    it.each<[string, (m: Manager) => unknown, unknown]>([
+      ['reconnection on', (m) => m.reconnection(), true],
+      ['at most 10 attempts', (m) => m.reconnectionAttempts(), 10],
+      ['2000 ms between attempts', (m) => m.reconnectionDelay(), 2000],
+      ['no growth of the delay', (m) => m.reconnectionDelayMax(), 2000],
+      ['no random spread', (m) => m.randomizationFactor(), 0],
+      ['WebSocket first, then long-polling', (m) => m.opts.transports, ['websocket', 'polling']],
+    ])('%s', (_name, read, expected) => {
+      expect(read(connectSocket(1, 'passenger').io)).toEqual(expected);
+    });
+  });
+});
+
 describe('emitSocketEvent', () => {
   it('drops sends while disconnected, also once the link is back', async () => {
     connectSocket(5, 'driver');
@@ -174,6 +250,27 @@ describe('emitSocketEvent', () => {
     servers = [fresh];
     await waitFor(() => events(fresh, 'authenticate').length === 1, 'reconnect');
     emitSocketEvent('after-reconnect', { n: 3 });
+    await waitFor(() => events(fresh, 'after-reconnect').length === 1, 'send after reconnect');
+
+    const heard = [...stopped.received, ...fresh.received].map((r) => r.event);
+    expect(heard).toEqual(['authenticate', 'authenticate', 'after-reconnect']);
+  });
+
+  it('drops what was sent straight on the connection while it was down', async () => {
+    connectSocket(5, 'driver');
+    getSocket()!.emit('before-connect', { n: 1 });
+    await waitFor(() => events(servers[0], 'authenticate').length === 1, 'authenticate');
+
+    const stopped = servers[0];
+    await stopServer(stopped);
+    servers = [];
+    await waitFor(() => getSocket()?.connected === false, 'disconnect');
+    getSocket()!.emit('while-down', { n: 2 });
+
+    const fresh = await startServer(stopped.port);
+    servers = [fresh];
+    await waitFor(() => events(fresh, 'authenticate').length === 1, 'reconnect');
+    getSocket()!.emit('after-reconnect', { n: 3 });
     await waitFor(() => events(fresh, 'after-reconnect').length === 1, 'send after reconnect');
 
     const heard = [...stopped.received, ...fresh.received].map((r) => r.event);

@@ -13,10 +13,69 @@ export type SocketHandler<Args extends unknown[] = unknown[]> = (...args: Args) 
 
 // The one real-time connection of the app, or none.
 let current: Socket | null = null;
+// Stops the retries that the client library leaves to us for `current`.
+let stopRetries: (() => void) | null = null;
 
 function close(socket: Socket) {
+  stopRetries?.();
+  stopRetries = null;
   // Also stops a connection that is still connecting or waiting to reconnect.
   socket.disconnect();
+}
+
+// The client buffers sends made while the link is down and replays them on the
+// next connect; ours are meant to be lost then, whoever sent them.
+function dropBufferedSends(socket: Socket) {
+  Object.defineProperty(socket, 'sendBuffer', {
+    configurable: true,
+    get: () => [],
+    set: () => {},
+  });
+}
+
+function refreshAuth(socket: Socket) {
+  const token = getToken();
+  if (token) socket.auth = { token };
+}
+
+// socket.io-client stops for good after a refused handshake and after the server
+// closes the socket; both are retried here on the same spacing, and every attempt
+// (ours and the library's own) counts toward one limit.
+function keepReconnecting(socket: Socket): () => void {
+  const { reconnectionAttempts: limit, reconnectionDelay: delay } = SOCKET_OPTIONS;
+  let attempts = 0;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+
+  const retry = () => {
+    if (timer || attempts >= limit) return;
+    timer = setTimeout(() => {
+      timer = null;
+      attempts += 1;
+      // What the library may still try on its own after this attempt.
+      socket.io.reconnectionAttempts(limit - attempts);
+      refreshAuth(socket);
+      socket.connect();
+    }, delay);
+  };
+
+  socket.io.on('reconnect_attempt', () => {
+    attempts += 1;
+  });
+  socket.on('connect', () => {
+    attempts = 0;
+    socket.io.reconnectionAttempts(limit);
+  });
+  socket.on('connect_error', () => {
+    if (!socket.active) retry();
+  });
+  socket.on('disconnect', (reason) => {
+    if (reason === 'io server disconnect') retry();
+  });
+
+  return () => {
+    if (timer) clearTimeout(timer);
+    timer = null;
+  };
 }
 
 export function connectSocket(userId: string | number, role: string): Socket {
@@ -38,12 +97,10 @@ export function connectSocket(userId: string | number, role: string): Socket {
     // A fresh manager each time: a cached one may belong to a connection we closed.
     forceNew: true,
   });
+  dropBufferedSends(socket);
 
   // The session may have a newer token by the time the link comes back.
-  socket.io.on('reconnect_attempt', () => {
-    const token = getToken();
-    if (token) socket.auth = { token };
-  });
+  socket.io.on('reconnect_attempt', () => refreshAuth(socket));
 
   socket.on('connect', () => {
     console.log('[Socket] Connected:', socket.id);
@@ -51,9 +108,6 @@ export function connectSocket(userId: string | number, role: string): Socket {
   });
 
   socket.on('disconnect', (reason) => {
-    // Sends are dropped while the link is down; the client would otherwise
-    // replay anything it buffered once it reconnects.
-    socket.sendBuffer = [];
     console.log('[Socket] Disconnected:', reason);
   });
 
@@ -61,6 +115,7 @@ export function connectSocket(userId: string | number, role: string): Socket {
     console.log('[Socket] Connection error:', error.message);
   });
 
+  stopRetries = keepReconnecting(socket);
   current = socket;
   return socket;
 }

@@ -69,6 +69,15 @@ describe('map view wrapper', () => {
     expect(onPress).toHaveBeenCalledWith({ latitude: 7, longitude: 8 });
   });
 
+  it('passes a flat, rotated, anchored marker on', () => {
+    render(
+      <MapView>
+        <Marker coordinate={{ latitude: 1, longitude: 2 }} title="You" flat rotation={90} anchor={{ x: 0.5, y: 0.5 }} />
+      </MapView>,
+    );
+    expect(last('marker')).toMatchObject({ flat: true, rotation: 90, anchor: { x: 0.5, y: 0.5 } });
+  });
+
   it('leaves the drag end unset on a marker that cannot be dragged', () => {
     render(
       <MapView>

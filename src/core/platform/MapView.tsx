@@ -13,7 +13,7 @@ import RNMapView, {
 export type MapCoordinate = { latitude: number; longitude: number };
 export type MapViewRegion = MapCoordinate & { latitudeDelta: number; longitudeDelta: number };
 export type EdgePadding = { top: number; right: number; bottom: number; left: number };
-export type MapCamera = { center?: MapCoordinate; zoom?: number; heading?: number; pitch?: number };
+export type MapCamera = { center?: MapCoordinate; zoom?: number; heading?: number; pitch?: number; altitude?: number };
 
 export type MapViewHandle = {
   fitToCoordinates(points: MapCoordinate[], options?: { edgePadding?: EdgePadding; animated?: boolean }): void;
@@ -41,6 +41,11 @@ export type MarkerProps = {
   onDragEnd?: (point: MapCoordinate) => void;
   // The marker's kind on screen ("stop" draws a numbered badge on the web form).
   kind?: 'pin' | 'stop' | 'vehicle';
+  // Where the coordinate sits on the marker's image (0..1 each way).
+  anchor?: { x: number; y: number };
+  // Lies flat on the map and turns with it; rotation in degrees from north.
+  flat?: boolean;
+  rotation?: number;
   testID?: string;
   children?: React.ReactNode;
 };
@@ -89,10 +94,25 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   );
 });
 
-export function Marker({ coordinate, title, description, pinColor, draggable, onDragEnd, testID, children }: MarkerProps) {
+export function Marker({
+  coordinate,
+  title,
+  description,
+  pinColor,
+  draggable,
+  onDragEnd,
+  anchor,
+  flat,
+  rotation,
+  testID,
+  children,
+}: MarkerProps) {
   return (
     <RNMarker
       coordinate={coordinate}
+      anchor={anchor}
+      flat={flat}
+      rotation={rotation}
       title={title}
       description={description}
       pinColor={pinColor}

@@ -38,19 +38,20 @@ const DEFAULT_REGION: MapViewRegion = { latitude: 0, longitude: 0, latitudeDelta
 const MapContext = createContext<Projection | null>(null);
 const MIN_SPAN = 0.002;
 
+// One scale for both axes (the whole region fits), centred as the native map centres it.
 function projection(region: MapViewRegion, size: Size): Projection {
-  const west = region.longitude - region.longitudeDelta / 2;
-  const north = region.latitude + region.latitudeDelta / 2;
-  const pxPerLng = size.width / region.longitudeDelta;
-  const pxPerLat = size.height / region.latitudeDelta;
+  const scale = Math.min(size.width / region.longitudeDelta, size.height / region.latitudeDelta);
   return {
-    toScreen: (p) => ({ x: (p.longitude - west) * pxPerLng, y: (north - p.latitude) * pxPerLat }),
-    fromOffset: (p, dx, dy) => ({ latitude: p.latitude - dy / pxPerLat, longitude: p.longitude + dx / pxPerLng }),
-    metresToPx: (m) => (m / 111320) * pxPerLat,
+    toScreen: (p) => ({
+      x: size.width / 2 + (p.longitude - region.longitude) * scale,
+      y: size.height / 2 - (p.latitude - region.latitude) * scale,
+    }),
+    fromOffset: (p, dx, dy) => ({ latitude: p.latitude - dy / scale, longitude: p.longitude + dx / scale }),
+    metresToPx: (m) => (m / 111320) * scale,
   };
 }
 
-// The region that shows every point inside the padded box.
+// The region whose projection shows every point inside the padded box.
 function fitRegion(points: MapCoordinate[], size: Size, pad = { top: 0, right: 0, bottom: 0, left: 0 }): MapViewRegion {
   const lats = points.map((p) => p.latitude);
   const lngs = points.map((p) => p.longitude);
@@ -60,15 +61,16 @@ function fitRegion(points: MapCoordinate[], size: Size, pad = { top: 0, right: 0
   const maxLng = Math.max(...lngs);
   const innerW = Math.max(size.width - pad.left - pad.right, 1);
   const innerH = Math.max(size.height - pad.top - pad.bottom, 1);
-  const lngPerPx = Math.max(maxLng - minLng, MIN_SPAN) / innerW;
-  const latPerPx = Math.max(maxLat - minLat, MIN_SPAN) / innerH;
-  const midLng = (minLng + maxLng) / 2;
-  const midLat = (minLat + maxLat) / 2;
-  const west = midLng - (innerW / 2) * lngPerPx - pad.left * lngPerPx;
-  const north = midLat + (innerH / 2) * latPerPx + pad.top * latPerPx;
-  const longitudeDelta = size.width * lngPerPx;
-  const latitudeDelta = size.height * latPerPx;
-  return { latitude: north - latitudeDelta / 2, longitude: west + longitudeDelta / 2, latitudeDelta, longitudeDelta };
+  const scale = Math.min(innerW / Math.max(maxLng - minLng, MIN_SPAN), innerH / Math.max(maxLat - minLat, MIN_SPAN));
+  // the points' centre sits at the padded box's centre
+  const boxX = pad.left + innerW / 2;
+  const boxY = pad.top + innerH / 2;
+  return {
+    latitude: (minLat + maxLat) / 2 + (boxY - size.height / 2) / scale,
+    longitude: (minLng + maxLng) / 2 - (boxX - size.width / 2) / scale,
+    latitudeDelta: size.height / scale,
+    longitudeDelta: size.width / scale,
+  };
 }
 
 const round = (n: number) => Math.round(n * 1e6) / 1e6;

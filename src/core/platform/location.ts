@@ -80,8 +80,19 @@ export async function getLastKnownPosition(maxAgeMs: number): Promise<Position |
   return loc ? toPosition(loc) : null;
 }
 
+// A single fix gives up after this long rather than hang the caller (as on the web).
+export const FIX_TIMEOUT_MS = 20000;
+
 export async function getCurrentPosition(accuracy: LocationAccuracy): Promise<Position> {
-  return toPosition(await Location.getCurrentPositionAsync({ accuracy: ACCURACY[accuracy] }));
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error('Location request timed out')), FIX_TIMEOUT_MS);
+  });
+  try {
+    return toPosition(await Promise.race([Location.getCurrentPositionAsync({ accuracy: ACCURACY[accuracy] }), timedOut]));
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 // Returns the release.

@@ -29,8 +29,10 @@ function toPosition(p: GeolocationPosition): Position {
   };
 }
 
+// A browser without a network location source (headless Chromium offline) never answers a
+// low-accuracy request, so every level from "balanced" up asks for the precise fix.
 function highAccuracy(accuracy: LocationAccuracy): boolean {
-  return accuracy === 'high' || accuracy === 'highest' || accuracy === 'bestForNavigation';
+  return accuracy === 'balanced' || accuracy === 'high' || accuracy === 'highest' || accuracy === 'bestForNavigation';
 }
 
 function locate(options: PositionOptions): Promise<GeolocationPosition> {

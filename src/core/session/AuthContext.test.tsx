@@ -9,6 +9,7 @@ import { secureStore } from '../platform/secureStore';
 import { storage } from '../platform/storage';
 import {
   AuthProvider,
+  INCOMPLETE_SESSION_MESSAGE,
   SESSION_ENDED_MESSAGE,
   useAuth,
   type AuthContextValue,
@@ -283,6 +284,26 @@ describe('sign-out and account deletion', () => {
     expect(secureData.get('zelvano_bio_token')).toBe('bio-tok');
     expect(plainData.get('zelvano_biometric_enabled')).toBe('true');
     expect(plainData.get('zelvano_active_country')).toBe('BW');
+  });
+
+  it('releases the re-registration watch before anything else of the sign-out', async () => {
+    secureData.set('zelvano_token', 'tok-1');
+    apiMock.me.mockResolvedValueOnce(PASSENGER);
+    await mount();
+    const release = jest.mocked(watchPushRegistration).mock.results[0].value as jest.Mock;
+    const unregistered = deferred();
+    jest.mocked(unregisterPushNotifications).mockReturnValueOnce(unregistered.promise);
+    let done: Promise<void> = Promise.resolve();
+    act(() => {
+      done = auth.logout();
+    });
+    expect(release).toHaveBeenCalledTimes(1);
+    expect(release.mock.invocationCallOrder[0]).toBeLessThan(
+      jest.mocked(unregisterPushNotifications).mock.invocationCallOrder[0],
+    );
+    unregistered.resolve();
+    await act(() => done);
+    expect(release).toHaveBeenCalledTimes(1);
   });
 
   it('finishes signing out when the location stop and the guest-id removal fail', async () => {
@@ -608,12 +629,82 @@ describe('sign-in operations', () => {
   });
 });
 
+describe('answers that are not a session', () => {
+  const incomplete: [string, unknown][] = [
+    ['an empty object', {}],
+    ['null', null],
+    ['a token without a user', { token: 'tok-x' }],
+    ['a user without a token', { user: PASSENGER }],
+    ['an empty token', { token: '', user: PASSENGER }],
+    ['a token that is not text', { token: 42, user: PASSENGER }],
+    ['a user that is not an object', { token: 'tok-x', user: 'Ada' }],
+  ];
+  const operations: [string, (a: AuthContextValue) => Promise<unknown>, (answer: unknown) => void][] = [
+    ['code verification', (a) => a.phoneAuthVerify('otp-1', '123456'), (x) => apiMock.phoneVerify.mockResolvedValueOnce(x)],
+    ['registration', (a) => a.register('+26771000001', 'Ada', 'pw'), (x) => apiMock.register.mockResolvedValueOnce(x)],
+    ['password sign-in', (a) => a.login('+26771000001', 'pw'), (x) => apiMock.login.mockResolvedValueOnce(x)],
+    ['guest start', (a) => a.startGuestSession('BW'), (x) => apiMock.guestStart.mockResolvedValueOnce(x)],
+    [
+      'token sign-in',
+      (a) => {
+        const x = lastAnswer as { token?: string; user?: User } | null;
+        return a.loginWithToken(x?.token as string, x?.user as User);
+      },
+      () => undefined,
+    ],
+  ];
+  let lastAnswer: unknown = null;
+
+  it.each(operations)('%s refuses each of them and keeps the guest id', async (_name, run, arrange) => {
+    await mount();
+    for (const [, answer] of incomplete) {
+      plainData.set('zelvano_guest_id', 'g-kept');
+      lastAnswer = answer;
+      arrange(answer);
+      expect((await failureOf(() => run(auth))).message).toBe(INCOMPLETE_SESSION_MESSAGE);
+      expect(secureData.has('zelvano_token')).toBe(false);
+      expect(plainData.get('zelvano_guest_id')).toBe('g-kept');
+    }
+    expect(setToken).not.toHaveBeenCalled();
+    expect(connectSocket).not.toHaveBeenCalled();
+    expect(auth.user).toBeNull();
+  });
+});
+
+describe('a location task the system restored at launch', () => {
+  it.each<[string, string | null, () => void, boolean]>([
+    ['no stored token', null, () => undefined, true],
+    ['a refused token', 'tok-1', () => apiMock.me.mockRejectedValueOnce(new ApiError('Invalid token', { status: 401 })), true],
+    ['a restored driver', 'tok-1', () => apiMock.me.mockResolvedValueOnce(DRIVER), false],
+  ])('with %s is stopped: %p', async (_name, stored, arrange, stopped) => {
+    if (stored) secureData.set('zelvano_token', stored);
+    arrange();
+    await mount();
+    expect(stopBackgroundLocation).toHaveBeenCalledTimes(stopped ? 1 : 0);
+  });
+});
+
 describe('refresh and profile', () => {
   async function signedIn() {
     secureData.set('zelvano_token', 'tok-1');
     apiMock.me.mockResolvedValueOnce(PASSENGER);
     await mount();
   }
+
+  it.each<[string, User, [unknown, string] | null, boolean]>([
+    ['a role change announces the new role', { ...PASSENGER, role: 'driver' }, [7, 'driver'], false],
+    ['a change of other fields keeps the connection', { ...PASSENGER, name: 'Ada L.' }, null, false],
+    ['a change to guest closes the connection', { ...PASSENGER, role: 'guest' }, null, true],
+  ])('%s', async (_name, refreshed, reconnect, closed) => {
+    await signedIn();
+    jest.clearAllMocks();
+    apiMock.me.mockResolvedValueOnce(refreshed);
+    await act(() => auth.refreshUser());
+    expect(auth.user).toEqual(refreshed);
+    if (reconnect) expect(connectSocket).toHaveBeenCalledWith(...reconnect);
+    else expect(connectSocket).not.toHaveBeenCalled();
+    expect(disconnectSocket).toHaveBeenCalledTimes(closed ? 1 : 0);
+  });
 
   it('keeps the user when the refresh fails', async () => {
     await signedIn();

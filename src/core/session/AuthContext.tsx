@@ -20,9 +20,10 @@ import {
   orNone,
   samePhone,
 } from './session.logic';
-import { isMemberWithId, type AuthResponse, type User } from './types';
+import { INCOMPLETE_SESSION_MESSAGE, isMemberWithId, readSession, type AuthResponse, type User } from './types';
 
 export type { AuthResponse, User };
+export { INCOMPLETE_SESSION_MESSAGE };
 
 export const TOKEN_KEY = 'zelvano_token';
 export const BIO_TOKEN_KEY = 'zelvano_bio_token';
@@ -110,17 +111,30 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
   }, []);
 
   // Stores a new session unless a sign-out happened since `ticket` was taken.
-  // `stored` undoes this sign-in's own writes when it turns out to be too late.
+  // `undo` reverts this sign-in's own writes when it turns out to be too late.
+  // An answer without a token and a user is refused before anything is written.
   const commitSession = useCallback(
-    async (ticket: number, token: string, next: User, steps: { afterTokenWrite?: () => Promise<void>; undo?: () => Promise<void> } = {}) => {
+    async (
+      ticket: number,
+      answer: unknown,
+      steps: {
+        accept?: (next: User) => void;
+        afterTokenWrite?: (next: User) => Promise<void>;
+        undo?: (next: User) => Promise<void>;
+      } = {},
+    ): Promise<AuthResponse> => {
+      const session = readSession(answer);
+      if (!session) throw new Error(INCOMPLETE_SESSION_MESSAGE);
+      const { token, user: next } = session;
+      steps.accept?.(next);
       if (ticket !== endedRef.current) throw new Error(SESSION_ENDED_MESSAGE);
       await quietly(() => secureStore.setItem(TOKEN_KEY, token));
       const undo = async () => {
         await removeIfStill(() => secureStore.getItem(TOKEN_KEY), () => secureStore.removeItem(TOKEN_KEY), token);
-        if (steps.undo) await quietly(steps.undo);
+        if (steps.undo) await quietly(() => steps.undo!(next));
       };
       try {
-        if (steps.afterTokenWrite) await steps.afterTokenWrite();
+        if (steps.afterTokenWrite) await steps.afterTokenWrite(next);
       } catch (error) {
         if (ticket !== endedRef.current) await undo();
         throw error;
@@ -133,6 +147,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
       epochRef.current += 1;
       holdUser(next);
       connectFor(next);
+      return session;
     },
     [holdUser, connectFor],
   );
@@ -181,6 +196,10 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
       }
     }
 
+    // The system may restore the driver's location task at launch; without a
+    // session it must not go on reporting.
+    if (!userRef.current) await quietly(stopBackgroundLocation);
+
     let bio = false;
     try {
       if ((await storage.getItem(BIOMETRIC_ENABLED_KEY)) === 'true') {
@@ -208,22 +227,30 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
   // Push registration follows the account, not its other fields.
   const pushId = isMemberWithId(user) ? user.id : null;
   const pushRole = isMemberWithId(user) ? user.role : null;
+  // Released by whichever comes first: the account changing or a sign-out starting.
+  const pushWatchRef = useRef<(() => void) | null>(null);
+  const releasePushWatch = useCallback(() => {
+    pushWatchRef.current?.();
+    pushWatchRef.current = null;
+  }, []);
   useEffect(() => {
     if (pushId === null || pushRole === null) return undefined;
     registerForPushNotifications().catch(() => {});
-    return watchPushRegistration({ id: pushId, role: pushRole });
-  }, [pushId, pushRole]);
+    pushWatchRef.current = watchPushRegistration({ id: pushId, role: pushRole });
+    return releasePushWatch;
+  }, [pushId, pushRole, releasePushWatch]);
 
   const startGuestSession = useCallback(
     async (countryCode?: Text) => {
       const ticket = endedRef.current;
-      const answer = await api.guestStart<AuthResponse>(countryCode);
-      const guestId = answer.user?.guest_id ?? '';
-      await commitSession(ticket, answer.token, answer.user, {
-        afterTokenWrite: () => storage.setItem(GUEST_ID_KEY, String(guestId)),
-        undo: () => removeIfStill(() => storage.getItem(GUEST_ID_KEY), () => storage.removeItem(GUEST_ID_KEY), String(guestId)),
+      const answer = await api.guestStart<unknown>(countryCode);
+      const guestIdOf = (next: User) => String(next.guest_id ?? '');
+      const session = await commitSession(ticket, answer, {
+        afterTokenWrite: (next) => storage.setItem(GUEST_ID_KEY, guestIdOf(next)),
+        undo: (next) =>
+          removeIfStill(() => storage.getItem(GUEST_ID_KEY), () => storage.removeItem(GUEST_ID_KEY), guestIdOf(next)),
       });
-      return answer.user;
+      return session.user;
     },
     [commitSession],
   );
@@ -247,7 +274,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     async (otpId: string | number, code: string, name?: Text, referralCode?: Text, consent?: object | null) => {
       const ticket = endedRef.current;
       const guestId = await storage.getItem(GUEST_ID_KEY);
-      const answer = await api.phoneVerify<AuthResponse>(
+      const answer = await api.phoneVerify<unknown>(
         otpId,
         code,
         orNone(name),
@@ -255,25 +282,25 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
         orNone(guestId),
         consentOrNone(consent),
       );
-      await commitSession(ticket, answer.token, answer.user, {
+      const session = await commitSession(ticket, answer, {
         afterTokenWrite: () => storage.removeItem(GUEST_ID_KEY),
       });
       // The fingerprint copy follows a new code sign-in only for the account
       // that turned fingerprint on; another account must not take it over.
       await quietly(async () => {
         if ((await storage.getItem(BIOMETRIC_ENABLED_KEY)) !== 'true') return;
-        if (!samePhone(await secureGet(BIO_PHONE_KEY), answer.user?.phone)) return;
-        await secureStore.setItem(BIO_TOKEN_KEY, answer.token);
+        if (!samePhone(await secureGet(BIO_PHONE_KEY), session.user.phone)) return;
+        await secureStore.setItem(BIO_TOKEN_KEY, session.token);
       });
-      return answer;
+      return answer as AuthResponse;
     },
     [commitSession],
   );
 
   const loginWithToken = useCallback(
     async (token: string, next: User) => {
-      await commitSession(endedRef.current, token, next);
-      return next;
+      const session = await commitSession(endedRef.current, { token, user: next });
+      return session.user;
     },
     [commitSession],
   );
@@ -281,10 +308,13 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
   const login = useCallback(
     async (phone: string, password: string) => {
       const ticket = endedRef.current;
-      const answer = await api.login<AuthResponse>(phone, password);
-      if (!hasRole(answer?.user, MEMBER_ROLES)) throw new Error(adminConsoleMessage(hostOf(TENANT.webUrl)));
-      await commitSession(ticket, answer.token, answer.user);
-      return answer.user;
+      const answer = await api.login<unknown>(phone, password);
+      const session = await commitSession(ticket, answer, {
+        accept: (next) => {
+          if (!hasRole(next, MEMBER_ROLES)) throw new Error(adminConsoleMessage(hostOf(TENANT.webUrl)));
+        },
+      });
+      return session.user;
     },
     [commitSession],
   );
@@ -292,9 +322,9 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
   const register = useCallback(
     async (phone: string, name: Text, password: string, role?: Text) => {
       const ticket = endedRef.current;
-      const answer = await api.register<AuthResponse>(phone, name ?? null, password, role);
-      await commitSession(ticket, answer.token, answer.user);
-      return answer.user;
+      const answer = await api.register<unknown>(phone, name ?? null, password, role);
+      const session = await commitSession(ticket, answer);
+      return session.user;
     },
     [commitSession],
   );
@@ -304,7 +334,14 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     try {
       const me = await api.me<User>();
       // Dropped when the session changed meanwhile or nobody is signed in.
-      if (ticket === epochRef.current && userRef.current) holdUser(me);
+      const before = userRef.current;
+      if (ticket !== epochRef.current || !before) return;
+      holdUser(me);
+      // The channel announces the role at connect; a changed role needs a new announcement.
+      if (me?.role !== before.role || String(me?.id) !== String(before.id)) {
+        if (isMemberWithId(me)) connectSocket(me.id, me.role);
+        else disconnectSocket();
+      }
     } catch (error) {
       console.warn('Failed to refresh user:', error);
     }
@@ -382,8 +419,8 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
       setToken(null);
       throw new Error('Your saved session has expired. Please sign in with WhatsApp.');
     }
-    await commitSession(ticket, copy, me);
-    return me;
+    const session = await commitSession(ticket, { token: copy, user: me });
+    return session.user;
   }, [commitSession, turnBiometricOff]);
 
   // Fixed order: the push token leaves the server while the session token is
@@ -391,6 +428,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
   const endSession = useCallback(async () => {
     endedRef.current += 1;
     epochRef.current += 1;
+    releasePushWatch();
     await quietly(unregisterPushNotifications);
     await quietly(stopBackgroundLocation);
     await quietly(disconnectSocket);
@@ -398,7 +436,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     await quietly(() => storage.removeItem(GUEST_ID_KEY));
     setToken(null);
     holdUser(null);
-  }, [holdUser]);
+  }, [holdUser, releasePushWatch]);
 
   const logout = useCallback(() => endSession(), [endSession]);
 

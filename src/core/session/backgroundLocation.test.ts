@@ -1,4 +1,5 @@
 import { api } from '../net/api';
+import { setToken } from '../net/client';
 import { emitSocketEvent } from '../net/socket';
 import * as platform from '../platform/backgroundLocation';
 import {
@@ -27,6 +28,7 @@ const fix = (latitude: number, longitude: number, heading: number | null = null)
 beforeEach(() => {
   jest.clearAllMocks();
   registry.__resetRunning();
+  setToken('driver-token');
 });
 
 it('defines the task under its name when the module loads', () => {
@@ -49,10 +51,12 @@ describe('batch handler', () => {
     );
   });
 
-  it.each<[string, LocationBatch]>([
-    ['an error', { error: { message: 'location unavailable' }, fixes: [fix(1, 2)] }],
-    ['no fixes', { error: null, fixes: [] }],
-  ])('does nothing for a delivery with %s', async (_name, batch) => {
+  it.each<[string, LocationBatch, string | null]>([
+    ['an error', { error: { message: 'location unavailable' }, fixes: [fix(1, 2)] }, 'driver-token'],
+    ['no fixes', { error: null, fixes: [] }, 'driver-token'],
+    ['no session token held', { error: null, fixes: [fix(1, 2)] }, null],
+  ])('does nothing for a delivery with %s', async (_name, batch, token) => {
+    setToken(token);
     await registry.__deliverBatch(LOCATION_TASK, batch);
     expect(emitSocketEvent).not.toHaveBeenCalled();
     expect(api.updateLocation).not.toHaveBeenCalled();

@@ -1,4 +1,5 @@
 import { api } from '../net/api';
+import { getToken } from '../net/client';
 import { emitSocketEvent } from '../net/socket';
 import {
   defineLocationTask,
@@ -30,6 +31,8 @@ export const BACKGROUND_LOCATION_SETTINGS: LocationUpdateSettings = {
 // Only the newest fix of a batch matters: the server wants where the driver is now.
 export async function handleLocationBatch(batch: LocationBatch): Promise<void> {
   if (batch.error || batch.fixes.length === 0) return;
+  // A task restored before any sign-in has nobody to report for.
+  if (!getToken()) return;
   const fix = batch.fixes[batch.fixes.length - 1];
   try {
     emitSocketEvent('driver-location-update', { lat: fix.latitude, lng: fix.longitude, heading: fix.heading });

@@ -31,6 +31,7 @@ import {
   type PushRegistrationOptions,
   type PushStatus,
 } from './push';
+import { deferred } from '../../testing/async';
 
 jest.mock('../net/api', () => ({
   api: {
@@ -366,6 +367,35 @@ describe('re-registration watch', () => {
     release();
     expect(__listenerCount()).toBe(0);
     expect(__listenerCounts().received).toBe(0);
+  });
+});
+
+describe('a registration still running at sign-out', () => {
+  it.each([
+    ['while the push token is fetched', 'token'],
+    ['while the server takes the token', 'server'],
+  ])('neither sends nor stores the token once sign-out began %s', async (_case, stage) => {
+    const held = deferred<unknown>();
+    if (stage === 'token') jest.mocked(getPushToken).mockReturnValueOnce(held.promise as Promise<string>);
+    else apiMock.registerPushToken.mockReturnValueOnce(held.promise as never);
+
+    const registration = registerForPushNotifications();
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(stage === 'token' ? getPushToken : api.registerPushToken).toHaveBeenCalled();
+    await unregisterPushNotifications();
+    held.resolve(stage === 'token' ? TOKEN : {});
+    const result = await registration;
+
+    expect(result.registered).toBe(false);
+    expect(api.registerPushToken).toHaveBeenCalledTimes(stage === 'token' ? 0 : 1);
+    expect(secureData.has('zelvano_push_token')).toBe(false);
+    expect(plainData.has('zelvano_push_token')).toBe(false);
+  });
+
+  it('lets a registration that starts after the sign-out run', async () => {
+    await unregisterPushNotifications();
+    expect((await registerForPushNotifications()).status).toBe('registered');
+    expect(secureData.get('zelvano_push_token')).toBe(TOKEN);
   });
 });
 

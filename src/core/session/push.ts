@@ -123,7 +123,13 @@ export async function syncApplicationBadgeCount(notifications?: Notification[]):
   }
 }
 
+// Moves on at every sign-out: a registration that started before it must neither
+// hand its token to the server nor store it afterwards.
+let registrationEra = 0;
+const SIGNED_OUT_MESSAGE = 'Registration stopped: signed out.';
+
 export async function registerForPushNotifications(options: PushRegistrationOptions = {}): Promise<PushStatus> {
+  const era = registrationEra;
   const requestPermission = options.requestPermission !== false;
   const problem = deviceProblem();
   if (problem) return problem;
@@ -158,10 +164,12 @@ export async function registerForPushNotifications(options: PushRegistrationOpti
     }
     if (!token) return status('token_error', { message: EMPTY_TOKEN_MESSAGE });
 
+    if (era !== registrationEra) return status('registration_error', { message: SIGNED_OUT_MESSAGE });
     await api.registerPushToken(token, 'android');
   } catch (error) {
     return status('registration_error', { message: messageOf(error) || 'Registration failed.' });
   }
+  if (era !== registrationEra) return status('registration_error', { message: SIGNED_OUT_MESSAGE });
 
   // The device copy only serves the removal at sign-out.
   await quietly(() => secureStore.setItem(PUSH_TOKEN_KEY, token));
@@ -224,6 +232,7 @@ async function readStoredPushToken(): Promise<string | null> {
 
 // Called while the session token is still set, so the server knows whose token it drops.
 export async function unregisterPushNotifications(): Promise<void> {
+  registrationEra += 1;
   const token = await readStoredPushToken();
   // A failed removal on the server still clears the device.
   if (token) await quietly(() => api.removePushToken(token));

@@ -103,6 +103,16 @@ describe('App', () => {
     expect(handleNotificationData).not.toHaveBeenCalled();
   });
 
+  it('drops a launch tap that answers after a newer tap was routed', async () => {
+    let answer!: (t: notifications.NotificationTap) => void;
+    n.getLastNotificationTap.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    render(<App screens={STUB_SCREENS} />);
+    await act(async () => {});
+    n.__emitNotificationTap(tap({ type: 'broadcast' }));
+    await act(async () => answer(tap({ type: 'new-bid', ride_id: 5 })));
+    expect(jest.mocked(handleNotificationData).mock.calls).toEqual([[{ type: 'broadcast' }]]);
+  });
+
   it('installs no tap handling without a notification service', async () => {
     n.isNotificationsAvailable.mockReturnValue(false);
     render(<App screens={STUB_SCREENS} />);

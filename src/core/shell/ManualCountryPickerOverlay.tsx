@@ -1,8 +1,9 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { useCountry } from '../state/CountryContext';
 import { RegionSettingsScreen } from './RegionSettingsScreen';
+import { OwnStatusBarSpace } from './statusBarSpace';
 import type { RegionNavigation } from './useRegionSettings';
 
 // Back does nothing here: the overlay leaves by itself once a country is active.
@@ -10,10 +11,19 @@ const STAY: RegionNavigation = { goBack: () => undefined };
 
 export function ManualCountryPickerOverlay() {
   const { loading, detectAttemptFailed, activeCode } = useCountry();
-  if (loading || !detectAttemptFailed || activeCode) return null;
+  const shown = !loading && detectAttemptFailed && !activeCode;
+  // The system back key does nothing either: the screens beneath are not in use yet.
+  useEffect(() => {
+    if (!shown) return undefined;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => sub.remove();
+  }, [shown]);
+  if (!shown) return null;
   return (
     <View style={[StyleSheet.absoluteFill, styles.overlay]} testID="region-overlay">
-      <RegionSettingsScreen navigation={STAY} />
+      <OwnStatusBarSpace>
+        <RegionSettingsScreen navigation={STAY} />
+      </OwnStatusBarSpace>
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import { getAppVersion, getBuildNumber } from '../platform/buildInfo';
 import { httpFetch, type HttpResponse } from '../platform/http';
@@ -7,6 +8,8 @@ import { linking } from '../platform/linking';
 import { storage } from '../platform/storage';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { NativeUpdateBanner } from './NativeUpdateBanner';
+import { SafeScreen } from './SafeScreen';
+import { StatusBarSpaceProvider } from './statusBarSpace';
 
 jest.mock('../config/tenant', () => ({ API_BASE: 'https://api.zelvano.test/api' }));
 
@@ -133,6 +136,26 @@ describe('NativeUpdateBanner', () => {
     expect(screen.queryByText('New version available')).toBeNull();
     expect(store.__data.get(KEY)).toBe('15');
     expect(linking.openURL).not.toHaveBeenCalled();
+  });
+
+  it('pads for the status bar in place of the screen beneath while it shows', async () => {
+    jest.mocked(httpFetch).mockResolvedValueOnce(answer(OFFER));
+    renderWithProviders(
+      <StatusBarSpaceProvider>
+        <NativeUpdateBanner />
+        <SafeScreen testID="screen">
+          <Text>content</Text>
+        </SafeScreen>
+      </StatusBarSpaceProvider>,
+      { safeAreaMetrics: { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 40, bottom: 0, left: 0, right: 0 } } },
+    );
+    const padding = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).paddingTop;
+    expect(padding('screen')).toBe(40);
+    await screen.findByText('Later');
+    expect(padding('update-banner')).toBe(48);
+    expect(padding('screen')).toBe(0);
+    fireEvent.press(screen.getByText('Later'));
+    expect(padding('screen')).toBe(40);
   });
 
   it('"Later" on an offer without a build number stores nothing', async () => {

@@ -3,6 +3,7 @@ import { Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme } from '../state/theme';
+import { useTakeStatusBarSpace } from './statusBarSpace';
 import { bannerSubtitle } from './updateBanner.logic';
 import { useNativeUpdateBanner } from './useNativeUpdateBanner';
 
@@ -13,6 +14,7 @@ export function NativeUpdateBanner() {
   const styles = useMemo(() => makeStyles(colors), [colors]);
   const insets = useSafeAreaInsets();
   const { offer, visible, handleLater, handleUpdate } = useNativeUpdateBanner();
+  useTakeStatusBarSpace(visible && !!offer);
 
   if (!visible || !offer) return null;
   const statusBarHeight = Platform.OS === 'android' ? StatusBar.currentHeight ?? 0 : 0;

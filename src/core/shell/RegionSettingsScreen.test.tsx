@@ -81,6 +81,24 @@ describe('RegionSettingsScreen', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
+  it('ignores a second tap while the first change runs', async () => {
+    const { country } = await open();
+    let finish!: () => void;
+    jest.mocked(country.setActiveCountryCode).mockReturnValueOnce(new Promise<void>((r) => (finish = r)) as never);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Namibia' }));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'South Africa' }));
+    });
+    await act(async () => finish());
+    expect(country.setActiveCountryCode).toHaveBeenCalledTimes(1);
+    expect(country.setActiveCountryCode).toHaveBeenCalledWith('NA');
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'South Africa' })));
+    expect(country.setActiveCountryCode).toHaveBeenLastCalledWith('ZA');
+  });
+
   it.each([
     ['its message', new Error('Storage is full'), 'Storage is full'],
     ['a fallback without one', new Error(''), 'Failed to switch country'],

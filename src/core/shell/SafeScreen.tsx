@@ -3,6 +3,7 @@ import { StatusBar, StyleSheet, View, type StyleProp, type ViewProps, type ViewS
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme } from '../state/theme';
+import { useStatusBarTaken } from './statusBarSpace';
 
 export type SafeScreenEdge = 'top' | 'bottom';
 
@@ -20,7 +21,8 @@ const FALLBACK_STATUS_BAR_HEIGHT = 24;
 export function SafeScreen({ children, style, edges, ...rest }: SafeScreenProps) {
   const insets = useSafeAreaInsets();
   const { colors } = useTheme();
-  const padTop = !edges || edges.includes('top');
+  const statusBarTaken = useStatusBarTaken();
+  const padTop = (!edges || edges.includes('top')) && !statusBarTaken;
   const padBottom = !edges || edges.includes('bottom');
   const statusBarHeight = StatusBar.currentHeight || FALLBACK_STATUS_BAR_HEIGHT;
   const paddingTop = padTop ? Math.max(insets.top, statusBarHeight) : 0;

@@ -8,6 +8,7 @@ import { AppNavigator } from './AppNavigator';
 import { CountrySwitchSheet } from './CountrySwitchSheet';
 import { ManualCountryPickerOverlay } from './ManualCountryPickerOverlay';
 import { NativeUpdateBanner } from './NativeUpdateBanner';
+import { StatusBarSpaceProvider } from './statusBarSpace';
 import { navigationRef } from './navigationRef';
 import { saveNavState } from './navState';
 import { handlePendingNotification } from './notificationHandling';
@@ -32,11 +33,13 @@ export function ThemedNavigation() {
       onStateChange={onStateChange}
       onReady={handlePendingNotification}
     >
-      <AppStatusBar barStyle={colors.statusBarStyle === 'light' ? 'light' : 'dark'} />
-      <NativeUpdateBanner />
-      <AppNavigator />
-      <CountrySwitchSheet />
-      <ManualCountryPickerOverlay />
+      <StatusBarSpaceProvider>
+        <AppStatusBar barStyle={colors.statusBarStyle === 'light' ? 'light' : 'dark'} />
+        <NativeUpdateBanner />
+        <AppNavigator />
+        <CountrySwitchSheet />
+        <ManualCountryPickerOverlay />
+      </StatusBarSpaceProvider>
     </NavigationContainer>
   );
 }

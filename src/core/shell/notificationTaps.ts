@@ -6,11 +6,16 @@ import { handleNotificationData } from './notificationHandling';
 export function installNotificationTapHandling(): () => void {
   if (!isNotificationsAvailable()) return () => {};
   let installed = true;
-  const releaseListener = onNotificationTap((tap) => handleNotificationData(tap.data));
+  let newerTap = false;
+  const releaseListener = onNotificationTap((tap) => {
+    newerTap = true;
+    handleNotificationData(tap.data);
+  });
   getLastNotificationTap()
     .then((tap) => {
-      // A launch tap that answers after the root went away is dropped.
-      if (tap && installed) handleNotificationData(tap.data);
+      // The latest tap wins: a launch tap that answers after the root went away,
+      // or after a newer tap was routed, is dropped.
+      if (tap && installed && !newerTap) handleNotificationData(tap.data);
     })
     .catch(() => undefined);
   return () => {

@@ -13,17 +13,22 @@ export const ALLOWED_HOSTS: readonly string[] = [
   ...OUTSIDE_HOSTS,
 ];
 
+// The standards parser every link check goes through; undefined for no URL.
+export function parseURL(url: unknown): URL | undefined {
+  if (typeof url !== 'string' || url === '') return undefined;
+  try {
+    return new URL(url);
+  } catch {
+    return undefined;
+  }
+}
+
 // The link, parsed and normalised, when the allow-list admits it. A standards
 // parser decides the host, and the normalised form is what gets opened, so a
 // text that another parser would read differently cannot slip through.
 export function admittedURL(url: unknown): string | undefined {
-  if (typeof url !== 'string' || url === '') return undefined;
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return undefined;
-  }
+  const parsed = parseURL(url);
+  if (!parsed) return undefined;
   const scheme = parsed.protocol;
   if (!ALLOWED_SCHEMES.includes(scheme)) {
     console.warn('[Security] Blocked URL with disallowed scheme:', scheme);

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api } from '../net/api';
 import { onSocketEvent } from '../net/socket';
+import { useOnFocus } from './useOnFocus';
 import { countUnread, setApplicationBadgeCount, type Notification } from '../session/push';
 
 // The part of a screen's navigation object the bell uses. Methods (not
@@ -38,23 +39,7 @@ export function useNotificationBell(navigation: BellNavigation) {
   }, []);
 
   // Focus refreshes, the first focus included, but never twice for one focus.
-  useEffect(() => {
-    let focused = false;
-    const onFocus = () => {
-      if (focused) return;
-      focused = true;
-      void refresh();
-    };
-    const releaseFocus = navigation.addListener('focus', onFocus);
-    const releaseBlur = navigation.addListener('blur', () => {
-      focused = false;
-    });
-    if (navigation.isFocused()) onFocus();
-    return () => {
-      releaseFocus();
-      releaseBlur();
-    };
-  }, [navigation, refresh]);
+  useOnFocus(navigation, () => void refresh());
 
   // Attached once, to the connection that exists when the bell first shows.
   useEffect(() => onSocketEvent('notification', () => void refresh()), [refresh]);

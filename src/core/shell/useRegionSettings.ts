@@ -1,5 +1,7 @@
 import { useCallback } from 'react';
 
+import { useGuardedTask, useMounted } from './useGuardedTask';
+
 import { showAlert } from '../platform/alert';
 import { useCountry, type Country } from '../state/CountryContext';
 
@@ -10,23 +12,28 @@ export function useRegionSettings(navigation: RegionNavigation) {
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
 
+  // A second tap while a change runs is ignored: it would switch twice and alert twice.
+  const mounted = useMounted();
+  const { run } = useGuardedTask(mounted);
+
   const handleSelectCountry = useCallback(
-    async (country: Country) => {
-      if (country.code === activeCode) {
-        navigation.goBack();
-        return;
-      }
-      try {
-        await setActiveCountryCode(country.code);
-        showAlert('Country Updated', 'Your active country has been switched.', [
-          { text: 'OK', onPress: () => navigation.goBack() },
-        ]);
-      } catch (e) {
-        const message = e instanceof Error && e.message ? e.message : 'Failed to switch country';
-        showAlert('Error', message);
-      }
-    },
-    [activeCode, navigation, setActiveCountryCode],
+    (country: Country) =>
+      run(async () => {
+        if (country.code === activeCode) {
+          navigation.goBack();
+          return;
+        }
+        try {
+          await setActiveCountryCode(country.code);
+          showAlert('Country Updated', 'Your active country has been switched.', [
+            { text: 'OK', onPress: () => navigation.goBack() },
+          ]);
+        } catch (e) {
+          const message = e instanceof Error && e.message ? e.message : 'Failed to switch country';
+          showAlert('Error', message);
+        }
+      }),
+    [activeCode, navigation, setActiveCountryCode, run],
   );
 
   return { countries, activeCode, loaded, goBack, handleSelectCountry };

@@ -140,6 +140,14 @@ describe('start', () => {
     expect(api.getCountries).toHaveBeenCalledTimes(1);
   });
 
+  it('leaves out list entries that are not countries and carries on with the rest', async () => {
+    store.__data.set('zelvano_active_country', 'BW');
+    jest.mocked(api.getCountries).mockResolvedValue([null, 'ZA', { name: 'No code' }, ...COUNTRIES] as never);
+    await mount();
+    expect(result.current.countries).toEqual(COUNTRIES);
+    expect(result.current.activeCountry?.name).toBe('Botswana');
+  });
+
   it.each([
     ['lower case', 'bw'],
     ['three letters', 'BWA'],

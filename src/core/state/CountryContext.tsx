@@ -19,6 +19,7 @@ import {
   findCountry,
   isStoredCountryCode,
   normalizeCountryCode,
+  readCountryList,
   type Country,
   type CountrySuggestion,
 } from './country.logic';
@@ -117,11 +118,11 @@ export function CountryProvider({ children }: { children: React.ReactNode }) {
         rememberActiveCountryCode(stored);
       }
       try {
-        const list = await api.getCountries<unknown>();
+        const list = readCountryList(await api.getCountries<unknown>());
         if (cancelled) return;
-        if (Array.isArray(list)) {
-          setCountries(list as Country[]);
-          const entry = stored ? findCountry(list as Country[], stored) : null;
+        if (list) {
+          setCountries(list);
+          const entry = stored ? findCountry(list, stored) : null;
           // Only while that code is still the active one.
           if (entry && latest.current.activeCode === stored) rememberActiveCurrencySymbol(entry.currency_symbol ?? '');
         }

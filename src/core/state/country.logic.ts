@@ -70,6 +70,20 @@ export function pickDetectedCode(serverCode: string | null, deviceCode: string |
   return serverCode || deviceCode || null;
 }
 
+// The server's country list, keeping only entries that are records with a code:
+// one malformed entry must not take down every screen that lists countries.
+export function readCountryList(value: unknown): Country[] | null {
+  if (!Array.isArray(value)) return null;
+  return value.filter(
+    (entry): entry is Country =>
+      !!entry &&
+      typeof entry === 'object' &&
+      !Array.isArray(entry) &&
+      typeof (entry as { code?: unknown }).code === 'string' &&
+      (entry as { code: string }).code !== '',
+  );
+}
+
 export function isActiveCountry(country: Country): boolean {
   return country.is_active === true || country.is_active === 1;
 }

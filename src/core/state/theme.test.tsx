@@ -101,6 +101,35 @@ describe('constants', () => {
     });
   });
 
+  it.each([
+    ['primary', '#f59e0b', '#d97706'],
+    ['primaryText', '#0a0a0a', '#000000'],
+    ['primaryBg', '#f59e0b', '#d97706'],
+    ['background', '#0a0a0a', '#f8fafc'],
+    ['surface', '#111111', '#ffffff'],
+    ['surfaceAlt', '#151515', '#f1f5f9'],
+    ['card', '#151515', '#ffffff'],
+    ['border', '#1f1f1f', '#e2e8f0'],
+    ['borderSubtle', '#222222', '#eef2f6'],
+    ['text', '#ffffff', '#0f172a'],
+    ['textSecondary', '#cccccc', '#334155'],
+    ['textMuted', '#999999', '#4b5563'],
+    ['textFaint', '#888888', '#596473'],
+    ['success', '#22c55e', '#16a34a'],
+    ['successText', '#000000', '#ffffff'],
+    ['successBg', '#22c55e', '#16a34a'],
+    ['error', '#ef4444', '#dc2626'],
+    ['warning', '#f59e0b', '#d97706'],
+    ['danger', '#ef4444', '#dc2626'],
+    ['notification', '#ef4444', '#dc2626'],
+    ['tabBar', '#111111', '#ffffff'],
+    ['tabBarBorder', '#1f1f1f', '#e2e8f0'],
+    ['statusBarStyle', 'light', 'dark'],
+  ])('palette token %s is %s dark and %s light', (token, dark, light) => {
+    expect(darkPalette[token as keyof typeof darkPalette]).toBe(dark);
+    expect(lightPalette[token as keyof typeof lightPalette]).toBe(light);
+  });
+
   it('has two map styles with the same rules differing only in colour', () => {
     expect(darkMapStyle).toHaveLength(15);
     expect(lightMapStyle).toHaveLength(15);

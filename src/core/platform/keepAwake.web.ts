@@ -1,0 +1,36 @@
+// Browser form: the screen wake lock where the browser offers one (headless browsers
+// mostly refuse it); the held tags stay readable on the page for the browser suite.
+type WakeLockHandle = { release: () => Promise<void> };
+
+const locks = new Map<string, WakeLockHandle | null>();
+
+function heldTags(): string[] {
+  const g = globalThis as { __zelvanoKeepAwake?: string[] };
+  g.__zelvanoKeepAwake ??= [];
+  return g.__zelvanoKeepAwake;
+}
+
+export async function keepAwake(tag: string): Promise<void> {
+  const tags = heldTags();
+  if (!tags.includes(tag)) tags.push(tag);
+  locks.set(tag, null);
+  const wakeLock = (navigator as { wakeLock?: { request: (type: 'screen') => Promise<WakeLockHandle> } }).wakeLock;
+  if (!wakeLock) return;
+  try {
+    const handle = await wakeLock.request('screen');
+    // released while the request ran
+    if (!locks.has(tag)) await handle.release();
+    else locks.set(tag, handle);
+  } catch {
+    // refused (hidden page, no permission): the screen simply may sleep
+  }
+}
+
+export async function allowSleep(tag: string): Promise<void> {
+  const tags = heldTags();
+  const at = tags.indexOf(tag);
+  if (at >= 0) tags.splice(at, 1);
+  const handle = locks.get(tag);
+  locks.delete(tag);
+  await handle?.release().catch(() => undefined);
+}
