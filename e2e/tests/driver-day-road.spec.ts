@@ -14,8 +14,8 @@ const DROPOFF = { latitude: -24.6182, longitude: 25.9231 };
 const M = 1 / 111194.93;
 const southOfDropoff = (metres: number) => ({ latitude: DROPOFF.latitude - metres * M, longitude: DROPOFF.longitude });
 
-// The driver's road from going online to the arrival report at the drop-off.
-describe('driver road', () => {
+// The driver's road from going online, through the request feed and the ride's steps, to the arrival report.
+describe('driver road: going online to the arrival report', () => {
   const suite = useSuite();
 
   it('goes online, counters a request, steps the ride and reports arrival inside the geofence', async () => {
