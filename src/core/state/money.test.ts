@@ -1,4 +1,4 @@
-import { formatAmount } from './money';
+import { formatAmount, finiteNumber } from './money';
 
 describe('money text', () => {
   it.each([
@@ -22,4 +22,19 @@ describe('money text', () => {
   ])('%p %p gives %p', (symbol, amount, expected) => {
     expect(formatAmount(symbol as string | null | undefined, amount)).toBe(expected);
   });
+});
+
+describe('finiteNumber', () => {
+  it.each([
+    [12.5, 12.5],
+    [' -24.6282 ', -24.6282],
+    ['0', 0],
+    [Number.NaN, null],
+    [Number.POSITIVE_INFINITY, null],
+    ['Infinity', null],
+    ['', null],
+    ['12abc', null],
+    [null, null],
+    [true, null],
+  ])('%j reads as %j', (value, expected) => expect(finiteNumber(value)).toBe(expected));
 });
