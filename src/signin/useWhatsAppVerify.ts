@@ -8,6 +8,7 @@ import { api } from '../core/net/api';
 import { setToken } from '../core/net/client';
 import { useAuth } from '../core/session/AuthContext';
 import { readSession } from '../core/session/types';
+import { openURLQuietly } from '../core/shell/safeOpenURL';
 import { linkText } from './phoneAuth.logic';
 import {
   COUNTDOWN_STEP_MS,
@@ -119,7 +120,7 @@ export function useWhatsAppVerify(navigation: WhatsAppVerifyNavigation, params: 
   useEffect(() => {
     if (whatsappUrl && !opened.current) {
       opened.current = true;
-      linking.openURL(whatsappUrl).catch(() => undefined);
+      openURLQuietly(whatsappUrl);
     }
   }, [whatsappUrl]);
 

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { api } from '../../core/net/api';
 import { showAlert } from '../../core/platform/alert';
-import { linking } from '../../core/platform/linking';
 import { storage } from '../../core/platform/storage';
+import { openURLQuietly } from '../../core/shell/safeOpenURL';
 import { useGuardedTask, useMounted } from '../../core/shell/useGuardedTask';
 import { useCountry } from '../../core/state/CountryContext';
 import { dialLink, EMERGENCY_CONTACT_KEY, policeService, readLocalContact, type LocalContact } from './safety.logic';
@@ -125,12 +125,12 @@ export function useSafetySettings() {
         showAlert('No Contact', 'Please save an emergency contact first');
         return;
       }
-      linking.openURL(link).catch(() => undefined);
+      openURLQuietly(link);
     },
     handleCallPolice: () => {
       showAlert('Call Police', `Call ${service} (999)?`, [
         { text: 'Cancel', style: 'cancel' },
-        { text: 'Call 999', onPress: () => void linking.openURL('tel:999').catch(() => undefined) },
+        { text: 'Call 999', onPress: () => openURLQuietly('tel:999') },
       ]);
     },
   };
