@@ -1,22 +1,8 @@
-import { formatAmount } from '../core/state/money';
-
-// Server amounts: a number, or a text that reads whole as one; anything else is no amount.
-export function finiteAmount(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value.trim());
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
-
-// Symbol and two decimals; an unreadable amount shows as 0.00.
-export const money = (symbol: string, value: unknown): string => formatAmount(symbol, finiteAmount(value) ?? 0);
-
+import { formatAmount, toAmount } from '../core/state/money';
 
 // A signed row amount: the sign first, then the symbol and the absolute amount.
 export function signedMoney(symbol: string, value: unknown, minusSign: boolean): { text: string; credit: boolean } {
-  const n = finiteAmount(value) ?? 0;
+  const n = toAmount(value);
   const credit = n >= 0;
   const sign = credit ? '+' : minusSign ? '-' : '';
   return { text: `${sign}${formatAmount(symbol, Math.abs(n))}`, credit };

@@ -1,6 +1,6 @@
 import { parseAmount, parseLeadingNumber } from '../core/state/typedNumber';
 import type { Id } from '../core/net/api';
-import { finiteAmount } from './format';
+import { finiteAmount } from '../core/state/money';
 
 export type ManualMethod = 'bank_transfer' | 'cash_deposit' | 'orange_money';
 

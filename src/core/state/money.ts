@@ -1,15 +1,18 @@
 // Money text: the symbol followed directly by the amount with two decimals,
 // no blank and no thousands separator; the minus sign comes after the symbol.
 
-export function toAmount(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string') {
-    const trimmed = value.trim();
-    if (trimmed === '') return 0;
-    const n = Number(trimmed);
-    return Number.isFinite(n) ? n : 0;
+// Server amounts: a number, or a text that reads whole as one; anything else is no amount.
+export function finiteAmount(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value.trim());
+    return Number.isFinite(n) ? n : null;
   }
-  return 0;
+  return null;
+}
+
+export function toAmount(value: unknown): number {
+  return finiteAmount(value) ?? 0;
 }
 
 export function formatAmount(symbol: string | null | undefined, amount: unknown): string {
