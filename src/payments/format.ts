@@ -1,3 +1,4 @@
+import { formatServerTime } from '../core/net/serverTime';
 import { formatAmount, toAmount } from '../core/state/money';
 
 // A signed row amount: the sign first, then the symbol and the absolute amount.
@@ -8,33 +9,16 @@ export function signedMoney(symbol: string, value: unknown, minusSign: boolean):
   return { text: `${sign}${formatAmount(symbol, Math.abs(n))}`, credit };
 }
 
-function readDate(value: unknown): Date | null {
-  if (typeof value !== 'string' && typeof value !== 'number') return null;
-  if (typeof value === 'string' && value.trim() === '') return null;
-  const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
-function dateText(value: unknown, show: (d: Date) => string): string {
-  const date = readDate(value);
-  if (!date) return '—';
-  try {
-    return show(date);
-  } catch {
-    return '—';
-  }
-}
-
 // "Mar 5, 2026"
 export const shortDate = (value: unknown): string =>
-  dateText(value, (d) => d.toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' }));
+  formatServerTime(value, (d) => d.toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' }));
 
 // The device's own date and time form.
-export const localDateTime = (value: unknown): string => dateText(value, (d) => d.toLocaleString());
+export const localDateTime = (value: unknown): string => formatServerTime(value, (d) => d.toLocaleString());
 
 // "5 Mar 2026"
 export const remittanceDate = (value: unknown): string =>
-  dateText(value, (d) => d.toLocaleDateString('en-BW', { day: 'numeric', month: 'short', year: 'numeric' }));
+  formatServerTime(value, (d) => d.toLocaleDateString('en-BW', { day: 'numeric', month: 'short', year: 'numeric' }));
 
 // A code's colour at about 8 % opacity, for the tile behind its icon.
 export const tint = (color: string): string => `${color}15`;

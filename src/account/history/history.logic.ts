@@ -1,5 +1,5 @@
 import type { MyRidesQuery } from '../../core/net/api';
-import { parseServerTime } from '../../core/net/serverTime';
+import { formatServerTime } from '../../core/net/serverTime';
 import type { Country } from '../../core/state/CountryContext';
 import { toAmount } from '../../core/state/money';
 
@@ -138,6 +138,5 @@ export function driverEmptyText(filter: StatusFilter): string {
 
 // The card's date in the device's short form; "—" when the server's text is unreadable.
 export function shortDate(value: string | null | undefined): string {
-  const d = parseServerTime(value);
-  return d ? d.toLocaleDateString() : '—';
+  return formatServerTime(value, (d) => d.toLocaleDateString());
 }
