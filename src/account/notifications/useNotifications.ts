@@ -4,11 +4,11 @@ import { TENANT } from '../../core/config/tenant';
 import { api } from '../../core/net/api';
 import { showAlert } from '../../core/platform/alert';
 import {
-  getPushNotificationStatus, openNotificationSettings, registerForPushNotifications, setApplicationBadgeCount, type PushStatus,
+  countUnread, getPushNotificationStatus, openNotificationSettings, registerForPushNotifications, setApplicationBadgeCount, type PushStatus,
 } from '../../core/session/push';
 import { useGuardedTask, useMounted } from '../../core/shell/useGuardedTask';
 import {
-  deleteQuestion, enablePushAlert, markRead, markReadQuestion, toggle, unreadCount, type InboxNotification,
+  deleteQuestion, enablePushAlert, markRead, markReadQuestion, toggle, type InboxNotification,
 } from './notifications.logic';
 
 type Id = string | number;
@@ -25,7 +25,7 @@ export function useNotifications() {
 
   const applyList = useCallback((next: InboxNotification[]) => {
     setList(next);
-    void setApplicationBadgeCount(unreadCount(next));
+    void setApplicationBadgeCount(countUnread(next));
   }, []);
 
   const load = useCallback(
@@ -65,7 +65,7 @@ export function useNotifications() {
           if (!mounted.current) return;
           setList((current) => {
             const next = markRead(current, new Set([id]));
-            void setApplicationBadgeCount(unreadCount(next));
+            void setApplicationBadgeCount(countUnread(next));
             return next;
           });
         },

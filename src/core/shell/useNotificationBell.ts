@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api } from '../net/api';
 import { onSocketEvent } from '../net/socket';
+import { useMounted } from './useGuardedTask';
 import { useOnFocus } from './useOnFocus';
 import { countUnread, setApplicationBadgeCount, type Notification } from '../session/push';
 
@@ -15,7 +16,7 @@ export type BellNavigation = {
 
 export function useNotificationBell(navigation: BellNavigation) {
   const [count, setCount] = useState(0);
-  const alive = useRef(true);
+  const mounted = useMounted();
   const seq = useRef(0);
 
   const refresh = useCallback(async () => {
@@ -23,20 +24,13 @@ export function useNotificationBell(navigation: BellNavigation) {
     try {
       const unread = countUnread(await api.getNotifications<Notification[]>());
       // A newer refresh or a closed screen wins over this answer.
-      if (!alive.current || mine !== seq.current) return;
+      if (!mounted.current || mine !== seq.current) return;
       setCount(unread);
       void setApplicationBadgeCount(unread);
     } catch {
       // The count stays as it was.
     }
-  }, []);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   // Focus refreshes, the first focus included, but never twice for one focus.
   useOnFocus(navigation, () => void refresh());
