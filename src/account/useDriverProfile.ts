@@ -8,7 +8,7 @@ import { useAuth } from '../core/session/AuthContext';
 import { useMounted } from '../core/shell/useGuardedTask';
 import { useOnFocus, type FocusNavigation } from '../core/shell/useOnFocus';
 import { uploadSuccessMessage, type DocumentKind, type DriverProfile } from './driverProfile.logic';
-import { failureMessage } from './profile.logic';
+import { failureMessage } from '../core/net/errors';
 import { confirmSignOut, useOpenRoute, type ProfileNavigation } from './useProfile';
 
 export type DriverProfileNavigation = ProfileNavigation & FocusNavigation;
@@ -43,7 +43,7 @@ export function useDriverProfile(navigation: DriverProfileNavigation) {
       if (mounted.current) setProfile(answer ?? null);
     } catch (error) {
       console.error('Failed to load profile:', error);
-      if (mounted.current) setLoadError(failureMessage(error, 'Failed to load profile'));
+      if (mounted.current) setLoadError(failureMessage(error) ?? 'Failed to load profile');
     } finally {
       if (mounted.current) setLoading(false);
     }
@@ -69,7 +69,7 @@ export function useDriverProfile(navigation: DriverProfileNavigation) {
       if (mounted.current) showAlert('Upload Successful', uploadSuccessMessage(key, answer?.all_uploaded));
       await loadProfile();
     } catch (error) {
-      if (mounted.current) showAlert('Upload Failed', failureMessage(error, 'Upload failed'));
+      if (mounted.current) showAlert('Upload Failed', failureMessage(error) ?? 'Upload failed');
     } finally {
       setRowUploading(key, false);
     }

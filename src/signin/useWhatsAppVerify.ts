@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { messageOf } from '../core/net/errors';
 import { showAlert } from '../core/platform/alert';
 import { linking } from '../core/platform/linking';
 import { secureStore } from '../core/platform/secureStore';
@@ -31,10 +32,6 @@ export type WhatsAppVerifyNavigation = {
   goBack: () => void;
   canGoBack: () => boolean;
 };
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export function useWhatsAppVerify(navigation: WhatsAppVerifyNavigation, params: WhatsAppVerifyParams | undefined) {
   const { loginWithToken } = useAuth();

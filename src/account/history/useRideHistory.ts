@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
+import { messageOf } from '../../core/net/errors';
 import { api } from '../../core/net/api';
 import { useAuth } from '../../core/session/AuthContext';
 import { useLatest } from '../../core/shell/useLatest';
@@ -45,7 +46,7 @@ function useHistoryList(role: HistoryRole, selection: RefObject<string>) {
           setLoading(false);
         },
         (e: unknown) => {
-          console.log('Failed to load rides:', (e as Error)?.message ?? e);
+          console.log('Failed to load rides:', messageOf(e));
           if (mounted.current) setLoading(false);
         },
       );

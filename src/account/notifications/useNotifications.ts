@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { messageOf } from '../../core/net/errors';
 import { TENANT } from '../../core/config/tenant';
 import { api } from '../../core/net/api';
 import { showAlert } from '../../core/platform/alert';
@@ -36,7 +37,7 @@ export function useNotifications() {
           applyList(Array.isArray(items.value) ? items.value : []);
           if (status.status === 'fulfilled') setPush(status.value);
         } else {
-          console.log('Failed to load notifications:', (items.reason as Error)?.message ?? items.reason);
+          console.log('Failed to load notifications:', messageOf(items.reason));
         }
         setFirstLoad(false);
         setRefreshing(false);
@@ -69,7 +70,7 @@ export function useNotifications() {
             return next;
           });
         },
-        (e: unknown) => console.log('Failed to mark as read:', (e as Error)?.message ?? e),
+        (e: unknown) => console.log('Failed to mark as read:', messageOf(e)),
       );
     },
     [mounted],
@@ -90,7 +91,7 @@ export function useNotifications() {
               exitSelectionMode();
             },
             (e: unknown) => {
-              console.log('Failed to mark selected as read:', (e as Error)?.message ?? e);
+              console.log('Failed to mark selected as read:', messageOf(e));
               showAlert('Error', 'Failed to mark notifications as read');
             },
           );
@@ -116,7 +117,7 @@ export function useNotifications() {
               exitSelectionMode();
             },
             (e: unknown) => {
-              console.log('Failed to delete notifications:', (e as Error)?.message ?? e);
+              console.log('Failed to delete notifications:', messageOf(e));
               showAlert('Error', 'Failed to delete notifications');
             },
           );

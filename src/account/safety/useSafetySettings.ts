@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { messageOf } from '../../core/net/errors';
 import { api } from '../../core/net/api';
 import { showAlert } from '../../core/platform/alert';
 import { storage } from '../../core/platform/storage';
@@ -30,7 +31,7 @@ export async function loadEmergencyContact(): Promise<LocalContact | null> {
       await writeLocal(synced).catch((e: unknown) => console.log('Failed to save emergency contact locally:', e));
       return synced;
     } catch (e) {
-      console.log('Backend sync failed (saved locally):', (e as Error)?.message ?? e);
+      console.log('Backend sync failed (saved locally):', messageOf(e));
       return local;
     }
   }
@@ -42,7 +43,7 @@ export async function loadEmergencyContact(): Promise<LocalContact | null> {
       return contact;
     }
   } catch (e) {
-    console.log('Backend contact fetch failed, using local:', (e as Error)?.message ?? e);
+    console.log('Backend contact fetch failed, using local:', messageOf(e));
   }
   return localFailed ? null : local;
 }
@@ -60,7 +61,7 @@ export async function saveEmergencyContact(name: string, phone: string): Promise
   try {
     await api.saveEmergencyContact(contact.name, contact.phone);
   } catch (e) {
-    console.log('Backend sync failed (saved locally):', (e as Error)?.message ?? e);
+    console.log('Backend sync failed (saved locally):', messageOf(e));
     return 'local_only';
   }
   await writeLocal(contact).catch((e: unknown) => console.log('Failed to save emergency contact locally:', e));

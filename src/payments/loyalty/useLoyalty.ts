@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { api } from '../../core/net/api';
+import { failureMessage } from '../../core/net/errors';
 import { showAlert } from '../../core/platform/alert';
 import { useGuardedTask, useMounted } from '../../core/shell/useGuardedTask';
 import { pula, type LoyaltyStatus } from './loyalty.logic';
@@ -26,7 +27,7 @@ export function useLoyalty() {
         },
         (e: unknown) => {
           if (!mounted.current) return;
-          showAlert('Error', (e as Error)?.message || 'Failed to load loyalty status');
+          showAlert('Error', failureMessage(e) ?? 'Failed to load loyalty status');
           setLoading(false);
           setRefreshing(false);
         },
@@ -65,7 +66,7 @@ export function useLoyalty() {
                 [{ text: 'OK', onPress: () => void loadStatus() }],
               );
             } catch (e) {
-              showAlert('Error', (e as Error)?.message || 'Redemption failed');
+              showAlert('Error', failureMessage(e) ?? 'Redemption failed');
             }
           }),
       },
