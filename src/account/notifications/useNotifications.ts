@@ -92,7 +92,7 @@ export function useNotifications() {
             },
             (e: unknown) => {
               console.log('Failed to mark selected as read:', messageOf(e));
-              showAlert('Error', 'Failed to mark notifications as read');
+              if (mounted.current) showAlert('Error', 'Failed to mark notifications as read');
             },
           );
         },
@@ -118,7 +118,7 @@ export function useNotifications() {
             },
             (e: unknown) => {
               console.log('Failed to delete notifications:', messageOf(e));
-              showAlert('Error', 'Failed to delete notifications');
+              if (mounted.current) showAlert('Error', 'Failed to delete notifications');
             },
           );
         },

@@ -55,7 +55,7 @@ export function useRateApp() {
       try {
         await api.submitReview(given, feedback, 'android');
       } catch (e) {
-        showAlert('Error', failureMessage(e) ?? 'Failed to submit review');
+        if (mounted.current) showAlert('Error', failureMessage(e) ?? 'Failed to submit review');
         return;
       }
       if (!mounted.current) return;

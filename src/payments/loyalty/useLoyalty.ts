@@ -60,18 +60,19 @@ export function useLoyalty() {
           void redeem.run(async () => {
             try {
               const r = await api.redeemLoyaltyPoints<Redemption>(points);
+              if (!mounted.current) return;
               showAlert(
                 'Points Redeemed!',
                 `${pula(r?.credit_bwp)} has been added to your wallet.\nNew balance: ${r?.new_points_total} points (${r?.new_tier} tier)`,
                 [{ text: 'OK', onPress: () => void loadStatus() }],
               );
             } catch (e) {
-              showAlert('Error', failureMessage(e) ?? 'Redemption failed');
+              if (mounted.current) showAlert('Error', failureMessage(e) ?? 'Redemption failed');
             }
           }),
       },
     ]);
-  }, [loadStatus, redeem, status]);
+  }, [loadStatus, mounted, redeem, status]);
 
   return { status, loading, refreshing, redeeming: redeem.running, onRefresh: () => loadStatus(true), handleRedeem };
 }
