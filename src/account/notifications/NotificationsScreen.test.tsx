@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { RefreshControl } from 'react-native';
 
 import { api } from '../../core/net/api';
 import { showAlert } from '../../core/platform/alert';
@@ -49,5 +50,24 @@ describe('NotificationsScreen', () => {
     answer.reject(new Error('offline'));
     await flush();
     expect(alerts.mock.calls.map((c) => c[0])).toEqual([title]);
+  });
+
+  it('applies a deletion to the list as refreshed meanwhile', async () => {
+    const answer = deferred<unknown>();
+    apiMock.deleteNotifications.mockReturnValue(answer.promise as never);
+    renderWithProviders(<NotificationsScreen navigation={{ goBack: jest.fn() }} />);
+    await flush();
+    fireEvent.press(screen.getByText('Select'));
+    fireEvent.press(screen.getByText('Select all'));
+    fireEvent.press(screen.getByText('Delete (1)'));
+    press('Delete Notifications', 'Delete');
+    apiMock.getNotifications.mockResolvedValue([...LIST, { ...LIST[0], id: 2, title: 'New offer' }]);
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    await flush();
+    expect(screen.getByText('New offer')).toBeTruthy();
+    answer.resolve({});
+    await flush();
+    expect(screen.queryByText('Ride completed')).toBeNull();
+    expect(screen.getByText('New offer')).toBeTruthy();
   });
 });

@@ -24,9 +24,13 @@ export function useNotifications() {
   const [selecting, setSelecting] = useState(false);
   const [selected, setSelected] = useState<Set<Id>>(new Set());
 
-  const applyList = useCallback((next: InboxNotification[]) => {
-    setList(next);
-    void setApplicationBadgeCount(countUnread(next));
+  // Changes apply to the list as it is when the answer lands, which a refresh may have replaced.
+  const applyList = useCallback((change: (current: InboxNotification[]) => InboxNotification[]) => {
+    setList((current) => {
+      const next = change(current);
+      void setApplicationBadgeCount(countUnread(next));
+      return next;
+    });
   }, []);
 
   const load = useCallback(
@@ -34,7 +38,8 @@ export function useNotifications() {
       Promise.allSettled([api.getNotifications<InboxNotification[]>(), getPushNotificationStatus()]).then(([items, status]) => {
         if (!mounted.current) return;
         if (items.status === 'fulfilled') {
-          applyList(Array.isArray(items.value) ? items.value : []);
+          const loaded = Array.isArray(items.value) ? items.value : [];
+          applyList(() => loaded);
           if (status.status === 'fulfilled') setPush(status.value);
         } else {
           console.log('Failed to load notifications:', messageOf(items.reason));
@@ -64,16 +69,12 @@ export function useNotifications() {
       api.markNotificationRead(id).then(
         () => {
           if (!mounted.current) return;
-          setList((current) => {
-            const next = markRead(current, new Set([id]));
-            void setApplicationBadgeCount(countUnread(next));
-            return next;
-          });
+          applyList((current) => markRead(current, new Set([id])));
         },
         (e: unknown) => console.log('Failed to mark as read:', messageOf(e)),
       );
     },
-    [mounted],
+    [applyList, mounted],
   );
 
   const handleMarkSelectedRead = useCallback(() => {
@@ -87,7 +88,7 @@ export function useNotifications() {
           Promise.all(ids.map((id) => api.markNotificationRead(id))).then(
             () => {
               if (!mounted.current) return;
-              applyList(markRead(list, new Set(ids)));
+              applyList((current) => markRead(current, new Set(ids)));
               exitSelectionMode();
             },
             (e: unknown) => {
@@ -98,7 +99,7 @@ export function useNotifications() {
         },
       },
     ]);
-  }, [applyList, exitSelectionMode, list, mounted, selected]);
+  }, [applyList, exitSelectionMode, mounted, selected]);
 
   const handleDeleteSelected = useCallback(() => {
     const ids = [...selected];
@@ -113,7 +114,7 @@ export function useNotifications() {
             () => {
               if (!mounted.current) return;
               const gone = new Set(ids);
-              applyList(list.filter((n) => !gone.has(n.id)));
+              applyList((current) => current.filter((n) => !gone.has(n.id)));
               exitSelectionMode();
             },
             (e: unknown) => {
@@ -124,7 +125,7 @@ export function useNotifications() {
         },
       },
     ]);
-  }, [applyList, exitSelectionMode, list, mounted, selected]);
+  }, [applyList, exitSelectionMode, mounted, selected]);
 
   const enablePush = useCallback(() => {
     void enabling.run(async () => {
