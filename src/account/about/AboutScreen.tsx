@@ -70,7 +70,7 @@ export function AboutScreen({ navigation }: { navigation: { goBack: () => void }
         <View style={styles.card}>
           <Text style={styles.cardTitle}>Connect With Us</Text>
           {linkRow('globe-outline', SUPPORT.webUrl, SUPPORT.webUrl)}
-          {linkRow('mail-outline', SUPPORT.email, `mailto:${SUPPORT.email}`)}
+          {linkRow('mail-outline', SUPPORT.email, supportLinks.email())}
           {linkRow('call-outline', SUPPORT_PHONE.display, supportLinks.call())}
           <Pressable
             style={styles.whatsApp}

@@ -18,7 +18,7 @@ export function LegalDocumentView({ document, navigation }: { document: LegalDoc
   const { footer } = document;
 
   const emailLink = (
-    <Text style={styles.link} accessibilityRole="link" onPress={() => open(`mailto:${SUPPORT.email}`)}>
+    <Text style={styles.link} accessibilityRole="link" onPress={() => open(supportLinks.email())}>
       {SUPPORT.email}
     </Text>
   );
