@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { api } from '../net/api';
-import { onSocketEvent } from '../net/socket';
 import { useMounted } from './useGuardedTask';
 import { useOnFocus } from './useOnFocus';
+import { useSocketEvent } from './useSocketEvent';
 import { countUnread, setApplicationBadgeCount, type Notification } from '../session/push';
 
 // The part of a screen's navigation object the bell uses. Methods (not
@@ -36,7 +36,7 @@ export function useNotificationBell(navigation: BellNavigation) {
   useOnFocus(navigation, () => void refresh());
 
   // Attached once, to the connection that exists when the bell first shows.
-  useEffect(() => onSocketEvent('notification', () => void refresh()), [refresh]);
+  useSocketEvent('notification', () => void refresh());
 
   const open = useCallback(() => navigation.navigate('Notifications'), [navigation]);
 
