@@ -10,6 +10,7 @@ import { setToken } from '../core/net/client';
 import { useAuth } from '../core/session/AuthContext';
 import { readSession } from '../core/session/types';
 import { openURLQuietly } from '../core/shell/safeOpenURL';
+import { useInterval } from '../core/shell/useInterval';
 import { linkText } from './phoneAuth.logic';
 import {
   COUNTDOWN_STEP_MS,
@@ -134,14 +135,13 @@ export function useWhatsAppVerify(navigation: WhatsAppVerifyNavigation, params: 
   }, [secondsLeft]);
 
   // Animated waiting text while pending; the step is kept across restarts.
-  useEffect(() => {
-    if (phase !== 'pending') return;
-    const t = setInterval(() => {
+  useInterval(
+    () => {
       dotStep.current = nextDotStep(dotStep.current);
       setWaitingText(waitingTextFor(dotStep.current));
-    }, DOTS_INTERVAL_MS);
-    return () => clearInterval(t);
-  }, [phase]);
+    },
+    phase === 'pending' ? DOTS_INTERVAL_MS : null,
+  );
 
   // Status poll: each firing sends one request without waiting for earlier ones.
   useEffect(() => {
