@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { SafeScreen } from '../core/shell/SafeScreen';
 import { useTheme, type ThemeColors } from '../core/state/theme';
-import { finiteAmount, formatAmount } from '../core/state/money';
+import { finiteNumber, formatAmount } from '../core/state/money';
 import { AmountRow, QuickAmounts } from './AmountRow';
 import { CardPaymentDialog, DialogLine, DialogTitle, PaymentDialogFrame } from './CardPaymentDialog';
 import { WALLET_CARD_TEXTS } from './cardPayment.logic';
@@ -51,7 +51,7 @@ export function WalletScreen({ navigation }: Props) {
   }
 
   const symbol = w.currencySymbol;
-  const balance = finiteAmount(w.summary?.balance) ?? 0;
+  const balance = finiteNumber(w.summary?.balance) ?? 0;
   const transactions = w.summary?.transactions;
 
   const header = (
@@ -169,7 +169,7 @@ export function WalletScreen({ navigation }: Props) {
   const renderTransaction = ({ item }: { item: WalletTransaction }) => {
     const kind = transactionKind(item.type);
     const amount = signedMoney(symbol, item.amount, true);
-    const balanceAfter = finiteAmount(item.balance_after);
+    const balanceAfter = finiteNumber(item.balance_after);
     return (
       <TransactionRow
         icon={kind.icon}

@@ -1,4 +1,4 @@
-import { finiteAmount, formatAmount } from './money';
+import { formatAmount, finiteNumber } from './money';
 
 describe('money text', () => {
   it.each([
@@ -22,7 +22,25 @@ describe('money text', () => {
   ])('%p %p gives %p', (symbol, amount, expected) => {
     expect(formatAmount(symbol as string | null | undefined, amount)).toBe(expected);
   });
+});
 
+describe('finiteNumber', () => {
+  it.each([
+    [12.5, 12.5],
+    [' -24.6282 ', -24.6282],
+    ['0', 0],
+    [Number.NaN, null],
+    [Number.POSITIVE_INFINITY, null],
+    ['Infinity', null],
+    ['', null],
+    ['12abc', null],
+    [null, null],
+    [true, null],
+  ])('%j reads as %j', (value, expected) => expect(finiteNumber(value)).toBe(expected));
+});
+
+// Server amounts as the wallet and remittance screens receive them.
+describe('server amounts', () => {
   it.each([
     [12.5, 12.5],
     ['12.5', 12.5],
@@ -34,8 +52,8 @@ describe('money text', () => {
     [NaN, null],
     [null, null],
     [{}, null],
-  ])('finiteAmount(%j) = %j', (value, expected) => {
-    expect(finiteAmount(value)).toBe(expected);
+  ])('finiteNumber(%j) = %j', (value, expected) => {
+    expect(finiteNumber(value)).toBe(expected);
   });
 
   it.each([

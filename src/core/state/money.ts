@@ -1,18 +1,20 @@
 // Money text: the symbol followed directly by the amount with two decimals,
 // no blank and no thousands separator; the minus sign comes after the symbol.
 
-// Server amounts: a number, or a text that reads whole as one; anything else is no amount.
-export function finiteAmount(value: unknown): number | null {
+// A server figure sent as a number or as numeric text; anything else is none.
+export function finiteNumber(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value.trim());
+  if (typeof value === 'string') {
+    const trimmed = value.trim();
+    if (trimmed === '') return null;
+    const n = Number(trimmed);
     return Number.isFinite(n) ? n : null;
   }
   return null;
 }
 
 export function toAmount(value: unknown): number {
-  return finiteAmount(value) ?? 0;
+  return finiteNumber(value) ?? 0;
 }
 
 export function formatAmount(symbol: string | null | undefined, amount: unknown): string {
