@@ -34,6 +34,8 @@ export function useDriverProfile(navigation: DriverProfileNavigation) {
   const [uploading, setUploading] = useState<Partial<Record<string, boolean>>>({});
   // Read before a re-render, so a quick second tap on a row cannot start a second upload.
   const uploadingRef = useRef<Partial<Record<string, boolean>>>({});
+  // A permission prompt already open: a second tap must not ask again.
+  const askingRef = useRef(false);
 
   // Loads may overlap (focus, retry, upload, pull-to-refresh); each answer replaces the copy.
   const loadProfile = async () => {
@@ -63,6 +65,8 @@ export function useDriverProfile(navigation: DriverProfileNavigation) {
   };
 
   const uploadFile = async (key: DocumentKind['key'], fileUri: string) => {
+    // Two choices picked in quick succession must not upload the same row twice.
+    if (uploadingRef.current[key]) return;
     setRowUploading(key, true);
     try {
       const answer = await api.uploadDocument<UploadAnswer>(fileUri, key);
@@ -87,9 +91,13 @@ export function useDriverProfile(navigation: DriverProfileNavigation) {
   };
 
   const pickAndUploadDocument = async (kind: DocumentKind) => {
-    if (uploadingRef.current[kind.key]) return;
+    if (uploadingRef.current[kind.key] || askingRef.current) return;
     // Asked before any choice is offered, whichever source is then chosen.
-    if (!(await granted(requestLibraryPermission))) {
+    askingRef.current = true;
+    const allowed = await granted(requestLibraryPermission).finally(() => {
+      askingRef.current = false;
+    });
+    if (!allowed) {
       showAlert('Permission Required', 'Please grant access to your photo library to upload documents.');
       return;
     }
