@@ -38,3 +38,31 @@ describe('finiteNumber', () => {
     [true, null],
   ])('%j reads as %j', (value, expected) => expect(finiteNumber(value)).toBe(expected));
 });
+
+// Server amounts as the wallet and remittance screens receive them.
+describe('server amounts', () => {
+  it.each([
+    [12.5, 12.5],
+    ['12.5', 12.5],
+    [' 7 ', 7],
+    ['12abc', null],
+    ['', null],
+    [Infinity, null],
+    ['Infinity', null],
+    [NaN, null],
+    [null, null],
+    [{}, null],
+  ])('finiteNumber(%j) = %j', (value, expected) => {
+    expect(finiteNumber(value)).toBe(expected);
+  });
+
+  it.each([
+    [12.5, 'P12.50'],
+    ['3', 'P3.00'],
+    ['abc', 'P0.00'],
+    [undefined, 'P0.00'],
+    [-4, 'P-4.00'],
+  ])('formatAmount(P, %j) = %s', (value, text) => {
+    expect(formatAmount('P', value)).toBe(text);
+  });
+});
