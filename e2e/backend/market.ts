@@ -199,7 +199,14 @@ export function acceptRide(store: Store, emit: Emit, ride: MarketRide, bid: Mark
   ride.final_price = fare;
   ride.updated_at = nowIso();
   for (const b of m.bids.filter((x) => x.ride_id === ride.id)) b.status = b.id === bid.id ? 'accepted' : 'rejected';
-  for (const c of m.conversations.filter((x) => x.ride_id === ride.id)) c.status = c.bid_id === bid.id ? 'matched' : 'closed';
+  for (const c of m.conversations.filter((x) => x.ride_id === ride.id)) {
+    c.status = c.bid_id === bid.id ? 'matched' : 'closed';
+    if (c.status === 'closed') {
+      const closed = { conversation_id: c.id, status: c.status };
+      emit('conversation.closed', closed, { userId: c.passenger_id });
+      emit('conversation.closed', closed, { userId: c.driver_id });
+    }
+  }
   const view = rideView(store, ride);
   emit(
     'bid-accepted',

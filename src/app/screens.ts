@@ -12,6 +12,8 @@ import { RateAppScreen } from '../account/rateApp/RateAppScreen';
 import { SafetySettingsScreen } from '../account/safety/SafetySettingsScreen';
 import { LoyaltyScreen } from '../payments/loyalty/LoyaltyScreen';
 import { ReferralScreen } from '../payments/referral/ReferralScreen';
+import { ChatScreen } from '../passenger/ChatScreen';
+import { RideBidsScreen } from '../passenger/RideBidsScreen';
 import { LoginScreen } from '../signin/LoginScreen';
 import { OtpScreen } from '../signin/OtpScreen';
 import { PhoneAuthScreen } from '../signin/PhoneAuthScreen';
@@ -42,12 +44,12 @@ const STACK_SCREENS: Record<string, ScreenComponent> = {
   Login: LoginScreen,
   Register: RegisterScreen,
   BookRide: BookRideScreen,
-  RideBids: placeholder('RideBids'),
+  RideBids: RideBidsScreen,
   ActiveRide: placeholder('ActiveRide'),
   PassengerTripSummary: placeholder('PassengerTripSummary'),
   ScheduleRide: placeholder('ScheduleRide'),
   Favorites: placeholder('Favorites'),
-  Chat: placeholder('Chat'),
+  Chat: ChatScreen,
   RegionSettings: RegionSettingsScreen,
   DriverActiveRide: DriverActiveRideScreen,
   DriverNavigation: DriverNavigationScreen,
