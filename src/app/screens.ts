@@ -1,3 +1,5 @@
+import { ChatScreen } from '../passenger/ChatScreen';
+import { RideBidsScreen } from '../passenger/RideBidsScreen';
 import { AboutScreen } from '../account/about/AboutScreen';
 import { DriverProfileScreen } from '../account/DriverProfileScreen';
 import { EditProfileScreen } from '../account/EditProfileScreen';
@@ -28,6 +30,11 @@ import { DriverNavigationScreen } from '../driver/DriverNavigationScreen';
 import { DriverTripSummaryScreen } from '../driver/DriverTripSummaryScreen';
 import { RideRequestsScreen } from '../driver/RideRequestsScreen';
 import { BookRideScreen } from '../passenger/BookRideScreen';
+import { ActiveRideScreen } from '../passenger/ActiveRideScreen';
+import { FavoritesScreen } from '../passenger/FavoritesScreen';
+import { HomeScreen } from '../passenger/HomeScreen';
+import { PassengerTripSummaryScreen } from '../passenger/PassengerTripSummaryScreen';
+import { ScheduleRideScreen } from '../passenger/ScheduleRideScreen';
 import { placeholder } from './placeholders';
 import { EarningsScreen } from '../payments/EarningsScreen';
 import { RemittanceScreen } from '../payments/RemittanceScreen';
@@ -45,10 +52,10 @@ const STACK_SCREENS: Record<string, ScreenComponent> = {
   Register: RegisterScreen,
   BookRide: BookRideScreen,
   RideBids: RideBidsScreen,
-  ActiveRide: placeholder('ActiveRide'),
-  PassengerTripSummary: placeholder('PassengerTripSummary'),
-  ScheduleRide: placeholder('ScheduleRide'),
-  Favorites: placeholder('Favorites'),
+  ActiveRide: ActiveRideScreen,
+  PassengerTripSummary: PassengerTripSummaryScreen,
+  ScheduleRide: ScheduleRideScreen,
+  Favorites: FavoritesScreen,
   Chat: ChatScreen,
   RegionSettings: RegionSettingsScreen,
   DriverActiveRide: DriverActiveRideScreen,
@@ -73,7 +80,7 @@ const STACK_SCREENS: Record<string, ScreenComponent> = {
 
 // Tabs of PassengerTabs.
 const PASSENGER_TAB_SCREENS: Record<string, ScreenComponent> = {
-  Home: placeholder('Home'),
+  Home: HomeScreen,
   History: RideHistoryScreen,
   Wallet: WalletScreen,
   Profile: ProfileScreen,

@@ -404,10 +404,8 @@ export function useBookRide(navigation: BookRideNavigation, mapRef: RefObject<Ma
   };
 
   // ---- fields and the locations card ----
-  const onFieldFocus = (field: EndField) => {
-    blurTimer.clear();
-    setFocusedField(field);
-  };
+  const onFieldFocus = (field: EndField) => setFocusedField(field);
+  // The rows stay for a moment so a tap on one still lands; typing marks the field again.
   const onFieldBlur = () => blurTimer.start(BLUR_DELAY_MS, () => setFocusedField(null));
   const clearField = (field: EndField) => {
     if (field === 'pickup') {

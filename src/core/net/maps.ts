@@ -362,8 +362,8 @@ export function readPlaceDetails(answer: unknown): Place | null {
 // ---- requests ----
 
 // A network failure or an answer that is not JSON throws.
-export async function fetchMapsJson(url: string): Promise<unknown> {
-  const response = await httpFetch(url, { method: 'GET' });
+export async function fetchMapsJson(url: string, signal?: AbortSignal): Promise<unknown> {
+  const response = await httpFetch(url, signal ? { method: 'GET', signal } : { method: 'GET' });
   const text = await response.text();
   return JSON.parse(text) as unknown;
 }
@@ -377,8 +377,8 @@ export async function fetchBookingDirections(
   return { route: readBookingRoute(answer), status: (answer as MapsDirections | null)?.status };
 }
 
-export async function fetchDirections(origin: MapPoint, destination: MapPoint): Promise<MapsDirections> {
-  return (await fetchMapsJson(buildDirectionsUrl(origin, destination))) as MapsDirections;
+export async function fetchDirections(origin: MapPoint, destination: MapPoint, signal?: AbortSignal): Promise<MapsDirections> {
+  return (await fetchMapsJson(buildDirectionsUrl(origin, destination), signal)) as MapsDirections;
 }
 
 export async function fetchNavigationDirections(origin: MapPoint, destination: MapPoint): Promise<MapsDirections> {

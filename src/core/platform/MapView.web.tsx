@@ -31,6 +31,7 @@ type Size = { width: number; height: number };
 type Projection = {
   toScreen(p: MapCoordinate): { x: number; y: number };
   fromOffset(p: MapCoordinate, dx: number, dy: number): MapCoordinate;
+  fromScreen(x: number, y: number): MapCoordinate;
   metresToPx(m: number): number;
 };
 
@@ -47,6 +48,10 @@ function projection(region: MapViewRegion, size: Size): Projection {
       y: size.height / 2 - (p.latitude - region.latitude) * scale,
     }),
     fromOffset: (p, dx, dy) => ({ latitude: p.latitude - dy / scale, longitude: p.longitude + dx / scale }),
+    fromScreen: (x, y) => ({
+      latitude: region.latitude - (y - size.height / 2) / scale,
+      longitude: region.longitude + (x - size.width / 2) / scale,
+    }),
     metresToPx: (m) => (m / 111320) * scale,
   };
 }
@@ -108,10 +113,12 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       accessibilityLabel="Map"
       onLayout={onLayout}
       {...({ dataSet: { region: regionText, traffic: showsTraffic ? 'shown' : 'hidden' } } as object)}
-      onStartShouldSetResponder={() => !!onPress}
-      onResponderRelease={(e: GestureResponderEvent) =>
-        onPress?.(proj.fromOffset({ latitude: region.latitude + region.latitudeDelta / 2, longitude: region.longitude - region.longitudeDelta / 2 }, e.nativeEvent.locationX, e.nativeEvent.locationY))
-      }
+      {...(onPress
+        ? {
+            onStartShouldSetResponder: () => true,
+            onResponderRelease: (e: GestureResponderEvent) => onPress(proj.fromScreen(e.nativeEvent.locationX, e.nativeEvent.locationY)),
+          }
+        : {})}
     >
       <View style={styles.grid} pointerEvents="none" />
       {size.width > 0 ? <MapContext.Provider value={proj}>{children}</MapContext.Provider> : null}

@@ -1,0 +1,1 @@
+export const vibratePattern = jest.fn((_pattern: number[]) => undefined);

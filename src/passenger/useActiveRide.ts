@@ -1,0 +1,285 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { api, type Id } from '../core/net/api';
+import { sameRide } from '../core/net/ids';
+import { fetchDirections, readRoutePoints } from '../core/net/maps';
+import { emitSocketEvent } from '../core/net/socket';
+import { showAlert } from '../core/platform/alert';
+import { linking } from '../core/platform/linking';
+import { getCurrentPosition, requestForegroundPermission, watchPosition } from '../core/platform/location';
+import type { MapViewHandle } from '../core/platform/MapView';
+import { vibratePattern } from '../core/platform/vibration';
+import { useMounted } from '../core/shell/useGuardedTask';
+import { useInterval } from '../core/shell/useInterval';
+import { useLatest } from '../core/shell/useLatest';
+import { useSocketEvent } from '../core/shell/useSocketEvent';
+import { getActiveCurrencySymbol } from '../core/state/CountryContext';
+import {
+  ARRIVAL_VIBRATION,
+  awaitingPaymentMessage,
+  endPoints,
+  pickConversation,
+  routeKey,
+  type LiveRide,
+  type Point,
+  type RideConversation,
+} from './activeRide.logic';
+import type { FareBreakdownLine } from './passengerTripSummary.logic';
+
+export const RIDE_POLL_MS = 30000;
+const FIT_PADDING = { top: 80, right: 80, bottom: 80, left: 80 };
+
+export type ActiveRideNavigation = {
+  goBack(): void;
+  navigate(name: string, params?: object): void;
+  replace(name: string, params?: object): void;
+};
+
+type RideEvent = { ride_id?: Id };
+type LocationEvent = RideEvent & { lat: number; lng: number };
+type AwaitingPaymentEvent = RideEvent & { fare?: unknown; currency_symbol?: string | null };
+type CompletedEvent = RideEvent & { fare?: number | null; new_balance?: number | null; fare_breakdown?: FareBreakdownLine[] | null };
+
+const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
+const isAbort = (e: unknown) => e instanceof Error && e.name === 'AbortError';
+
+export function useActiveRide(rideId: Id, navigation: ActiveRideNavigation) {
+  const mounted = useMounted();
+  // Once the screen has gone (back or replaced) nothing may navigate from it again.
+  const left = useRef(false);
+  const [ride, setRide] = useState<LiveRide | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [conversation, setConversation] = useState<RideConversation | null>(null);
+  const [driverPosition, setDriverPosition] = useState<Point | null>(null);
+  const [routePoints, setRoutePoints] = useState<Point[]>([]);
+  const ownPosition = useRef<Point | null>(null);
+  const rideRef = useLatest(ride);
+  const driverRef = useLatest(driverPosition);
+  const map = useRef<MapViewHandle>(null);
+  const fittedFor = useRef<Id | null>(null);
+
+  const leave = (go: () => void) => {
+    if (left.current || !mounted.current) return;
+    left.current = true;
+    go();
+  };
+
+  const openSummary = (params: object) => leave(() => navigation.replace('PassengerTripSummary', params));
+
+  const loadActiveRide = async () => {
+    try {
+      const [next, conversations] = await Promise.all([
+        api.getRide<LiveRide>(rideId),
+        api.getRideConversations<{ conversations?: RideConversation[] }>(rideId).catch(() => ({ conversations: [] })),
+      ]);
+      if (!mounted.current || left.current) return;
+      setRide(next);
+      setConversation(pickConversation(conversations?.conversations));
+      if (next?.status === 'cancelled') {
+        showAlert('Ride Cancelled', 'This ride has been cancelled.');
+        leave(() => navigation.goBack());
+      } else if (next?.status === 'completed') {
+        // The completion event was missed (the link was down): the summary reads the fare from the ride.
+        openSummary({ rideId });
+      }
+    } catch (e) {
+      console.log('Failed to load active ride:', messageOf(e));
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  };
+
+  const latestLoad = useLatest(loadActiveRide);
+  useEffect(() => {
+    void latestLoad.current();
+    emitSocketEvent('join-ride', { ride_id: rideId });
+  }, [latestLoad, rideId]);
+  useInterval(() => void loadActiveRide(), RIDE_POLL_MS);
+
+  useSocketEvent('connect', () => emitSocketEvent('join-ride', { ride_id: rideId }));
+  useSocketEvent<[LocationEvent]>('driver-location', (e) => {
+    if (!e || !sameRide(e.ride_id, rideId)) return;
+    setDriverPosition({ latitude: e.lat, longitude: e.lng });
+  });
+  useSocketEvent<[LiveRide]>('ride-updated', (updated) => {
+    if (!updated) return;
+    const ours = updated.id !== undefined && sameRide(updated.id, rideId) ? true : sameRide(updated.ride_id, rideId);
+    if (!ours) return;
+    setRide(updated);
+    if (updated.status === 'arrived') {
+      vibratePattern(ARRIVAL_VIBRATION);
+      showAlert('Driver Arrived!', 'Your driver is at the pickup point. Please meet them now.');
+    } else if (updated.status === 'cancelled') {
+      // The load confirms it, tells the passenger and leaves.
+      void loadActiveRide();
+    }
+  });
+  useSocketEvent<[AwaitingPaymentEvent]>('ride-awaiting-payment', (e) => {
+    if (!e || !sameRide(e.ride_id, rideId)) return;
+    void loadActiveRide();
+    showAlert('Driver Has Arrived', awaitingPaymentMessage(e, rideRef.current, getActiveCurrencySymbol()), [{ text: 'OK' }]);
+  });
+  useSocketEvent<[CompletedEvent]>('ride-completed', (e) => {
+    if (!e || !sameRide(e.ride_id, rideId)) return;
+    openSummary({ rideId, fare: e.fare, newBalance: e.new_balance, fareBreakdown: e.fare_breakdown ?? undefined });
+  });
+  useSocketEvent<[RideEvent]>('chat-notification', (e) => {
+    if (!e || !sameRide(e.ride_id, rideId)) return;
+    void loadActiveRide();
+  });
+
+  // The passenger's own position, streamed while the screen is open.
+  useEffect(() => {
+    let closed = false;
+    let release: (() => void) | null = null;
+    void (async () => {
+      try {
+        const permission = await requestForegroundPermission();
+        if (closed || !permission.granted) return;
+        const stop = await watchPosition({ accuracy: 'balanced', timeInterval: 8000, distanceInterval: 30 }, (fix) => {
+          if (closed) return;
+          ownPosition.current = { latitude: fix.latitude, longitude: fix.longitude };
+          emitSocketEvent('passenger-location-update', { ride_id: rideId, lat: fix.latitude, lng: fix.longitude });
+        });
+        if (closed) stop();
+        else release = stop;
+      } catch (e) {
+        console.log('Passenger location watch error:', messageOf(e));
+      }
+    })();
+    return () => {
+      closed = true;
+      release?.();
+    };
+  }, [rideId]);
+
+  // The route line, once per ride and set of end points.
+  const key = routeKey(ride);
+  const points = endPoints(ride);
+  const pointsRef = useLatest(points);
+  useEffect(() => {
+    const ends = pointsRef.current;
+    if (key === null || !ends) return;
+    const controller = new AbortController();
+    fetchDirections(ends.pickup, ends.dropoff, controller.signal)
+      .then((answer) => {
+        if (controller.signal.aborted) return;
+        const line = readRoutePoints(answer);
+        if (line) setRoutePoints(line);
+      })
+      .catch((e: unknown) => {
+        if (isAbort(e) || controller.signal.aborted) return;
+        console.log('Passenger route polyline fetch error:', messageOf(e));
+      });
+    return () => controller.abort();
+  }, [key, pointsRef]);
+
+  // The camera is fitted once per ride.
+  const rideIdShown = ride?.id;
+  useEffect(() => {
+    const ends = pointsRef.current;
+    if (rideIdShown === undefined || !ends || !map.current || fittedFor.current === rideIdShown) return;
+    fittedFor.current = rideIdShown;
+    const coords = [ends.pickup, ends.dropoff];
+    if (driverRef.current) coords.push(driverRef.current);
+    map.current.fitToCoordinates(coords, { edgePadding: FIT_PADDING, animated: true });
+  }, [rideIdShown, pointsRef, driverRef]);
+
+  const handleSOS = () => {
+    showAlert('SOS Emergency', 'Send emergency alert with your live location?', [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'SEND SOS',
+        style: 'destructive',
+        onPress: () => void sendSOS(),
+      },
+    ]);
+  };
+
+  const sendSOS = async () => {
+    let lat = ownPosition.current?.latitude ?? null;
+    let lng = ownPosition.current?.longitude ?? null;
+    if (lat === null || lng === null) {
+      try {
+        const fix = await getCurrentPosition('high');
+        lat = fix.latitude;
+        lng = fix.longitude;
+      } catch {
+        // No fix: told below.
+      }
+    }
+    if (lat === null || lng === null || !Number.isFinite(lat) || !Number.isFinite(lng)) {
+      showAlert(
+        'Location unavailable',
+        'We could not determine your location, so the alert was not sent. Please enable location and call your emergency contact directly.',
+      );
+      return;
+    }
+    try {
+      await api.sendSOS(lat, lng, rideId);
+      showAlert('SOS Sent', 'Emergency services have been notified.');
+    } catch (e) {
+      showAlert('Error', messageOf(e));
+    }
+  };
+
+  const handleShareTrip = async () => {
+    try {
+      const answer = await api.shareTrip<{ whatsapp_url?: string | null }>(rideId);
+      const url = answer?.whatsapp_url;
+      // A link the system cannot open shows nothing.
+      if (url) linking.openURL(url).catch(() => undefined);
+    } catch (e) {
+      showAlert('Error', messageOf(e));
+    }
+  };
+
+  const handleCall = async () => {
+    try {
+      const session = await api.createCallSession<{ dial_uri?: string | null }>(rideId);
+      if (!session?.dial_uri) throw new Error('No dial address was given for this call.');
+      await linking.openURL(session.dial_uri);
+    } catch (e) {
+      showAlert('Call unavailable', messageOf(e));
+    }
+  };
+
+  const handleCancel = () => {
+    showAlert('Cancel Ride', 'Are you sure?', [
+      { text: 'No', style: 'cancel' },
+      {
+        text: 'Yes',
+        style: 'destructive',
+        onPress: async () => {
+          try {
+            await api.cancelRide(rideId, 'Cancelled by passenger');
+            leave(() => navigation.goBack());
+          } catch (e) {
+            showAlert('Error', messageOf(e));
+          }
+        },
+      },
+    ]);
+  };
+
+  const openChat = () => {
+    if (!conversation) return;
+    navigation.navigate('Chat', { conversationId: conversation.id, rideId, conversation });
+  };
+
+  return {
+    map,
+    ride,
+    loading,
+    conversation,
+    driverPosition,
+    routePoints,
+    points,
+    loadActiveRide,
+    handleSOS,
+    handleShareTrip,
+    handleCall,
+    handleCancel,
+    openChat,
+  };
+}
