@@ -238,6 +238,15 @@ export async function navigateTo(page: Page, name: string, params?: object): Pro
   await page.evaluate(([n, p]) => (globalThis as unknown as { __zelvanoNavigate: (n: string, p?: object) => void }).__zelvanoNavigate(n as string, p as object | undefined), [name, params] as const);
 }
 
+// Waits until the focused route is `name` (the web build's test hook).
+export async function waitForRoute(page: Page, name: string, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(
+    (n) => (globalThis as unknown as { __zelvanoRoute?: () => string | null }).__zelvanoRoute?.() === n,
+    name,
+    { timeout },
+  );
+}
+
 // What the web build handed to other apps: "opened" links, "shared" messages, "spoken" texts.
 export async function recorded(page: Page, channel: 'opened' | 'shared' | 'clipboard' | 'spoken'): Promise<string[]> {
   return page.evaluate((c) => ((globalThis as unknown as { __zelvano?: Record<string, string[]> }).__zelvano?.[c] ?? []).slice(), channel);

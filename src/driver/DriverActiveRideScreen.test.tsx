@@ -2,31 +2,23 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { api } from '../core/net/api';
+import { api, type Id } from '../core/net/api';
 import { ApiError } from '../core/net/client';
 import { emitSocketEvent } from '../core/net/socket';
 import { showAlert } from '../core/platform/alert';
+import { httpFetch } from '../core/platform/http';
 import { linking } from '../core/platform/linking';
 import * as location from '../core/platform/location';
 import { deferred, flush } from '../testing/async';
 import { fakeCountryState } from '../testing/fakeCountry';
+import { httpAnswer } from '../testing/fakeHttp';
+import { fireSocketEvent, resetFakeSocket } from '../testing/fakeSocket';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { DriverActiveRideScreen } from './DriverActiveRideScreen';
 import type { DriverRide, Navigation } from './types';
 
-const mockListeners = new Map<string, Set<(payload?: unknown) => void>>();
-jest.mock('../core/net/socket', () => ({
-  onSocketEvent: (event: string, handler: (payload?: unknown) => void) => {
-    if (!mockListeners.has(event)) mockListeners.set(event, new Set());
-    mockListeners.get(event)!.add(handler);
-    return () => mockListeners.get(event)?.delete(handler);
-  },
-  emitSocketEvent: jest.fn(),
-}));
-const fire = (event: string, payload?: unknown) =>
-  act(() => {
-    for (const h of Array.from(mockListeners.get(event) ?? [])) h(payload);
-  });
+jest.mock('../core/net/socket', () => jest.requireActual('../testing/fakeSocket').fakeSocketModule);
+const fire = async (event: string, payload?: unknown) => fireSocketEvent(event, payload);
 
 const loc = location as unknown as typeof location & {
   __granted: Awaited<ReturnType<typeof location.requestForegroundPermission>>;
@@ -54,7 +46,7 @@ const RIDE: DriverRide = {
 };
 const CONVERSATION = { id: 3, status: 'matched', unread: 3, call_available: true };
 
-function render(rideId: unknown = '7') {
+function render(rideId: Id = '7') {
   return renderWithProviders(
     <NavigationContainer>
       <DriverActiveRideScreen navigation={navigation} route={{ params: { rideId } }} />
@@ -75,7 +67,7 @@ const emitted = (event: string) => jest.mocked(emitSocketEvent).mock.calls.filte
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockListeners.clear();
+  resetFakeSocket();
   loc.__resetWatchers();
   jest.mocked(showAlert).mockClear();
   jest.mocked(emitSocketEvent).mockClear();
@@ -297,6 +289,54 @@ describe('DriverActiveRideScreen location and geofence', () => {
     await press('Confirm Arrival');
     await flush();
     expect(api.arriveAtDropoff).toHaveBeenCalledWith('7', -24.6282, 25.9231);
+
+    // Its failures show as they are, the geofence refusal too.
+    jest.mocked(api.arriveAtDropoff).mockRejectedValueOnce(
+      new ApiError('You must be at the drop-off location to confirm arrival', { status: 400, data: { required_meters: 75 } }),
+    );
+    fireEvent.press(screen.getByText("I've Arrived — Collect Payment"));
+    await press('Confirm Arrival');
+    await flush();
+    expect(lastAlert().slice(0, 2)).toEqual(['Error', 'You must be at the drop-off location to confirm arrival']);
+  });
+});
+
+describe('DriverActiveRideScreen manual location refresh', () => {
+  it('takes a navigation-grade fix, sends only the event and reports the held distance', async () => {
+    answer({ status: 'in_progress' });
+    render();
+    await flush();
+    await act(() => loc.__emitPosition(metresSouthOfDropoff(120)));
+    jest.mocked(location.getCurrentPosition).mockResolvedValueOnce(loc.__position(-24.619, 25.9231, { accuracy: 4.4, heading: 10 }));
+    jest.mocked(api.updateLocation).mockClear();
+    fireEvent.press(screen.getByLabelText('Refresh location'));
+    await flush();
+    expect(location.getCurrentPosition).toHaveBeenLastCalledWith('bestForNavigation');
+    expect(emitted('driver-location-update').at(-1)).toEqual({ ride_id: '7', lat: -24.619, lng: 25.9231, heading: 10 });
+    expect(api.updateLocation).not.toHaveBeenCalled();
+    expect(lastAlert().slice(0, 2)).toEqual([
+      'Location Updated',
+      'Your GPS: -24.619000, 25.923100\nAccuracy: 4m\nDropoff: -24.618200, 25.923100\nDistance: 120m',
+    ]);
+  });
+
+  it('explains a refused permission', async () => {
+    render();
+    await flush();
+    jest.mocked(location.requestForegroundPermission).mockResolvedValueOnce({ granted: false, status: 'denied', canAskAgain: false });
+    fireEvent.press(screen.getByLabelText('Refresh location'));
+    await flush();
+    expect(lastAlert().slice(0, 2)).toEqual(['Permission Required', 'Location permission is needed to verify your position.']);
+  });
+
+  it('places the passenger only from its own ride and numeric coordinates', async () => {
+    render();
+    await flush();
+    await fire('passenger-location', { ride_id: 8, lat: -24.62, lng: 25.92 });
+    await fire('passenger-location', { ride_id: '7', lat: 'north', lng: 25.92 });
+    expect(screen.queryByTestId('marker-passenger')).toBeNull();
+    await fire('passenger-location', { ride_id: '7', lat: '-24.62', lng: 25.92 });
+    expect(screen.getByTestId('marker-passenger').props.coordinate).toEqual({ latitude: -24.62, longitude: 25.92 });
   });
 });
 
@@ -347,5 +387,81 @@ describe('DriverActiveRideScreen SOS and call', () => {
     fireEvent.press(screen.getByLabelText('Call passenger'));
     await flush();
     expect(api.createCallSession).not.toHaveBeenCalled();
+  });
+});
+
+describe('DriverActiveRideScreen map', () => {
+  const { __mapHandle } = jest.requireMock('../core/platform/MapView') as {
+    __mapHandle: { fitToCoordinates: jest.Mock };
+  };
+  const directionsCalls = () =>
+    jest.mocked(httpFetch).mock.calls.map(([url]) => {
+      const q = new URL(url).searchParams;
+      return [q.get('origin'), q.get('destination')];
+    });
+  // Two steps of a route near the pickup (encoded at precision 1e-5).
+  const OK_ROUTE = {
+    status: 'OK',
+    routes: [{ legs: [{ steps: [{ polyline: { points: '_p~iF~ps|U_ulLnnqC' } }, { polyline: { points: '_mqNvxq`@' } }] }] }],
+  };
+
+  beforeEach(() => {
+    __mapHandle.fitToCoordinates.mockClear();
+    jest.mocked(httpFetch).mockReset();
+    jest.mocked(httpFetch).mockResolvedValue(httpAnswer(200, OK_ROUTE));
+  });
+
+  it('asks for the route of the phase from the pickup point, once per status, and draws it', async () => {
+    render();
+    await flush();
+    expect(directionsCalls()).toEqual([['-24.6282,25.9231', '-24.6282,25.9231']]);
+    expect(screen.getByTestId('route-line').props.coordinates).toHaveLength(3);
+    await act(() => loc.__emitPosition(loc.__position(-24.63, 25.92)));
+    expect(directionsCalls()).toHaveLength(1);
+    await fire('ride-updated', { ...RIDE, status: 'arrived' });
+    await flush();
+    expect(directionsCalls()[1]).toEqual(['-24.6282,25.9231', '-24.6182,25.9231']);
+  });
+
+  it('aborts the older route request when the status moves on, and keeps the line on a failed answer', async () => {
+    const signals: (AbortSignal | undefined)[] = [];
+    jest.mocked(httpFetch).mockImplementation(async (_url, init) => {
+      signals.push(init?.signal);
+      return signals.length === 1 ? new Promise(() => undefined) : httpAnswer(200, { status: 'ZERO_RESULTS', routes: [] });
+    });
+    render();
+    await flush();
+    await fire('ride-updated', { ...RIDE, status: 'driver_arriving' });
+    await flush();
+    expect(signals[0]?.aborted).toBe(true);
+    expect(screen.queryByTestId('route-line')).toBeNull();
+  });
+
+  it('fits once over pickup, passenger and driver with a padding of 80', async () => {
+    render();
+    await flush();
+    expect(__mapHandle.fitToCoordinates).not.toHaveBeenCalled();
+    await fire('passenger-location', { ride_id: 7, lat: '-24.629', lng: '25.924' });
+    expect(__mapHandle.fitToCoordinates).toHaveBeenCalledWith(
+      [{ latitude: -24.6282, longitude: 25.9231 }, { latitude: -24.629, longitude: 25.924 }],
+      { edgePadding: { top: 80, right: 80, bottom: 80, left: 80 }, animated: true },
+    );
+    await act(() => loc.__emitPosition(loc.__position(-24.63, 25.92)));
+    await fire('ride-updated', { ...RIDE, status: 'in_progress' });
+    expect(__mapHandle.fitToCoordinates).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('marker-pickup')).toBeNull();
+    expect(screen.queryByTestId('marker-passenger')).toBeNull();
+  });
+
+  it.each([
+    [true, 'google.navigation:q=-24.6282,25.9231&mode=d'],
+    [false, 'https://www.google.com/maps/dir/?api=1&destination=-24.6282,25.9231&travelmode=driving'],
+  ])('hands the pickup point to the navigation app (installed: %s)', async (installed, url) => {
+    jest.mocked(linking.canOpenURL).mockResolvedValueOnce(installed);
+    render();
+    await flush();
+    fireEvent.press(screen.getByLabelText('Open navigation app'));
+    await flush();
+    expect(linking.openURL).toHaveBeenCalledWith(url);
   });
 });

@@ -10,46 +10,54 @@ import {
   statusRow, tint, unreadCount, unreadLine,
 } from './driverActiveRide.logic';
 import { DriverRideMap } from './DriverRideMap';
+import type { Id } from '../core/net/api';
 import type { DriverRide, Navigation } from './types';
 import { useDriverActiveRide } from './useDriverActiveRide';
 import { useDriverRideMap } from './useDriverRideMap';
 
-type Props = { navigation: Navigation; route: { params?: { rideId?: unknown } } };
+type Props = { navigation: Navigation; route: { params?: { rideId?: Id } } };
 type Styles = ReturnType<typeof makeStyles>;
 
 // A new ride id mounts the screen's state afresh: load, poll, listeners, stream and fit.
 export function DriverActiveRideScreen({ navigation, route }: Props) {
   const rideId = route.params?.rideId;
+  if (rideId === undefined || rideId === null || rideId === '') return <LoadingRide />;
   return <ActiveRide key={String(rideId)} rideId={rideId} navigation={navigation} />;
 }
 
-function ActiveRide({ rideId, navigation }: { rideId: unknown; navigation: Navigation }) {
+function ActiveRide({ rideId, navigation }: { rideId: Id; navigation: Navigation }) {
   const { colors } = useTheme();
   const styles = useMemo(() => makeStyles(colors), [colors]);
   const { currencySymbol } = useCountry();
   const state = useDriverActiveRide(rideId, navigation);
   const { ride, loading } = state;
-  const map = useDriverRideMap(ride, rideId, navigation);
+  const map = useDriverRideMap(ride, rideId, state.driver, state.passenger, navigation);
 
-  if (loading || !ride) {
-    return (
-      <SafeScreen style={styles.centred}>
-        <Text style={styles.muted}>Loading ride...</Text>
-      </SafeScreen>
-    );
-  }
+  if (loading || !ride) return <LoadingRide />;
 
   return (
     <SafeScreen>
       <DriverRideMap
         ride={ride}
-        rideId={rideId}
         driver={state.driver}
         passenger={state.passenger}
-        onOpenNavigation={map.openNavigation}
+        routeLine={map.routeLine}
+        attachMap={map.attachMap}
+        onOpenNavigation={() => void map.openNavigation()}
         onRefreshLocation={state.refreshLocation}
       />
       <RideCard styles={styles} colors={colors} ride={ride} symbol={currencyOf(ride, currencySymbol)} state={state} map={map} />
+    </SafeScreen>
+  );
+}
+
+// Also what a route without a ride id shows: there is nothing to load.
+function LoadingRide() {
+  const { colors } = useTheme();
+  const styles = useMemo(() => makeStyles(colors), [colors]);
+  return (
+    <SafeScreen style={styles.centred}>
+      <Text style={styles.muted}>Loading ride...</Text>
     </SafeScreen>
   );
 }

@@ -162,8 +162,8 @@ function makeStyles(colors: ThemeColors) {
     headerText: { flex: 1 },
     greeting: { fontSize: 22, fontWeight: '700', color: colors.text },
     subtitle: { fontSize: 13, color: colors.textSecondary, marginTop: 2 },
-    walletBadge: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 14, backgroundColor: colors.primaryBg },
-    walletText: { color: colors.primary, fontWeight: '700' },
+    walletBadge: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 14, backgroundColor: colors.primary },
+    walletText: { color: colors.primaryText, fontWeight: '700' },
     card: {
       padding: 14,
       borderRadius: 12,

@@ -8,18 +8,12 @@ import { showAlert } from '../core/platform/alert';
 import { storage } from '../core/platform/storage';
 import { deferred, flush } from '../testing/async';
 import { fakeCountryState } from '../testing/fakeCountry';
+import { fireSocketEvent, resetFakeSocket } from '../testing/fakeSocket';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { RideRequestsScreen } from './RideRequestsScreen';
 import type { DriverRide, Navigation } from './types';
 
-const mockListeners = new Map<string, (payload: unknown) => void>();
-jest.mock('../core/net/socket', () => ({
-  onSocketEvent: (event: string, handler: (payload: unknown) => void) => {
-    mockListeners.set(event, handler);
-    return () => mockListeners.delete(event);
-  },
-  emitSocketEvent: jest.fn(),
-}));
+jest.mock('../core/net/socket', () => jest.requireActual('../testing/fakeSocket').fakeSocketModule);
 
 const navigation: Navigation = {
   navigate: jest.fn(),
@@ -46,6 +40,7 @@ const bids = () => jest.mocked(api.placeBid).mock.calls;
 const lastAlert = () => jest.mocked(showAlert).mock.calls.at(-1);
 
 beforeEach(() => {
+  resetFakeSocket();
   jest.mocked(showAlert).mockClear();
   jest.mocked(navigation.navigate).mockClear();
   (storage as unknown as { __data: Map<string, string> }).__data.clear();
@@ -85,9 +80,9 @@ describe('RideRequestsScreen cards', () => {
   it('puts a pushed request on top and ignores one already listed', async () => {
     render();
     await flush();
-    await act(() => mockListeners.get('new-ride-request')?.({ ...RIDE, id: '5', passenger_name: 'Changed' }));
+    fireSocketEvent('new-ride-request', { ...RIDE, id: '5', passenger_name: 'Changed' });
     expect(screen.queryByText('Changed')).toBeNull();
-    await act(() => mockListeners.get('new-ride-request')?.({ ...RIDE, id: 6, passenger_name: 'Mpho' }));
+    fireSocketEvent('new-ride-request', { ...RIDE, id: 6, passenger_name: 'Mpho' });
     expect(screen.getByText('Available requests (2)')).toBeTruthy();
     expect(screen.getByText('Mpho')).toBeTruthy();
   });

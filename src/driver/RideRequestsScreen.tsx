@@ -87,7 +87,8 @@ function TabButton(props: { styles: Styles; label: string; active: boolean; onPr
     <Pressable
       style={[styles.tab, props.active && styles.tabActive]}
       onPress={props.onPress}
-      accessibilityRole="tab"
+      // a button, not a tab: the tab bar's tabs are the screen's only tabs
+      accessibilityRole="button"
       accessibilityState={{ selected: props.active }}
     >
       <Text style={[styles.tabText, props.active && styles.tabTextActive]}>{props.label}</Text>
@@ -265,8 +266,8 @@ function makeStyles(colors: ThemeColors) {
     card: { padding: 14, borderRadius: 12, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.card, gap: 8 },
     row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
     flex: { flex: 1 },
-    badge: { alignSelf: 'flex-start', paddingHorizontal: 8, paddingVertical: 3, borderRadius: 6, backgroundColor: colors.primaryBg },
-    badgeText: { color: colors.primary, fontSize: 11, fontWeight: '700' },
+    badge: { alignSelf: 'flex-start', paddingHorizontal: 8, paddingVertical: 3, borderRadius: 6, backgroundColor: colors.primary },
+    badgeText: { color: colors.primaryText, fontSize: 11, fontWeight: '700' },
     avatar: {
       width: 40,
       height: 40,
@@ -296,6 +297,7 @@ function makeStyles(colors: ThemeColors) {
     accept: { paddingVertical: 12, borderRadius: 10, alignItems: 'center', backgroundColor: colors.primary },
     acceptText: { color: colors.primaryText, fontWeight: '700' },
     input: {
+      minWidth: 0,
       borderWidth: 1,
       borderColor: colors.border,
       borderRadius: 8,

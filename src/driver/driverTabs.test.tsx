@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -8,9 +8,11 @@ import { showAlert } from '../core/platform/alert';
 import { useAuth } from '../core/session/AuthContext';
 import { AppNavigator } from '../core/shell/AppNavigator';
 import { navigationRef } from '../core/shell/navigationRef';
+import { handleNotificationData } from '../core/shell/notificationHandling';
 import { useReferralProgram } from '../core/state/ReferralProgramContext';
 import { advance, flush } from '../testing/async';
 import { fakeCountryState } from '../testing/fakeCountry';
+import { fireSocketEvent, resetFakeSocket, socketListenerCount } from '../testing/fakeSocket';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { STUB_SCREENS } from '../testing/stubScreens';
 import { DriverHomeScreen } from './DriverHomeScreen';
@@ -19,21 +21,9 @@ import { RideRequestsScreen } from './RideRequestsScreen';
 jest.mock('../core/session/AuthContext', () => ({ useAuth: jest.fn() }));
 jest.mock('../core/state/ReferralProgramContext', () => ({ useReferralProgram: jest.fn() }));
 
-// The real-time channel as a registry of listeners the test can fire.
-const mockListeners = new Map<string, Set<(...args: unknown[]) => void>>();
-jest.mock('../core/net/socket', () => ({
-  onSocketEvent: (event: string, handler: (...args: unknown[]) => void) => {
-    if (!mockListeners.has(event)) mockListeners.set(event, new Set());
-    mockListeners.get(event)!.add(handler);
-    return () => mockListeners.get(event)?.delete(handler);
-  },
-  emitSocketEvent: jest.fn(),
-}));
-const fire = (event: string, payload?: unknown) =>
-  act(() => {
-    for (const h of Array.from(mockListeners.get(event) ?? [])) h(payload);
-  });
-const listening = (event: string) => mockListeners.get(event)?.size ?? 0;
+jest.mock('../core/net/socket', () => jest.requireActual('../testing/fakeSocket').fakeSocketModule);
+const fire = async (event: string, payload?: unknown) => fireSocketEvent(event, payload);
+const listening = socketListenerCount;
 
 // Counts how many ride screens are alive.
 let rideScreensAlive = 0;
@@ -75,7 +65,7 @@ const rootRoutes = () => navigationRef.getRootState()?.routes.map((r) => r.name)
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockListeners.clear();
+  resetFakeSocket();
   rideScreensAlive = 0;
   jest.mocked(showAlert).mockClear();
   signedIn('driver');
@@ -162,12 +152,24 @@ describe('"Bid Accepted!" on both tab screens', () => {
     expect(rootRoutes()).toEqual(['DriverTabs', 'DriverActiveRide']);
     expect(rideScreensAlive).toBe(1);
 
-    // With the conversation open above it, the ride's screen comes back to the front.
+    // With the conversation open above it, the ride's screen comes back to the front,
+    // from the alert and from a tapped push alike.
     await act(() => navigationRef.navigate('Chat', { rideId: 42 }));
     await act(() => feed?.onPress?.());
     await flush();
     expect(rootRoutes()).toEqual(['DriverTabs', 'DriverActiveRide']);
     expect(rideScreensAlive).toBe(1);
+
+    await act(() => navigationRef.navigate('Chat', { rideId: 42 }));
+    await act(() => handleNotificationData({ type: 'bid-accepted', ride_id: '42' }));
+    await flush();
+    expect(rootRoutes()).toEqual(['DriverTabs', 'DriverActiveRide']);
+    expect(rideScreensAlive).toBe(1);
+
+    // Another ride's acceptance opens that ride.
+    await act(() => handleNotificationData({ type: 'bid-accepted', ride_id: 43 }));
+    await flush();
+    expect(screen.getByText('ride:43')).toBeTruthy();
   });
 
   it('matches the ride id as text and ignores a payload without one', async () => {

@@ -1,35 +1,10 @@
-import { StackActions } from '@react-navigation/native';
-
-import { sameRide } from '../core/net/ids';
 import { showAlert } from '../core/platform/alert';
-import { navigationRef } from '../core/shell/navigationRef';
+import { openRideScreen } from '../core/shell/openRideScreen';
 
-type RootRoute = { name: string; key: string; params?: object };
-
-function rideRouteIndex(routes: readonly RootRoute[], rideId: unknown): number {
-  for (let i = routes.length - 1; i >= 0; i -= 1) {
-    const r = routes[i];
-    if (r.name === 'DriverActiveRide' && sameRide((r.params as { rideId?: unknown } | undefined)?.rideId, rideId)) return i;
-  }
-  return -1;
-}
-
-// One ride screen per ride: the home and the feed both raise "Bid Accepted!", and
-// either "Go to Ride", pressed any number of times, lands on the same screen
-// instead of stacking a second copy with its own poll and location stream.
+// The home and the feed both raise "Bid Accepted!"; either "Go to Ride", pressed any
+// number of times, lands on the one screen of that ride.
 export function openDriverRide(rideId: unknown, navigate: (name: string, params?: object) => void): void {
-  if (!navigationRef.isReady()) {
-    navigate('DriverActiveRide', { rideId });
-    return;
-  }
-  const state = navigationRef.getRootState();
-  const routes = (state?.routes ?? []) as RootRoute[];
-  const at = rideRouteIndex(routes, rideId);
-  if (at === -1) {
-    navigationRef.navigate('DriverActiveRide', { rideId });
-  } else if (at !== state?.index) {
-    navigationRef.dispatch(StackActions.popTo('DriverActiveRide', routes[at].params));
-  }
+  if (!openRideScreen('DriverActiveRide', rideId)) navigate('DriverActiveRide', { rideId });
 }
 
 type BidAcceptedPayload = { id?: unknown; passenger_name?: unknown } | null | undefined;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { api } from '../core/net/api';
+import { api, type Id } from '../core/net/api';
 import { ApiError } from '../core/net/client';
 import { sameRide } from '../core/net/ids';
 import { emitSocketEvent } from '../core/net/socket';
@@ -23,7 +23,8 @@ export const RIDE_WATCH = { accuracy: 'high', distanceInterval: 20, timeInterval
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const toFix = (p: Position): DriverFix => ({ lat: p.latitude, lng: p.longitude, accuracy: p.accuracy, heading: p.heading });
 
-export function useDriverActiveRide(rideId: unknown, navigation: Navigation) {
+// The id travels unchanged in every request and payload, as the route gave it.
+export function useDriverActiveRide(rideId: Id, navigation: Navigation) {
   const mounted = useMounted();
   const [ride, setRide] = useState<DriverRide | null>(null);
   const [conversation, setConversation] = useState<DriverConversation | null>(null);
@@ -43,9 +44,9 @@ export function useDriverActiveRide(rideId: unknown, navigation: Navigation) {
   const reloadRide = useCallback(async () => {
     try {
       const [loaded, listed] = await Promise.all([
-        api.getRide<DriverRide>(rideId as string),
+        api.getRide<DriverRide>(rideId),
         api
-          .getRideConversations<{ conversations?: DriverConversation[] }>(rideId as string)
+          .getRideConversations<{ conversations?: DriverConversation[] }>(rideId)
           .catch(() => ({ conversations: [] as DriverConversation[] })),
       ]);
       if (!mounted.current) return;
@@ -127,7 +128,7 @@ export function useDriverActiveRide(rideId: unknown, navigation: Navigation) {
         onPress: () =>
           void step.run(async () => {
             try {
-              await api.updateRideStatus(rideId as string, next);
+              await api.updateRideStatus(rideId, next);
               await reloadRide();
             } catch (error) {
               if (mounted.current) showAlert('Error', messageOf(error));
@@ -137,16 +138,17 @@ export function useDriverActiveRide(rideId: unknown, navigation: Navigation) {
     ]);
   }, [ride, rideId, step, reloadRide, mounted]);
 
+  // Only the plain report explains a geofence refusal; the same-location one shows any failure as is.
   const reportArrival = useCallback(
-    (point: LatLng) =>
+    (point: LatLng, sameLocation: boolean) =>
       step.run(async () => {
         try {
-          const answer = await api.arriveAtDropoff<{ ride?: DriverRide }>(rideId as string, point.lat, point.lng);
+          const answer = await api.arriveAtDropoff<{ ride?: DriverRide }>(rideId, point.lat, point.lng);
           if (mounted.current) navigation.navigate('CollectPayment', { ride: answer?.ride });
         } catch (error) {
           if (!mounted.current) return;
           const message = error instanceof Error ? error.message : '';
-          if (isGeofenceRefusal(message)) {
+          if (!sameLocation && isGeofenceRefusal(message)) {
             showAlert('Too Far Away', tooFarMessage(error instanceof ApiError ? error.data : null, distanceRef.current));
           } else {
             showAlert('Error', message || 'Failed to confirm arrival');
@@ -170,14 +172,14 @@ export function useDriverActiveRide(rideId: unknown, navigation: Navigation) {
         {
           text: 'Confirm Arrival',
           onPress: () => {
-            if (pickup) void reportArrival(pickup);
+            if (pickup) void reportArrival(pickup, true);
             else showAlert('Error', 'Failed to confirm arrival');
           },
         },
       ]);
       return;
     }
-    void reportArrival({ lat: position.lat, lng: position.lng });
+    void reportArrival({ lat: position.lat, lng: position.lng }, false);
   }, [ride, reportArrival, driverRef]);
 
   const handleCollectPayment = useCallback(() => {
@@ -227,7 +229,7 @@ export function useDriverActiveRide(rideId: unknown, navigation: Navigation) {
               return;
             }
             try {
-              await api.sendSOS(position.lat, position.lng, rideId as string);
+              await api.sendSOS(position.lat, position.lng, rideId);
               showAlert('SOS Sent', 'Emergency services notified.');
             } catch (error) {
               showAlert('Error', messageOf(error));
@@ -246,7 +248,7 @@ export function useDriverActiveRide(rideId: unknown, navigation: Navigation) {
         onPress: () =>
           void (async () => {
             try {
-              await api.cancelRide(rideId as string, 'Cancelled by driver');
+              await api.cancelRide(rideId, 'Cancelled by driver');
               if (mounted.current) navigation.goBack();
             } catch (error) {
               if (mounted.current) showAlert('Error', messageOf(error));
@@ -258,7 +260,7 @@ export function useDriverActiveRide(rideId: unknown, navigation: Navigation) {
 
   const handleCall = useCallback(async () => {
     try {
-      const session = await api.createCallSession<{ dial_uri?: unknown }>(rideId as string);
+      const session = await api.createCallSession<{ dial_uri?: unknown }>(rideId);
       const uri = dialableTelUri(session?.dial_uri);
       if (!uri) {
         showAlert('Call unavailable', 'No dialable number was given for this ride.');

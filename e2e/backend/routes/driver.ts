@@ -98,18 +98,6 @@ export function register(router: Router): void {
     return ok(open.map((r) => forDriver(rideView(ctx.store, r))));
   });
 
-  router.get('/rides/my-rides', (ctx) => {
-    const user = requireUser(ctx);
-    const q = ctx.req.query;
-    let rides = market(ctx.store).rides.filter((r) => r.passenger_id === user.id || r.driver_id === user.id);
-    if (q.status) rides = rides.filter((r) => r.status === q.status);
-    if (q.country_code) rides = rides.filter((r) => r.country_code === q.country_code);
-    rides = [...rides].reverse();
-    if (q.limit && Number.isFinite(Number(q.limit))) rides = rides.slice(0, Number(q.limit));
-    const views = rides.map((r) => rideView(ctx.store, r));
-    return ok(user.role === 'driver' ? views.map(forDriver) : views);
-  });
-
   router.get('/rides/:rideId/conversations', (ctx) => {
     const user = requireUser(ctx);
     const ride = findRide(ctx.store, ctx.params.rideId);

@@ -3,6 +3,7 @@ import { reverseGeocode as deviceReverseGeocode } from '../platform/location';
 import type { Country } from '../state/country.logic';
 import { httpAnswer } from '../../testing/fakeHttp';
 import {
+  fetchDirections,
   buildAutocompleteUrl,
   buildBookingDirectionsUrl,
   buildDirectionsUrl,
@@ -389,6 +390,13 @@ describe('web-service requests', () => {
     jest.mocked(httpFetch).mockResolvedValueOnce(httpAnswer(200, '<html>', 'text/html'));
     await expect(fetchMapsJson('https://maps.googleapis.com/x')).rejects.toThrow();
     expect(jest.mocked(httpFetch).mock.calls[0][1]).toEqual({ method: 'GET' });
+  });
+
+  it('hands the caller\'s abort signal to the directions request', async () => {
+    const controller = new AbortController();
+    jest.mocked(httpFetch).mockResolvedValueOnce(httpAnswer(200, { status: 'OK', routes: [] }));
+    await fetchDirections(point, point, controller.signal);
+    expect(jest.mocked(httpFetch).mock.calls[0][1]).toEqual({ method: 'GET', signal: controller.signal });
   });
 
   it.each([

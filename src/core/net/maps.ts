@@ -377,6 +377,7 @@ export async function fetchBookingDirections(
   return { route: readBookingRoute(answer), status: (answer as MapsDirections | null)?.status };
 }
 
+// The signal lets a newer request abort this one.
 export async function fetchDirections(origin: MapPoint, destination: MapPoint, signal?: AbortSignal): Promise<MapsDirections> {
   return (await fetchMapsJson(buildDirectionsUrl(origin, destination), signal)) as MapsDirections;
 }

@@ -7,4 +7,7 @@ export function exposeNavigation(): void {
   (globalThis as unknown as { __zelvanoNavigate?: unknown }).__zelvanoNavigate = (name: string, params?: object) => {
     if (navigationRef.isReady()) navigationRef.navigate(name, params);
   };
+  // The focused route's name, for a test to know where a road ended whatever that screen shows.
+  (globalThis as unknown as { __zelvanoRoute?: unknown }).__zelvanoRoute = () =>
+    navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.name ?? null) : null;
 }

@@ -1,4 +1,5 @@
 import { navigationRef } from './navigationRef';
+import { openRideScreen } from './openRideScreen';
 import { notificationRoute, type NotificationData } from './notificationRoute';
 import { safeOpenURL } from './safeOpenURL';
 
@@ -17,7 +18,9 @@ function navigateTo(data: NotificationData) {
     // A route of another role's screen set is not there: nothing happens.
     const routeNames = navigationRef.getRootState()?.routeNames;
     if (routeNames && !routeNames.includes(target.name)) return;
-    navigationRef.navigate(target.name, target.params);
+    // The driver's ride screen may already be open for this ride, under the chat say.
+    if (target.name === 'DriverActiveRide') openRideScreen(target.name, target.params?.rideId);
+    else navigationRef.navigate(target.name, target.params);
   } catch {
     // A tap that cannot be routed is dropped.
   }
