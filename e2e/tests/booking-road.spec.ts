@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { RecordedRequest } from '../backend/router';
 import { setCompany } from '../backend/routes/estimate';
+import { setDirectionsStatus } from '../backend/routes/maps';
 import { expectPassengerTabs, MAPS_HOST, navigateTo, pressAlertButton, readAlert, useSuite, waitForText, waitUntil, type Suite } from '../harness';
 
 const GABORONE = { latitude: -24.6282, longitude: 25.9231 };
@@ -218,5 +219,17 @@ describe('booking road', () => {
     assert.ok(geocode.includes(`${body.dropoff_lat},${body.dropoff_lng}`), geocode.join(' '));
     assert.equal(await marker.getAttribute('data-lat'), String(body.dropoff_lat));
     assert.deepEqual(pageErrors, []);
+  });
+
+  it('a route the service cannot find still prices the trip without minutes and draws no line', async () => {
+    const { backend } = suite;
+    setDirectionsStatus(backend.store, 'ZERO_RESULTS');
+    const { page, consoleMessages } = await openBooking(suite);
+    await chooseDropoff(suite, page, 'Game', 'Game City, Gaborone, Botswana');
+    await waitUntil(() => consoleMessages.some((m) => m.includes('Directions API returned no routes: ZERO_RESULTS')), 'the route failure log');
+    await waitForText(page, 'Recommended Fare');
+    assert.equal(backend.apiRequests('POST', '/rides/estimate-fare').length, 1);
+    assert.equal((backend.apiRequests('POST', '/rides/estimate-fare')[0].body as Record<string, unknown>).duration_min, undefined);
+    assert.equal(await page.getByTestId('route-line').count(), 0);
   });
 });

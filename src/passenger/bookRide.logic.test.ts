@@ -176,6 +176,8 @@ describe('postRefusal', () => {
     ['above the maximum', { offerText: '91' }, 'Price Too High'],
     ['no upper bound without an estimate', { estimate: null, offerText: '900' }, null],
     ['a wallet short of the offer', { paymentMethod: 'wallet', walletBalance: 29.99 }, 'Insufficient Balance'],
+    ['the cap before the wallet', { offerText: '91', paymentMethod: 'wallet', walletBalance: 0 }, 'Price Too High'],
+    ['the minimum before the company', { offerText: '1', paymentMethod: 'company_credit' }, 'Price Too Low'],
     ['company credit without a company', { paymentMethod: 'company_credit' }, 'Error'],
     ['company credit short of the offer', { paymentMethod: 'company_credit', company: { ...COMPANY, credit_balance: 10 } }, 'Insufficient Company Credit'],
     ['company credit absent counts 0', { paymentMethod: 'company_credit', company: { id: 1, name: 'Acme' } }, 'Insufficient Company Credit'],

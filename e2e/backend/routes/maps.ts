@@ -14,16 +14,13 @@ export const MAPS_PLACES: MapsPlace[] = [
 
 const description = (p: MapsPlace) => `${p.main}, ${p.secondary}`;
 
-type MapsState = { directionsStatus: string | null; autocompleteStatus: string | null };
+type MapsState = { directionsStatus: string | null };
 function mapsState(store: Store): MapsState {
-  return store.state<MapsState>('maps', () => ({ directionsStatus: null, autocompleteStatus: null }));
+  return store.state<MapsState>('maps', () => ({ directionsStatus: null }));
 }
-// Lets a test make the next answers carry another status ("ZERO_RESULTS"); null restores "OK".
+// Lets a test make the directions answers carry another status ("ZERO_RESULTS"); null restores "OK".
 export function setDirectionsStatus(store: Store, status: string | null): void {
   mapsState(store).directionsStatus = status;
-}
-export function setAutocompleteStatus(store: Store, status: string | null): void {
-  mapsState(store).autocompleteStatus = status;
 }
 
 // The encoded polyline format, precision 5.
@@ -120,8 +117,6 @@ export function register(router: Router): void {
   const keyed = (ctx: RouteContext) => typeof ctx.req.query.key === 'string';
 
   maps.get('/maps/api/place/autocomplete/json', (ctx) => {
-    const status = mapsState(ctx.store).autocompleteStatus;
-    if (status) return ok({ status, predictions: [] });
     if (!keyed(ctx)) return ok({ status: 'REQUEST_DENIED', predictions: [] });
     const input = String(ctx.req.query.input ?? '').toLowerCase();
     const hits = MAPS_PLACES.filter((p) => description(p).toLowerCase().includes(input));
