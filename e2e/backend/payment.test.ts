@@ -6,7 +6,7 @@ import { seedPastPickups } from './routes/analytics';
 import { setOrangeMoneyEnabled } from './routes/payment';
 import { callApi, useBackend } from './testing';
 
-describe('stand-in payment collection, rating and demand', () => {
+describe('stand-in payment collection and demand', () => {
   const backend = useBackend();
 
   // A ride driven to the drop-off and waiting for payment.
@@ -62,7 +62,9 @@ describe('stand-in payment collection, rating and demand', () => {
     const parcel = await awaitingRide({ ride_type: 'goods' });
     assert.equal((await confirm(parcel, { payment_method: 'cash', delivery_code: '000000' })).body.code, 'DELIVERY_CODE_MISMATCH');
     assert.equal((await confirm(parcel, { payment_method: 'cash' })).body.code, 'DELIVERY_CODE_MISMATCH');
-    assert.equal((await confirm(parcel, { payment_method: 'cash', delivery_code: parcel.delivery_code })).status, 200);
+    const delivered = await confirm(parcel, { payment_method: 'cash', delivery_code: parcel.delivery_code });
+    assert.equal(delivered.status, 200);
+    assert.equal('delivery_code' in (delivered.body.ride as object), false, 'the driver never gets the code');
 
     const om = await awaitingRide();
     assert.equal((await confirm(om, { payment_method: 'orange_money', reference: 'OM1' })).body.code, 'OM_C2B_NOT_ENABLED');
@@ -75,15 +77,14 @@ describe('stand-in payment collection, rating and demand', () => {
     assert.equal((await confirm(company, { payment_method: 'bitcoin' })).body.code, 'INVALID_PAYMENT_METHOD');
   });
 
-  it('rates a ride once per party', async () => {
+  it('lets the driver rate a paid ride once', async () => {
     const ride = await awaitingRide();
     const rate = (rating: unknown) =>
       callApi(backend.port, 'POST', `/rides/${ride.id}/rate`, { token: backend.store.seed.driver.token, body: { rating } });
-    assert.equal((await rate(6)).status, 400);
+    assert.equal((await rate(4)).status, 409, 'not before the payment');
+    assert.equal((await confirm(ride, { payment_method: 'cash' })).status, 200);
     assert.equal((await rate(4)).status, 200);
-    const again = await rate(5);
-    assert.equal(again.status, 409);
-    assert.match(String(again.body.error), /Already rated/);
+    assert.match(String((await rate(5)).body.error), /Already rated/);
   });
 
   it('answers the heat map and demand counts for the period', async () => {

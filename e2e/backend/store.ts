@@ -135,7 +135,9 @@ export class Store {
   }
 
   // A driver without a record yet has uploaded nothing.
-  driverProfile(userId: number): DriverProfileRecord {
+  // Families pass the user or its id.
+  driverProfile(user: User | number): DriverProfileRecord {
+    const userId = typeof user === 'number' ? user : user.id;
     let profile = this.driverProfiles.get(userId);
     if (!profile) {
       profile = emptyDriverProfile();

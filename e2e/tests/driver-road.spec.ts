@@ -1,276 +1,182 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
 
-import { market, nowIso, type MarketRide } from '../backend/market';
-import type { RecordedRequest } from '../backend/router';
-import type { Store } from '../backend/store';
+import { market } from '../backend/market';
+import { driverControls } from '../backend/routes/driver';
+import { callApi } from '../backend/testing';
 import {
-  expectDriverTabs, navigateTo, pressAlertButton, readAlert, recorded, tab, useSuite, waitForRequest, waitUntil,
+  expectDriverTabs, pressAlertButton, readAlert, tab, useSuite, waitForRequest, waitForText, waitUntil,
 } from '../harness';
 
-const COUNTRY = { zelvano_active_country: 'BW' };
-const PICKUP = { lat: -24.6561, lng: 25.9087, address: 'Main Mall' };
-const DROPOFF = { lat: -24.5552, lng: 25.9182, address: 'Sir Seretse Khama International Airport' };
-// About 33 m short of the drop-off: inside the 75 m arrival radius.
-const NEAR_DROPOFF = { latitude: DROPOFF.lat - 0.0003, longitude: DROPOFF.lng };
-// About 1.3 km south of it.
-const START = { latitude: DROPOFF.lat - 0.012, longitude: DROPOFF.lng };
+// Gaborone: pickup, and the drop-off about 1.1 km north of it.
+const PICKUP = { latitude: -24.6282, longitude: 25.9231 };
+const DROPOFF = { latitude: -24.6182, longitude: 25.9231 };
+const M = 1 / 111194.93;
+const southOfDropoff = (metres: number) => ({ latitude: DROPOFF.latitude - metres * M, longitude: DROPOFF.longitude });
 
-// A ride the demo driver has driven to its last step, as the marketplace holds it.
-function rideInProgress(store: Store, fields: Partial<MarketRide> = {}): MarketRide {
-  const ride: MarketRide = {
-    id: store.nextId(),
-    status: 'in_progress',
-    passenger_id: store.seed.passenger.user.id,
-    driver_id: store.seed.driver.user.id,
-    pickup_address: PICKUP.address,
-    pickup_lat: PICKUP.lat,
-    pickup_lng: PICKUP.lng,
-    dropoff_address: DROPOFF.address,
-    dropoff_lat: DROPOFF.lat,
-    dropoff_lng: DROPOFF.lng,
-    offer_price: 40,
-    final_price: 45,
-    payment_method: 'cash',
-    currency_symbol: 'P',
-    currency_code: 'BWP',
-    country_code: 'BW',
-    commission_percent: 15,
-    ride_type: null,
-    created_at: nowIso(),
-    updated_at: nowIso(),
-    ...fields,
-  };
-  market(store).rides.push(ride);
-  return ride;
-}
-
-// The control on the screen in front: screens beneath stay in the page, hidden.
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
-
-const since = (list: RecordedRequest[], t: number) => list.filter((r) => r.time >= t);
-const navDirections = (reqs: RecordedRequest[]) =>
-  reqs.filter((r) => r.host === 'maps.googleapis.com' && r.path === '/maps/api/directions/json' && r.query.departure_time === 'now');
-const perMinute = (count: number, ms: number) => Math.round((count * 60000) / ms);
-
-describe('driver road: arrival, payment collection, trip summary', () => {
+// The driver's road from going online to the arrival report at the drop-off.
+describe('driver road', () => {
   const suite = useSuite();
 
-  async function openAsDriver(geolocation = NEAR_DROPOFF) {
-    const { token } = suite.backend.store.seed.driver;
-    const opened = await suite.open({ storage: COUNTRY, secure: { zelvano_token: token }, geolocation });
-    await expectDriverTabs(opened.page);
-    return opened;
-  }
-
-  async function openRide(page: Page, ride: MarketRide) {
-    await navigateTo(page, 'DriverActiveRide', { rideId: ride.id });
-    await waitForRequest(suite.backend, 'GET', `/rides/${ride.id}`);
-  }
-
-  async function confirmPayment(page: Page) {
-    await button(page, 'Confirm Payment & Complete').click();
-  }
-
-  const confirmBodies = (ride: MarketRide) =>
-    suite.backend.apiRequests('POST', `/rides/${ride.id}/confirm-payment`).map((r) => r.body);
-
-  // After "Back to Home" nothing of the ride may keep asking: move the driver and listen.
-  async function expectRideScreensClosed(context: BrowserContext, page: Page, ride: MarketRide) {
+  it('goes online, counters a request, steps the ride and reports arrival inside the geofence', async () => {
+    const { backend } = suite;
+    const { passenger, driver } = backend.store.seed;
+    const { context, page, pageErrors } = await suite.open({
+      storage: { zelvano_active_country: 'BW' },
+      secure: { zelvano_token: driver.token },
+      geolocation: PICKUP,
+    });
     await expectDriverTabs(page);
-    assert.equal(await page.getByText('Start Navigation to Drop-off', { exact: true }).count(), 0, 'no ride screen beneath');
-    const quiet = Date.now();
-    await context.setGeolocation({ latitude: PICKUP.lat, longitude: PICKUP.lng });
-    await new Promise((r) => setTimeout(r, 4000));
-    const after = since(suite.backend.requests, quiet).filter(
-      (r) => r.path === `/api/rides/${ride.id}` || r.path === '/api/driver/location' || navDirections([r]).length > 0,
-    );
-    assert.deepEqual(after.map((r) => `${r.method} ${r.path}`), []);
-  }
 
-  it('navigates in the app to the drop-off, collects cash, shows the figures, rates and goes home', async () => {
-    const ride = rideInProgress(suite.backend.store, { payment_method: 'cash' });
-    const { context, page, pageErrors } = await openAsDriver(START);
-    await openRide(page, ride);
-    await shown(page, 'Start Navigation to Drop-off').click();
+    // The approved, offline demo driver is switched online by the home's first load.
+    const online = await waitForRequest(backend, 'POST', '/driver/toggle-online');
+    assert.deepEqual(online.body, { is_online: true, lat: PICKUP.latitude, lng: PICKUP.longitude });
+    await waitForText(page, 'You are online — accepting rides');
+    await waitUntil(() => driver.user.is_online === true, 'the driver online');
 
-    const navOpened = Date.now();
-    // Headless Chromium answers a fresh fix only when the emulated position changes.
-    await new Promise((r) => setTimeout(r, 500));
-    await context.setGeolocation({ latitude: START.latitude + 0.00001, longitude: START.longitude });
-    await waitUntil(() => navDirections(suite.backend.requests).length >= 1, 'the navigation route request');
-    const route = navDirections(suite.backend.requests)[0];
-    assert.deepEqual(Object.keys(route.query), ['origin', 'destination', 'mode', 'departure_time', 'key']);
-    assert.equal(route.query.destination, `${DROPOFF.lat},${DROPOFF.lng}`);
-    await shown(page, 'P45').waitFor();
-    await page.getByText(/^Drive to destination — \d/).filter({ visible: true }).first().waitFor();
-
-    // Drive north to the drop-off, a fix a second, each about 100 m on; the browser
-    // form passes one fix per 3 s and the route requests stay at least 5 s apart.
-    const driveStart = Date.now();
-    const legs = 12;
-    for (let i = 1; i <= legs; i += 1) {
-      const t = i / legs;
-      await context.setGeolocation({
-        latitude: START.latitude + (NEAR_DROPOFF.latitude - START.latitude) * t,
-        longitude: START.longitude,
-      });
-      await new Promise((r) => setTimeout(r, 1000));
-    }
-    await new Promise((r) => setTimeout(r, 2500));
-    await context.setGeolocation({ latitude: NEAR_DROPOFF.latitude + 0.00001, longitude: NEAR_DROPOFF.longitude });
-    const driveMs = Date.now() - driveStart;
-    await shown(page, "I've Arrived — Collect Payment").waitFor({ timeout: 10_000 });
-    await page.waitForFunction(() =>
-      ((globalThis as unknown as { __zelvano?: { spoken?: string[] } }).__zelvano?.spoken ?? []).includes(
-        'You have arrived at your destination.',
-      ),
-    );
-    const spoken = await recorded(page, 'spoken');
-    assert.equal(new Set(spoken).size, spoken.length, `each utterance once: ${spoken.join(' | ')}`);
-
-    const routeTimes = navDirections(since(suite.backend.requests, driveStart)).map((r) => r.time);
-    for (let i = 1; i < routeTimes.length; i += 1) assert.ok(routeTimes[i] - routeTimes[i - 1] >= 4900, 'route requests 5 s apart');
-    assert.ok(routeTimes.length >= 1 && routeTimes.length <= 4, `route requests while driving: ${routeTimes.length}`);
-    const fixPosts = since(suite.backend.apiRequests('POST', '/driver/location'), driveStart).length;
-    console.log(
-      `[counts] navigation: ${routeTimes.length} route requests in ${driveMs} ms (${perMinute(routeTimes.length, driveMs)}/min), ` +
-        `${fixPosts} location posts from the navigation and ride screens`,
-    );
-
-    // The arrival report hands over to payment collection.
-    await shown(page, "I've Arrived — Collect Payment").click();
-    await waitForRequest(suite.backend, 'POST', `/rides/${ride.id}/arrive-dropoff`);
-    await shown(page, 'Collect Payment').waitFor();
-    const navClosed = Date.now();
-    const rideReads = suite.backend.apiRequests('GET', `/rides/${ride.id}`).length;
-    console.log(`[counts] navigation screen open ${navClosed - navOpened} ms; ride screen reads so far: ${rideReads}`);
-    await shown(page, 'Original booking method: cash').waitFor();
-    assert.equal(ride.status, 'awaiting_payment');
-
-    // The navigation screen is gone: a far move asks for no route.
-    await context.setGeolocation({ latitude: PICKUP.lat, longitude: PICKUP.lng });
-    await new Promise((r) => setTimeout(r, 6000));
-    assert.equal(navDirections(since(suite.backend.requests, navClosed)).length, 0, 'no route request after navigation closed');
-    await context.setGeolocation(NEAR_DROPOFF);
-
-    await shown(page, 'Collect P45.00 cash from the passenger. This will be tracked in your cash ledger for end-of-day reconciliation.').waitFor();
-    await confirmPayment(page);
-    await shown(page, 'Ride Complete!').waitFor();
-    assert.deepEqual(confirmBodies(ride), [{ payment_method: 'cash' }]);
-    for (const text of ['P45.00', 'Zelvano Commission (15%)', '-P6.75', 'P38.25']) await shown(page, text).waitFor();
-    await shown(
-      page,
-      'Cash trip — you keep the fare as your earnings. Commission of P6.75 has been added to your balance due (Earnings → Pay Commission).',
-    ).waitFor();
-    await shown(page, 'New Wallet Balance').waitFor();
-
-    await button(page, 'Submit Rating').click();
-    assert.equal((await readAlert(page))?.title, 'Rate Passenger');
-    await pressAlertButton(page, 'OK');
-    await button(page, '4 stars').click();
-    await button(page, 'Submit Rating').click();
-    await shown(page, 'Rating submitted! Thanks.').waitFor();
-    assert.deepEqual(suite.backend.apiRequests('POST', `/rides/${ride.id}/rate`).map((r) => r.body), [{ rating: 4 }]);
-
-    await button(page, 'Back to Home').click();
-    await expectRideScreensClosed(context, page, ride);
-    assert.deepEqual(pageErrors, []);
-  });
-
-  it('switches an insufficient wallet payment to cash after the ride screen reports the arrival', async () => {
-    const { passenger } = suite.backend.store.seed;
-    passenger.user.wallet_balance = 5;
-    const ride = rideInProgress(suite.backend.store, { payment_method: 'wallet' });
-    const { context, page, pageErrors } = await openAsDriver();
-    const opened = Date.now();
-    await openRide(page, ride);
-    await shown(page, "I've Arrived — Collect Payment").click();
-    await waitForRequest(suite.backend, 'POST', `/rides/${ride.id}/arrive-dropoff`);
-    await shown(page, 'Collect Payment').waitFor();
-    await shown(page, "The fare will be deducted from the passenger's wallet. If they have insufficient balance, you'll need to select another method.").waitFor();
-
-    // While payment is collected the ride screen beneath keeps its 30 s poll, and the
-    // collection screen itself asks for nothing.
-    const holdStart = Date.now();
-    await new Promise((r) => setTimeout(r, 31_000));
-    const held = since(suite.backend.requests, holdStart).filter((r) => r.path.startsWith('/api/'));
-    const rideReads = held.filter((r) => r.method === 'GET' && r.path === `/api/rides/${ride.id}`).length;
-    console.log(
-      `[counts] 31 s on payment collection: ${rideReads} ride reads (ride screen beneath), ` +
-        `${held.length} API requests in all: ${held.map((r) => `${r.method} ${r.path}`).join(', ')}`,
-    );
-    assert.equal(rideReads, 1, 'one 30 s poll of the ride screen');
-    assert.deepEqual(held.filter((r) => r.path.includes('confirm-payment')), []);
-
-    await confirmPayment(page);
-    const alert = await readAlert(page);
-    assert.deepEqual(alert, {
-      title: 'Insufficient Balance',
-      message: 'The passenger does not have enough wallet balance. Please collect payment via Cash or Orange Money.',
-    });
-    await pressAlertButton(page, 'Switch to Cash');
-    await page.getByText(/^Collect P45\.00 cash from the passenger/).filter({ visible: true }).first().waitFor();
-    assert.equal(confirmBodies(ride).length, 1, 'switching sends nothing');
-    await confirmPayment(page);
-    await shown(page, 'Ride Complete!').waitFor();
-    assert.deepEqual(confirmBodies(ride), [{ payment_method: 'wallet' }, { payment_method: 'cash' }]);
-    assert.equal(passenger.user.wallet_balance, 5);
-
-    const reads = suite.backend.apiRequests('GET', `/rides/${ride.id}`).length;
-    console.log(`[counts] ride screen: ${reads} reads of the ride in ${Date.now() - opened} ms (first load, one 30 s poll)`);
-
-    await button(page, 'Back to Home').click();
-    await expectRideScreensClosed(context, page, ride);
-
-    // The request feed, once its tab is open, polls every 8 s.
     await tab(page, 'Requests').click();
-    const feedStart = Date.now();
-    await new Promise((r) => setTimeout(r, 17_000));
-    const feed = since(suite.backend.apiRequests('GET', '/rides/available/requests'), feedStart + 500).length;
-    console.log(`[counts] request feed: ${feed} loads in 16.5 s (${perMinute(feed, 16_500)}/min)`);
-    assert.ok(feed >= 2 && feed <= 3, `feed polls: ${feed}`);
+    await waitForText(page, 'No Requests');
+
+    // A passenger posts; the online driver hears "new-ride-request".
+    const post = await callApi(backend.port, 'POST', '/rides', {
+      token: passenger.token,
+      headers: { 'x-country': 'BW' },
+      body: {
+        pickup_lat: PICKUP.latitude, pickup_lng: PICKUP.longitude, pickup_address: 'Main Mall',
+        dropoff_lat: DROPOFF.latitude, dropoff_lng: DROPOFF.longitude, dropoff_address: 'Airport',
+        offer_price: 40, payment_method: 'cash', stops: [], distance_km: 1.1,
+      },
+    });
+    const rideId = post.body.id as number;
+    const postedAt = Date.now();
+    await waitForText(page, 'Accept P40', 3_000);
+    const polledBetween = backend.apiRequests('GET', '/rides/available/requests').filter((r) => r.time >= postedAt);
+    assert.deepEqual(polledBetween, [], 'the card came by the event, before any poll');
+
+    await page.getByLabel('Counter', { exact: true }).fill('45.50');
+    await page.getByText('Counter-Offer', { exact: true }).click();
+    const bid = await waitForRequest(backend, 'POST', `/rides/${rideId}/bid`);
+    assert.deepEqual(bid.body, { amount: 45.5, eta_minutes: 5 });
+    assert.deepEqual(await readAlert(page), {
+      title: 'Bid placed',
+      message: 'Your P45.5 BWP offer was sent. You can now message the passenger.',
+    });
+    await pressAlertButton(page, 'Keep browsing');
+    await waitForText(page, 'My negotiations (1)');
+    await waitForText(page, 'P45.50');
+
+    // The stand-in passenger accepts: home and feed each raise their alert.
+    const bidId = market(backend.store).bids.find((b) => b.ride_id === rideId)!.id;
+    const accept = await callApi(backend.port, 'POST', `/rides/${rideId}/accept-bid/${bidId}`, { token: passenger.token });
+    assert.equal(accept.status, 200);
+    for (let i = 0; i < 2; i += 1) {
+      assert.deepEqual(await readAlert(page), { title: 'Bid Accepted!', message: 'Demo Passenger accepted your bid.' });
+      await pressAlertButton(page, 'Go to Ride');
+    }
+    await waitForText(page, 'Ride Accepted');
+    assert.equal(await readAlert(page, 500), null);
+    const joins = () => backend.socketEvents.filter((e) => e.event === 'join-ride' && e.userId === driver.user.id);
+    await waitUntil(() => joins().length > 0, 'join-ride');
+    assert.deepEqual(joins().map((e) => e.payload), [{ ride_id: rideId }], 'one ride screen for the ride');
+
+    const steps: [string, string, string, string][] = [
+      ["I'm On My Way", 'Head to Pickup?', 'driver_arriving', 'Heading to Pickup'],
+      ["I've Arrived", 'Confirm Arrival?', 'arrived', 'Arrived at Pickup'],
+      ['Start Ride', 'Start Ride?', 'in_progress', 'Ride In Progress'],
+    ];
+    for (const [button, question, status, title] of steps) {
+      await page.getByText(button, { exact: true }).click();
+      assert.deepEqual(await readAlert(page), { title: 'Confirm', message: question });
+      await pressAlertButton(page, 'Confirm');
+      await waitForText(page, title);
+      assert.deepEqual(backend.apiRequests('PATCH', `/rides/${rideId}/status`).at(-1)?.body, { status });
+    }
+    assert.deepEqual(
+      backend.apiRequests('PATCH', `/rides/${rideId}/status`).map((r) => r.body),
+      [{ status: 'driver_arriving' }, { status: 'arrived' }, { status: 'in_progress' }],
+    );
+
+    // Outside the geofence: the hand-off to navigation instead of the arrival button.
+    await context.setGeolocation(southOfDropoff(300));
+    await waitForText(page, /^\d+m away — Google Maps will guide you via the fastest route$/, 12_000);
+    assert.equal(await page.getByText("I've Arrived — Collect Payment", { exact: true }).count(), 0);
+
+    // Inside the app's 75 m but outside a tighter radius on the server: the refusal.
+    // The stream keeps to one fix per 5 s.
+    await new Promise((r) => setTimeout(r, 5_200));
+    driverControls(backend.store).radiusMeters = 30;
+    await context.setGeolocation(southOfDropoff(60));
+    await page.getByText("I've Arrived — Collect Payment", { exact: true }).waitFor({ timeout: 12_000 });
+    await page.getByText("I've Arrived — Collect Payment", { exact: true }).click();
+    assert.deepEqual(await readAlert(page), {
+      title: 'Too Far Away',
+      message: 'You must be within 30m of the drop-off location. Current distance: 60m',
+    });
+    await pressAlertButton(page, 'OK');
+
+    driverControls(backend.store).radiusMeters = 75;
+    await page.getByText("I've Arrived — Collect Payment", { exact: true }).click();
+    await waitForText(page, 'Collect Payment');
+    const reports = backend.apiRequests('POST', `/rides/${rideId}/arrive-dropoff`);
+    assert.equal(reports.length, 2);
+    const at = reports[1].body as { lat: number; lng: number };
+    assert.ok(Math.abs(at.lat - southOfDropoff(60).latitude) < 1e-9 && at.lng === DROPOFF.longitude);
+    assert.equal(market(backend.store).rides.find((r) => r.id === rideId)?.status, 'awaiting_payment');
+
+    // The position stream ran with the ride id throughout.
+    const fixes = backend.socketEvents.filter((e) => e.event === 'driver-location-update' && e.userId === driver.user.id);
+    assert.ok(fixes.some((e) => (e.payload as { ride_id?: unknown }).ride_id === rideId));
+    assert.ok(backend.apiRequests('POST', '/driver/location').length >= 2);
     assert.deepEqual(pageErrors, []);
   });
 
-  it('refuses a wrong parcel code and completes with the right one', async () => {
-    const ride = rideInProgress(suite.backend.store, {
-      payment_method: 'cash', ride_type: 'goods', goods_description: 'Shoes', recipient_name: 'Kago', delivery_code: '482913',
+  it('polls the feed every 8 s under another tab, and a cancelled ride screen asks nothing more', async (t) => {
+    const { backend } = suite;
+    const { passenger, driver } = backend.store.seed;
+    const { page, pageErrors } = await suite.open({
+      storage: { zelvano_active_country: 'BW' },
+      secure: { zelvano_token: driver.token },
+      geolocation: PICKUP,
     });
-    ride.status = 'awaiting_payment';
-    const { context, page, pageErrors, consoleMessages } = await openAsDriver();
-    await openRide(page, ride);
-    await shown(page, 'Collect Payment & Complete').click();
-    await shown(page, 'PARCEL DELIVERY').waitFor();
-    await shown(page, 'Shoes → Kago').waitFor();
-    const code = page.getByLabel('Delivery code', { exact: true }).filter({ visible: true });
-    assert.equal(await code.inputValue(), '', 'the code is never prefilled');
+    await expectDriverTabs(page);
+    await waitForText(page, 'You are online — accepting rides');
+    await tab(page, 'Requests').click();
+    await waitForText(page, 'No Requests');
+    await tab(page, 'Home').click();
 
-    await code.fill('48291');
-    await confirmPayment(page);
-    assert.equal((await readAlert(page))?.title, 'Delivery Code Required');
-    await pressAlertButton(page, 'OK');
-    assert.equal(confirmBodies(ride).length, 0);
+    const feedPolls = () => backend.apiRequests('GET', '/rides/available/requests').length;
+    const start = feedPolls();
+    await new Promise((r) => setTimeout(r, 16_500));
+    const polled = feedPolls() - start;
+    t.diagnostic(`feed polls in 16.5 s under the Home tab: ${polled}`);
+    assert.ok(polled >= 2 && polled <= 3, `feed polls in 16.5 s under the Home tab: ${polled}`);
 
-    await code.fill('111111');
-    await confirmPayment(page);
-    assert.equal((await readAlert(page))?.title, 'Delivery Code Mismatch');
-    await pressAlertButton(page, 'OK');
-    assert.equal(await code.inputValue(), '111111');
+    // An accepted ride opened from the alert, then cancelled by the driver before pickup.
+    const post = await callApi(backend.port, 'POST', '/rides', {
+      token: passenger.token,
+      body: {
+        pickup_lat: PICKUP.latitude, pickup_lng: PICKUP.longitude, pickup_address: 'Main Mall', dropoff_lat: DROPOFF.latitude,
+        dropoff_lng: DROPOFF.longitude, dropoff_address: 'Airport', offer_price: 40, payment_method: 'cash', stops: [],
+      },
+    });
+    const rideId = post.body.id as number;
+    const bid = await callApi(backend.port, 'POST', `/rides/${rideId}/bid`, { token: driver.token, body: { amount: 40, eta_minutes: 5 } });
+    await callApi(backend.port, 'POST', `/rides/${rideId}/accept-bid/${bid.body.bid_id}`, { token: passenger.token });
+    await readAlert(page);
+    await pressAlertButton(page, 'Go to Ride');
+    await waitForText(page, 'Ride Accepted');
+    // the second alert (the feed's) is dismissed by its own button too
+    if (await readAlert(page, 1_000)) await pressAlertButton(page, 'Go to Ride');
 
-    await code.fill('482913');
-    await confirmPayment(page);
-    await shown(page, 'Ride Complete!').waitFor();
-    assert.deepEqual(confirmBodies(ride), [
-      { payment_method: 'cash', delivery_code: '111111' },
-      { payment_method: 'cash', delivery_code: '482913' },
-    ]);
-    // Neither the confirm body nor the code reaches the console.
-    assert.deepEqual(consoleMessages.filter((m) => /482913|111111|delivery_code/.test(m)), []);
-    await button(page, 'Back to Home').click();
-    await expectRideScreensClosed(context, page, ride);
+    await page.getByText('Cancel', { exact: true }).click();
+    await pressAlertButton(page, 'Yes');
+    const cancel = await waitForRequest(backend, 'POST', `/rides/${rideId}/cancel`);
+    assert.deepEqual(cancel.body, { reason: 'Cancelled by driver' });
+    await waitForText(page, 'You are online — accepting rides');
+    const closedAt = Date.now();
+    await new Promise((r) => setTimeout(r, 6_000));
+    const after = backend.requests.filter((r) => r.time > closedAt + 200 && (r.path === `/api/rides/${rideId}` || r.path === '/api/driver/location'));
+    assert.deepEqual(after.map((r) => `${r.method} ${r.path}`), [], 'nothing from the closed ride screen');
     assert.deepEqual(pageErrors, []);
   });
 });

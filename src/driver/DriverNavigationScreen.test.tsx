@@ -217,6 +217,24 @@ describe('DriverNavigationScreen', () => {
     expect(remove).toHaveBeenCalledTimes(1);
   });
 
+  it('asks before SOS and sends a fresh fix when no position is known', async () => {
+    jest.mocked(location.requestForegroundPermission).mockResolvedValueOnce({ granted: false, status: 'denied', canAskAgain: true });
+    jest.mocked(location.getCurrentPosition).mockResolvedValueOnce(at(north(5)));
+    setup();
+    await settle();
+    fireEvent.press(screen.getByText('SOS'));
+    const [title, message, buttons] = alerts.mock.calls.find((c) => c[0] === 'SOS Emergency')!;
+    expect(message).toBe('Send emergency alert with your current location?');
+    expect((buttons as AlertButton[]).map((b) => [b.text, b.style])).toEqual([['Cancel', 'cancel'], ['SEND SOS', 'destructive']]);
+    expect(title).toBe('SOS Emergency');
+    await act(async () => (buttons as AlertButton[])[1].onPress?.());
+    await settle();
+    expect(location.getCurrentPosition).toHaveBeenLastCalledWith('high');
+    const sos = http.mock.calls.find(([u]) => u.endsWith('/api/safety'))!;
+    expect(JSON.parse(String(sos[1]?.body))).toEqual({ lat: north(5).lat, lng: north(5).lng, ride_id: 9 });
+    expect(alerts).toHaveBeenCalledWith('SOS Sent', 'Emergency services notified.');
+  });
+
   it('shows the banner of a refused permission and a failed route', async () => {
     jest.mocked(location.requestForegroundPermission).mockResolvedValueOnce({ granted: false, status: 'denied', canAskAgain: true });
     const first = setup();

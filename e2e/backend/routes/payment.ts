@@ -93,6 +93,8 @@ export function register(router: Router): void {
       { ride_id: ride.id, ride: view, final_price: fromCents(fareCents), payment_method: method, fare_breakdown: fareBreakdown },
       { userId: ride.passenger_id },
     );
-    return ok({ success: true, ride: view, payment_summary: summary });
+    // the hand-over code stays with the sender and the recipient
+    const { delivery_code: _code, ...driverView } = view;
+    return ok({ success: true, ride: driverView, payment_summary: summary });
   });
 }
