@@ -1,5 +1,3 @@
-import { ChatScreen } from '../passenger/ChatScreen';
-import { RideBidsScreen } from '../passenger/RideBidsScreen';
 import { AboutScreen } from '../account/about/AboutScreen';
 import { DriverProfileScreen } from '../account/DriverProfileScreen';
 import { EditProfileScreen } from '../account/EditProfileScreen';
