@@ -1,6 +1,6 @@
 import { haversineDistanceMeters } from '../../../src/core/net/geometry';
 import {
-  findRide, market, nowIso, otherParty, rideView, userById,
+  findRide, forDriver, market, nowIso, otherParty, rideView, userById,
   type MarketConversation,
 } from '../market';
 import { fail, ok, requireUser, type RouteContext, type Router } from '../router';
@@ -10,22 +10,16 @@ const num = (v: unknown): number => (typeof v === 'number' ? v : Number(v));
 const finite = (v: unknown): number | null => (v === null || v === undefined || v === '' ? null : Number.isFinite(num(v)) ? num(v) : null);
 
 // What a test may change in the driver family: the geofence and whether a refusal carries its figures.
-export type DriverControls = { radiusMeters: number; refusalFigures: boolean; sos: Record<string, unknown>[] };
+export type DriverControls = { radiusMeters: number; refusalFigures: boolean };
 
 export function driverControls(store: Store): DriverControls {
-  return store.state<DriverControls>('driver', () => ({ radiusMeters: 75, refusalFigures: true, sos: [] }));
+  return store.state<DriverControls>('driver', () => ({ radiusMeters: 75, refusalFigures: true }));
 }
 
 function requireDriver(ctx: RouteContext): User {
   const user = requireUser(ctx);
   if (user.role !== 'driver') throw fail(403, 'Drivers only');
   return user;
-}
-
-// A driver never receives the parcel's hand-over code: the recipient gives it at the door.
-function forDriver(view: Record<string, unknown>): Record<string, unknown> {
-  const { delivery_code: _code, ...rest } = view;
-  return rest;
 }
 
 function conversationView(store: Store, c: MarketConversation, viewer: User): Record<string, unknown> {
@@ -133,6 +127,12 @@ export function register(router: Router): void {
     ride.updated_at = nowIso();
     const view = rideView(ctx.store, ride);
     ctx.emit('ride-updated', view, { userId: ride.passenger_id, rideId: ride.id });
+    const fare = Number(ride.final_price || ride.offer_price);
+    ctx.emit(
+      'ride-awaiting-payment',
+      { ride_id: ride.id, fare: fare.toFixed(2), currency_symbol: ride.currency_symbol },
+      { userId: ride.passenger_id },
+    );
     return ok({ success: true, ride: forDriver(view) });
   });
 
@@ -144,13 +144,6 @@ export function register(router: Router): void {
     const other = userById(ctx.store, otherParty(ride, user.id));
     if (!other?.phone) return fail(409, 'Calls are not available for this ride');
     return ok({ dial_uri: `tel:${other.phone}` });
-  });
-
-  router.post('/safety', (ctx) => {
-    const user = requireUser(ctx);
-    const body = (ctx.req.body ?? {}) as Record<string, unknown>;
-    driverControls(ctx.store).sos.push({ user_id: user.id, ...body, created_at: nowIso() });
-    return ok({ success: true }, 201);
   });
 
   // The driver's position goes on to the passenger of the ride it names.
