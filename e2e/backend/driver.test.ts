@@ -3,7 +3,6 @@ import { describe, it } from 'node:test';
 
 import { market } from './market';
 import { driverControls } from './routes/driver';
-import { sosAlerts } from './routes/sos';
 import { callApi, useBackend } from './testing';
 
 const PICKUP = { lat: -24.6282, lng: 25.9231 };
@@ -100,6 +99,6 @@ describe('stand-in driver family', () => {
     assert.equal(call.body.dial_uri, 'tel:+26771000001');
     const sos = await callApi(p, 'POST', '/safety', { token: driver.token, body: { lat: 1, lng: 2, ride_id: rideId } });
     assert.equal(sos.status, 201);
-    assert.deepEqual(sosAlerts(backend.store).map((s) => s.ride_id), [rideId]);
+    assert.deepEqual(driverControls(backend.store).sos.map((s) => s.ride_id), [rideId]);
   });
 });

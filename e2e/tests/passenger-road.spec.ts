@@ -152,8 +152,10 @@ describe('passenger road', () => {
     await page.getByText('Share Trip', { exact: true }).click();
     await waitUntil(() => backend.apiRequests('POST', '/safety/share-trip').length === 1, 'the share');
     assert.equal(backend.apiRequests('POST', '/safety/share-trip')[0].rawBody, JSON.stringify({ ride_id: rideId }));
-    const opened = await recorded(page, 'opened');
-    assert.ok(opened.some((u) => u.startsWith('https://wa.me/?text=')), opened.join(', '));
+    await waitUntilAsync(
+      async () => (await recorded(page, 'opened')).some((u) => u.startsWith('https://wa.me/?text=')),
+      'the WhatsApp share link opened',
+    );
     await page.getByText('SOS', { exact: true }).click();
     const sos = await readAlert(page);
     assert.deepEqual(sos, { title: 'SOS Emergency', message: 'Send emergency alert with your live location?' });

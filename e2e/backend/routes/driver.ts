@@ -10,10 +10,10 @@ const num = (v: unknown): number => (typeof v === 'number' ? v : Number(v));
 const finite = (v: unknown): number | null => (v === null || v === undefined || v === '' ? null : Number.isFinite(num(v)) ? num(v) : null);
 
 // What a test may change in the driver family: the geofence and whether a refusal carries its figures.
-export type DriverControls = { radiusMeters: number; refusalFigures: boolean };
+export type DriverControls = { radiusMeters: number; refusalFigures: boolean; sos: Record<string, unknown>[] };
 
 export function driverControls(store: Store): DriverControls {
-  return store.state<DriverControls>('driver', () => ({ radiusMeters: 75, refusalFigures: true }));
+  return store.state<DriverControls>('driver', () => ({ radiusMeters: 75, refusalFigures: true, sos: [] }));
 }
 
 function requireDriver(ctx: RouteContext): User {
@@ -92,6 +92,18 @@ export function register(router: Router): void {
     return ok(open.map((r) => forDriver(rideView(ctx.store, r))));
   });
 
+  router.get('/rides/my-rides', (ctx) => {
+    const user = requireUser(ctx);
+    const q = ctx.req.query;
+    let rides = market(ctx.store).rides.filter((r) => r.passenger_id === user.id || r.driver_id === user.id);
+    if (q.status) rides = rides.filter((r) => r.status === q.status);
+    if (q.country_code) rides = rides.filter((r) => r.country_code === q.country_code);
+    rides = [...rides].reverse();
+    if (q.limit && Number.isFinite(Number(q.limit))) rides = rides.slice(0, Number(q.limit));
+    const views = rides.map((r) => rideView(ctx.store, r));
+    return ok(user.role === 'driver' ? views.map(forDriver) : views);
+  });
+
   router.get('/rides/:rideId/conversations', (ctx) => {
     const user = requireUser(ctx);
     const ride = findRide(ctx.store, ctx.params.rideId);
@@ -144,6 +156,13 @@ export function register(router: Router): void {
     const other = userById(ctx.store, otherParty(ride, user.id));
     if (!other?.phone) return fail(409, 'Calls are not available for this ride');
     return ok({ dial_uri: `tel:${other.phone}` });
+  });
+
+  router.post('/safety', (ctx) => {
+    const user = requireUser(ctx);
+    const body = (ctx.req.body ?? {}) as Record<string, unknown>;
+    driverControls(ctx.store).sos.push({ user_id: user.id, ...body, created_at: nowIso() });
+    return ok({ success: true }, 201);
   });
 
   // The driver's position goes on to the passenger of the ride it names.
