@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { RecordedRequest } from '../backend/router';
 import { setCompany } from '../backend/routes/estimate';
 import { setDirectionsStatus } from '../backend/routes/maps';
-import { expectPassengerTabs, MAPS_HOST, navigateTo, pressAlertButton, readAlert, useSuite, waitForText, waitUntil, type Suite } from '../harness';
+import { expectPassengerTabs, MAPS_HOST, navigateTo, pressAlertButton, readAlert, useSuite, waitForRoute, waitForText, waitUntil, type Suite } from '../harness';
 
 const GABORONE = { latitude: -24.6282, longitude: 25.9231 };
 const RIVERWALK = { lat: -24.6675, lng: 25.9295 };
@@ -21,7 +21,9 @@ async function openBooking(suite: Suite, options: { geolocation?: typeof GABORON
   // The passenger home opens the booking screen.
   await expectPassengerTabs(opened.page);
   await navigateTo(opened.page, 'BookRide');
-  await waitForText(opened.page, 'Book a Ride');
+  // The home beneath carries a "Book a Ride" of its own.
+  await waitForRoute(opened.page, 'BookRide');
+  await opened.page.getByText('Book a Ride', { exact: true }).filter({ visible: true }).first().waitFor();
   return opened;
 }
 
@@ -84,7 +86,7 @@ describe('booking road', () => {
 
     const before = backend.requests.length;
     await page.getByText('Post Ride Request', { exact: true }).first().click();
-    await waitForText(page, 'RideBids');
+    await waitForRoute(page, 'RideBids');
     const [post] = backend.apiRequests('POST', '/rides');
     const body = post.body as Record<string, unknown>;
     assert.deepEqual(body, {
@@ -145,7 +147,7 @@ describe('booking road', () => {
     await waitUntil(() => mapsRequests(suite, '/maps/api/directions/json').some((r) => r.query.waypoints === '-24.6561,25.9087'), 'route through the stop');
 
     await page.getByText('Post Delivery Request', { exact: true }).first().click();
-    await waitForText(page, 'RideBids');
+    await waitForRoute(page, 'RideBids');
     const body = backend.apiRequests('POST', '/rides')[0].body as Record<string, unknown>;
     assert.deepEqual(
       {
