@@ -39,7 +39,7 @@ describe('stand-in marketplace between a passenger app and a driver app', () => 
     const store = backend.store;
     const passenger = store.addUser({ role: 'passenger', name: 'Kago Passenger', phone: '+26771111111', wallet_balance: walletBalance });
     const driver = store.addUser({ role: 'driver', name: 'Neo Driver', phone: '+26772222222' });
-    store.driverProfile(driver).verification_status = 'approved';
+    store.driverProfile(driver.id).verification_status = 'approved';
     const side = (user: typeof passenger) => {
       const token = store.issueToken(user);
       return { user, token, ...listen(backend.port, token) };

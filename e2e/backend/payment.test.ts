@@ -77,14 +77,15 @@ describe('stand-in payment collection and demand', () => {
     assert.equal((await confirm(company, { payment_method: 'bitcoin' })).body.code, 'INVALID_PAYMENT_METHOD');
   });
 
-  it('lets the driver rate a paid ride once', async () => {
+  it('rates a ride once per party', async () => {
     const ride = await awaitingRide();
     const rate = (rating: unknown) =>
       callApi(backend.port, 'POST', `/rides/${ride.id}/rate`, { token: backend.store.seed.driver.token, body: { rating } });
-    assert.equal((await rate(4)).status, 409, 'not before the payment');
-    assert.equal((await confirm(ride, { payment_method: 'cash' })).status, 200);
+    assert.equal((await rate(6)).status, 400);
     assert.equal((await rate(4)).status, 200);
-    assert.match(String((await rate(5)).body.error), /Already rated/);
+    const again = await rate(5);
+    assert.equal(again.status, 409);
+    assert.match(String(again.body.error), /Already rated/);
   });
 
   it('answers the heat map and demand counts for the period', async () => {

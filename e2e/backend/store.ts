@@ -135,9 +135,7 @@ export class Store {
   }
 
   // A driver without a record yet has uploaded nothing.
-  // Families pass the user or its id.
-  driverProfile(user: User | number): DriverProfileRecord {
-    const userId = typeof user === 'number' ? user : user.id;
+  driverProfile(userId: number): DriverProfileRecord {
     let profile = this.driverProfiles.get(userId);
     if (!profile) {
       profile = emptyDriverProfile();

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { RecordedRequest } from '../backend/router';
 import { setCompany } from '../backend/routes/estimate';
 import { setDirectionsStatus } from '../backend/routes/maps';
-import { expectPassengerTabs, MAPS_HOST, navigateTo, pressAlertButton, readAlert, useSuite, waitForRoute, waitForText, waitUntil, type Suite } from '../harness';
+import { expectPassengerTabs, MAPS_HOST, navigateTo, pressAlertButton, readAlert, useSuite, waitForText, waitUntil, type Suite } from '../harness';
 
 const GABORONE = { latitude: -24.6282, longitude: 25.9231 };
 const RIVERWALK = { lat: -24.6675, lng: 25.9295 };
@@ -22,7 +22,6 @@ async function openBooking(suite: Suite, options: { geolocation?: typeof GABORON
   await expectPassengerTabs(opened.page);
   await navigateTo(opened.page, 'BookRide');
   // The home beneath carries a "Book a Ride" of its own.
-  await waitForRoute(opened.page, 'BookRide');
   await opened.page.getByText('Book a Ride', { exact: true }).filter({ visible: true }).first().waitFor();
   return opened;
 }
@@ -86,7 +85,7 @@ describe('booking road', () => {
 
     const before = backend.requests.length;
     await page.getByText('Post Ride Request', { exact: true }).first().click();
-    await waitForRoute(page, 'RideBids');
+    await waitForText(page, 'Driver Bids');
     const [post] = backend.apiRequests('POST', '/rides');
     const body = post.body as Record<string, unknown>;
     assert.deepEqual(body, {
@@ -147,7 +146,7 @@ describe('booking road', () => {
     await waitUntil(() => mapsRequests(suite, '/maps/api/directions/json').some((r) => r.query.waypoints === '-24.6561,25.9087'), 'route through the stop');
 
     await page.getByText('Post Delivery Request', { exact: true }).first().click();
-    await waitForRoute(page, 'RideBids');
+    await waitForText(page, 'Delivery Bids');
     const body = backend.apiRequests('POST', '/rides')[0].body as Record<string, unknown>;
     assert.deepEqual(
       {

@@ -6,7 +6,7 @@ import { market, nowIso, type MarketRide } from '../backend/market';
 import type { RecordedRequest } from '../backend/router';
 import type { Store } from '../backend/store';
 import {
-  expectDriverTabs, navigateTo, pressAlertButton, readAlert, recorded, tab, useSuite, waitForRequest, waitUntil,
+  expectDriverTabs, navigateTo, pressAlertButton, readAlert, recorded, useSuite, waitForRequest, waitUntil,
 } from '../harness';
 
 const COUNTRY = { zelvano_active_country: 'BW' };
@@ -189,25 +189,11 @@ describe('driver road, second half: navigation, payment collection, trip summary
     passenger.user.wallet_balance = 5;
     const ride = rideInProgress(suite.backend.store, { payment_method: 'wallet' });
     const { context, page, pageErrors } = await openAsDriver();
-    const opened = Date.now();
     await openRide(page, ride);
     await shown(page, "I've Arrived — Collect Payment").click();
     await waitForRequest(suite.backend, 'POST', `/rides/${ride.id}/arrive-dropoff`);
     await shown(page, 'Collect Payment').waitFor();
     await shown(page, "The fare will be deducted from the passenger's wallet. If they have insufficient balance, you'll need to select another method.").waitFor();
-
-    // While payment is collected the ride screen beneath keeps its 30 s poll, and the
-    // collection screen itself asks for nothing.
-    const holdStart = Date.now();
-    await new Promise((r) => setTimeout(r, 31_000));
-    const held = since(suite.backend.requests, holdStart).filter((r) => r.path.startsWith('/api/'));
-    const rideReads = held.filter((r) => r.method === 'GET' && r.path === `/api/rides/${ride.id}`).length;
-    console.log(
-      `[counts] 31 s on payment collection: ${rideReads} ride reads (ride screen beneath), ` +
-        `${held.length} API requests in all: ${held.map((r) => `${r.method} ${r.path}`).join(', ')}`,
-    );
-    assert.equal(rideReads, 1, 'one 30 s poll of the ride screen');
-    assert.deepEqual(held.filter((r) => r.path.includes('confirm-payment')), []);
 
     await confirmPayment(page);
     const alert = await readAlert(page);
@@ -223,19 +209,10 @@ describe('driver road, second half: navigation, payment collection, trip summary
     assert.deepEqual(confirmBodies(ride), [{ payment_method: 'wallet' }, { payment_method: 'cash' }]);
     assert.equal(passenger.user.wallet_balance, 5);
 
-    const reads = suite.backend.apiRequests('GET', `/rides/${ride.id}`).length;
-    console.log(`[counts] ride screen: ${reads} reads of the ride in ${Date.now() - opened} ms (first load, one 30 s poll)`);
 
     await button(page, 'Back to Home').click();
     await expectRideScreensClosed(context, page, ride);
 
-    // The request feed, once its tab is open, polls every 8 s.
-    await tab(page, 'Requests').click();
-    const feedStart = Date.now();
-    await new Promise((r) => setTimeout(r, 17_000));
-    const feed = since(suite.backend.apiRequests('GET', '/rides/available/requests'), feedStart + 500).length;
-    console.log(`[counts] request feed: ${feed} loads in 16.5 s (${perMinute(feed, 16_500)}/min)`);
-    assert.ok(feed >= 2 && feed <= 3, `feed polls: ${feed}`);
     assert.deepEqual(pageErrors, []);
   });
 

@@ -173,6 +173,27 @@ describe('DriverProfileScreen, uploads', () => {
     expect(screen.getByText('2/3 uploaded')).toBeTruthy();
   });
 
+  it('two quick taps ask for the permission once, and two picks upload the row once', async () => {
+    const permission = deferred<boolean>();
+    jest.mocked(requestLibraryPermission).mockReturnValueOnce(permission.promise as never);
+    await setup();
+    await act(async () => fireEvent.press(screen.getByLabelText('Omang (ID)')));
+    await act(async () => fireEvent.press(screen.getByLabelText('Omang (ID)')));
+    await act(async () => permission.resolve(true));
+    expect(requestLibraryPermission).toHaveBeenCalledTimes(1);
+    const prompt = lastAlert();
+    const upload = deferred<{ all_uploaded: boolean }>();
+    uploadDocument.mockReturnValueOnce(upload.promise as never);
+    jest.mocked(chooseImage).mockResolvedValue('file:///pick/omang.jpg');
+    const choose = prompt.buttons.find((b) => b.text === 'Choose Image')!;
+    await act(async () => {
+      choose.onPress!();
+      choose.onPress!();
+    });
+    expect(uploadDocument).toHaveBeenCalledTimes(1);
+    await act(async () => upload.resolve({ all_uploaded: false }));
+  });
+
   it('a failed upload shows its message and does not reload', async () => {
     jest.mocked(chooseImage).mockResolvedValueOnce('file:///pick/a.jpg');
     uploadDocument.mockRejectedValueOnce(new ApiError('Upload timed out. Please try again.'));

@@ -3,9 +3,10 @@ import React, { useMemo, useRef } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { SafeScreen } from '../core/shell/SafeScreen';
+import { ScreenHeader } from '../core/shell/ScreenHeader';
 import { useTheme, type ThemeColors } from '../core/state/theme';
 import { accountTypeLabel, avatarLetter, joinedText } from './editProfile.logic';
-import { FormField, FormHeader, SaveAndCancel, useFormStyles } from './FormParts';
+import { FormField, SaveAndCancel, useFormStyles } from './FormParts';
 import { ratingText, type IconName } from './profile.logic';
 import { useEditProfile, type EditProfileNavigation } from './useEditProfile';
 
@@ -35,8 +36,8 @@ export function EditProfileScreen({ navigation }: { navigation: EditProfileNavig
   return (
     <SafeScreen>
       <KeyboardAvoidingView style={ui.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScreenHeader title="Edit Profile" onBack={form.goBack} />
         <ScrollView contentContainerStyle={ui.scroll} keyboardShouldPersistTaps="handled">
-          <FormHeader title="Edit Profile" onBack={form.goBack} />
 
           <View style={styles.avatarBlock}>
             <View style={styles.avatar}>

@@ -12,21 +12,6 @@ export function useFormStyles() {
   return useMemo(() => makeFormStyles(colors), [colors]);
 }
 
-export function FormHeader({ title, onBack }: { title: string; onBack: () => void }) {
-  const { colors } = useTheme();
-  const styles = useFormStyles();
-  return (
-    <View style={styles.header}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={12}>
-        <Ionicons name="arrow-back" size={24} color={colors.text} />
-      </Pressable>
-      <Text style={styles.title} accessibilityRole="header">
-        {title}
-      </Text>
-    </View>
-  );
-}
-
 // A labelled box with a glyph; an error tints glyph and border and shows under the box.
 export function FormField({
   label,
@@ -100,8 +85,6 @@ export function makeFormStyles(colors: ThemeColors) {
     flex: { flex: 1 },
     center: { alignItems: 'center', justifyContent: 'center', gap: 12 },
     scroll: { padding: 16, paddingBottom: 40 },
-    header: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
-    title: { color: colors.text, fontSize: 22, fontWeight: '700' },
     muted: { color: colors.textMuted, fontSize: 13 },
     field: { marginBottom: 12 },
     label: { color: colors.textSecondary, fontSize: 13, fontWeight: '600', marginBottom: 6 },

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { SafeScreen } from '../core/shell/SafeScreen';
+import { ScreenHeader } from '../core/shell/ScreenHeader';
 import { useTheme, type ThemeColors } from '../core/state/theme';
 import {
   COLOR_AND_PLATE,
@@ -22,7 +23,7 @@ import {
   vehicleCaption,
   type TextFieldSpec,
 } from './vehicle.logic';
-import { FormField, FormHeader, SaveAndCancel, useFormStyles } from './FormParts';
+import { FormField, SaveAndCancel, useFormStyles } from './FormParts';
 import { useUpdateVehicle, type UpdateVehicleNavigation } from './useUpdateVehicle';
 
 const TIPS = [
@@ -66,12 +67,12 @@ export function UpdateVehicleScreen({ navigation }: { navigation: UpdateVehicleN
   return (
     <SafeScreen>
       <KeyboardAvoidingView style={ui.flex} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+        <ScreenHeader title="Update Vehicle Info" onBack={vehicle.goBack} />
         <ScrollView
           contentContainerStyle={ui.scroll}
           keyboardShouldPersistTaps="handled"
           refreshControl={<RefreshControl refreshing={vehicle.refreshing} onRefresh={vehicle.onRefresh} />}
         >
-          <FormHeader title="Update Vehicle Info" onBack={vehicle.goBack} />
           <Text style={styles.note}>Keep your vehicle information up to date. Changes may require admin verification.</Text>
 
           <View style={styles.vehicleCard}>

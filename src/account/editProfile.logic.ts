@@ -1,3 +1,4 @@
+import { formatServerTime } from '../core/net/serverTime';
 import type { User } from '../core/session/types';
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -45,9 +46,5 @@ export function accountTypeLabel(role: unknown): string {
 
 // Month and year of the creation time; an absent or unreadable one reads "N/A".
 export function joinedText(createdAt: unknown): string {
-  if (typeof createdAt !== 'string' && typeof createdAt !== 'number') return 'N/A';
-  if (createdAt === '') return 'N/A';
-  const date = new Date(createdAt);
-  if (Number.isNaN(date.getTime())) return 'N/A';
-  return date.toLocaleDateString('en-BW', { month: 'short', year: 'numeric' });
+  return formatServerTime(createdAt, (d) => d.toLocaleDateString('en-BW', { month: 'short', year: 'numeric' }), 'N/A');
 }

@@ -1,8 +1,8 @@
+import { failureMessage } from '../core/net/errors';
 import {
   appearanceHint,
   avatarInitial,
   driverMenuRows,
-  failureMessage,
   footerText,
   passengerMenuRows,
   regionLabel,
@@ -99,6 +99,6 @@ describe('failure message', () => {
     [undefined, 'Fallback'],
     ['plain text', 'plain text'],
   ])('%p gives %p', (error, text) => {
-    expect(failureMessage(error, 'Fallback')).toBe(text);
+    expect(failureMessage(error) ?? 'Fallback').toBe(text);
   });
 });

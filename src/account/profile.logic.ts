@@ -104,7 +104,3 @@ export function appearanceHint(mode: ThemeMode, systemScheme: string): string {
 }
 
 // The text of a failure, or the fallback when it carries none.
-export function failureMessage(error: unknown, fallback: string): string {
-  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-  return message || fallback;
-}

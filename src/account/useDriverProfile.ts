@@ -8,7 +8,7 @@ import { useAuth } from '../core/session/AuthContext';
 import { useMounted } from '../core/shell/useGuardedTask';
 import { useOnFocus, type FocusNavigation } from '../core/shell/useOnFocus';
 import { uploadSuccessMessage, type DocumentKind, type DriverProfile } from './driverProfile.logic';
-import { failureMessage } from './profile.logic';
+import { failureMessage } from '../core/net/errors';
 import { confirmSignOut, useOpenRoute, type ProfileNavigation } from './useProfile';
 
 export type DriverProfileNavigation = ProfileNavigation & FocusNavigation;
@@ -34,6 +34,8 @@ export function useDriverProfile(navigation: DriverProfileNavigation) {
   const [uploading, setUploading] = useState<Partial<Record<string, boolean>>>({});
   // Read before a re-render, so a quick second tap on a row cannot start a second upload.
   const uploadingRef = useRef<Partial<Record<string, boolean>>>({});
+  // A permission prompt already open: a second tap must not ask again.
+  const askingRef = useRef(false);
 
   // Loads may overlap (focus, retry, upload, pull-to-refresh); each answer replaces the copy.
   const loadProfile = async () => {
@@ -43,7 +45,7 @@ export function useDriverProfile(navigation: DriverProfileNavigation) {
       if (mounted.current) setProfile(answer ?? null);
     } catch (error) {
       console.error('Failed to load profile:', error);
-      if (mounted.current) setLoadError(failureMessage(error, 'Failed to load profile'));
+      if (mounted.current) setLoadError(failureMessage(error) ?? 'Failed to load profile');
     } finally {
       if (mounted.current) setLoading(false);
     }
@@ -63,13 +65,15 @@ export function useDriverProfile(navigation: DriverProfileNavigation) {
   };
 
   const uploadFile = async (key: DocumentKind['key'], fileUri: string) => {
+    // Two choices picked in quick succession must not upload the same row twice.
+    if (uploadingRef.current[key]) return;
     setRowUploading(key, true);
     try {
       const answer = await api.uploadDocument<UploadAnswer>(fileUri, key);
       if (mounted.current) showAlert('Upload Successful', uploadSuccessMessage(key, answer?.all_uploaded));
       await loadProfile();
     } catch (error) {
-      if (mounted.current) showAlert('Upload Failed', failureMessage(error, 'Upload failed'));
+      if (mounted.current) showAlert('Upload Failed', failureMessage(error) ?? 'Upload failed');
     } finally {
       setRowUploading(key, false);
     }
@@ -87,9 +91,13 @@ export function useDriverProfile(navigation: DriverProfileNavigation) {
   };
 
   const pickAndUploadDocument = async (kind: DocumentKind) => {
-    if (uploadingRef.current[kind.key]) return;
+    if (uploadingRef.current[kind.key] || askingRef.current) return;
     // Asked before any choice is offered, whichever source is then chosen.
-    if (!(await granted(requestLibraryPermission))) {
+    askingRef.current = true;
+    const allowed = await granted(requestLibraryPermission).finally(() => {
+      askingRef.current = false;
+    });
+    if (!allowed) {
       showAlert('Permission Required', 'Please grant access to your photo library to upload documents.');
       return;
     }

@@ -12,7 +12,7 @@ import {
   validateProfile,
   type ProfileErrors,
 } from './editProfile.logic';
-import { failureMessage } from './profile.logic';
+import { failureMessage } from '../core/net/errors';
 
 export type EditProfileNavigation = { goBack: () => void };
 
@@ -57,7 +57,7 @@ export function useEditProfile(navigation: EditProfileNavigation) {
         await api.updateProfile(profileUpdateBody(name, email));
       } catch (error) {
         if (!mounted.current) return;
-        const message = failureMessage(error, '');
+        const message = failureMessage(error) ?? '';
         if (isEmailConflict(message)) setErrors((prev) => ({ ...prev, email: 'This email is already registered' }));
         else showAlert('Error', message || 'Failed to update profile');
         return;

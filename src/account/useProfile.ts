@@ -4,7 +4,7 @@ import { hasBiometricHardware, isBiometricEnrolled } from '../core/platform/biom
 import { showAlert } from '../core/platform/alert';
 import { useAuth } from '../core/session/AuthContext';
 import { useGuardedTask, useMounted } from '../core/shell/useGuardedTask';
-import { failureMessage } from './profile.logic';
+import { failureMessage } from '../core/net/errors';
 
 export type ProfileNavigation = { navigate: (name: string, params?: object) => void };
 
@@ -59,7 +59,7 @@ export function useProfile(navigation: ProfileNavigation) {
         await enableBiometric();
         if (mounted.current) showAlert('Fingerprint Login Enabled', 'You can now sign in to Zelvano with your fingerprint.');
       } catch (error) {
-        if (mounted.current) showAlert('Could not enable Fingerprint Login', failureMessage(error, 'Please try again.'));
+        if (mounted.current) showAlert('Could not enable Fingerprint Login', failureMessage(error) ?? 'Please try again.');
       }
     });
   }, [biometricEnabled, disableBiometric, enableBiometric, runEnabling, mounted]);
@@ -82,7 +82,7 @@ export function useProfile(navigation: ProfileNavigation) {
                 // On success the signed-out screen set replaces this one.
                 await deleteAccount();
               } catch (error) {
-                if (mounted.current) showAlert('Error', failureMessage(error, 'Failed to delete account. Please try again.'));
+                if (mounted.current) showAlert('Error', failureMessage(error) ?? 'Failed to delete account. Please try again.');
               }
             }),
         },

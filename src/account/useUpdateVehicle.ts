@@ -5,7 +5,7 @@ import { showAlert } from '../core/platform/alert';
 import { useAuth } from '../core/session/AuthContext';
 import { useGuardedTask, useMounted } from '../core/shell/useGuardedTask';
 import type { DriverProfile } from './driverProfile.logic';
-import { failureMessage } from './profile.logic';
+import { failureMessage } from '../core/net/errors';
 import {
   EMPTY_VEHICLE_FORM,
   formFromProfile,
@@ -87,7 +87,7 @@ export function useUpdateVehicle(navigation: UpdateVehicleNavigation) {
       try {
         await api.updateDriverProfile(vehicleBody(form));
       } catch (error) {
-        if (mounted.current) showAlert('Error', failureMessage(error, 'Failed to update vehicle information'));
+        if (mounted.current) showAlert('Error', failureMessage(error) ?? 'Failed to update vehicle information');
         return;
       }
       await refreshUser();

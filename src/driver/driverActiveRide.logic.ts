@@ -1,5 +1,5 @@
 import { haversineDistanceMeters } from '../core/net/geometry';
-import { toAmount } from '../core/state/money';
+import { finiteNumber, toAmount } from '../core/state/money';
 import type { DriverConversation, DriverRide } from './types';
 
 export const GEOFENCE_METERS = 75;
@@ -54,14 +54,7 @@ export function isPickupPhase(status: string | null | undefined): boolean {
 }
 
 // A coordinate as a finite number; numeric text counts, anything else is none.
-export function toCoordinate(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
+export const toCoordinate = finiteNumber;
 
 function point(lat: unknown, lng: unknown): LatLng | null {
   const a = toCoordinate(lat);

@@ -5,8 +5,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { FocusNavigation } from '../core/shell/useOnFocus';
 import { SafeScreen } from '../core/shell/SafeScreen';
 import { useTheme, type ThemeColors } from '../core/state/theme';
+import { formatAmount } from '../core/state/money';
 import { PERIODS, earningsRow, periodLabel, rateText, ridesText, summaryCommissionLabel } from './earnings.logic';
-import { localDateTime, money } from './format';
+import { localDateTime } from './format';
 import { TransactionRow } from './TransactionRow';
 import { useEarnings } from './useEarnings';
 import type { WalletTransaction } from './wallet.logic';
@@ -42,14 +43,14 @@ export function EarningsScreen({ navigation }: { navigation: FocusNavigation }) 
 
       <View style={styles.card}>
         <Text style={styles.muted}>Net Earnings</Text>
-        <Text style={[styles.net, { color: colors.success }]}>{money(symbol, s?.net_earnings)}</Text>
+        <Text style={[styles.net, { color: colors.success }]}>{formatAmount(symbol, s?.net_earnings)}</Text>
         <View style={styles.figures}>
           <View style={styles.figure}>
-            <Text style={styles.figureValue}>{money(symbol, s?.total_earnings)}</Text>
+            <Text style={styles.figureValue}>{formatAmount(symbol, s?.total_earnings)}</Text>
             <Text style={styles.muted}>Gross</Text>
           </View>
           <View style={styles.figure}>
-            <Text style={[styles.figureValue, { color: colors.error }]}>{money(symbol, s?.total_commission)}</Text>
+            <Text style={[styles.figureValue, { color: colors.error }]}>{formatAmount(symbol, s?.total_commission)}</Text>
             <Text style={styles.muted}>{summaryCommissionLabel(s, rate)}</Text>
           </View>
           <View style={styles.figure}>
@@ -62,7 +63,7 @@ export function EarningsScreen({ navigation }: { navigation: FocusNavigation }) 
       <View style={[styles.card, styles.walletCard]}>
         <Ionicons name="wallet" size={24} color={colors.primary} />
         <Text style={styles.walletLabel}>Wallet Balance</Text>
-        <Text style={styles.walletValue}>{money(symbol, e.walletBalance)}</Text>
+        <Text style={styles.walletValue}>{formatAmount(symbol, e.walletBalance)}</Text>
       </View>
 
       <Text style={styles.section}>Recent Transactions</Text>

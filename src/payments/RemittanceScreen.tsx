@@ -4,10 +4,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { SafeScreen } from '../core/shell/SafeScreen';
 import { useTheme, type ThemeColors } from '../core/state/theme';
+import { formatAmount } from '../core/state/money';
 import { AmountField, AmountRow } from './AmountRow';
 import { CardPaymentDialog } from './CardPaymentDialog';
 import { REMITTANCE_CARD_TEXTS } from './cardPayment.logic';
-import { money, remittanceDate, tint } from './format';
+import { remittanceDate, tint } from './format';
 import {
   amountPlaceholder,
   autoDeductedRides,
@@ -51,12 +52,12 @@ export function RemittanceScreen() {
       <View style={styles.cards}>
         <View style={[styles.summaryCard, { borderColor: owes ? colors.error : colors.success }]}>
           <Text style={styles.cardLabel}>Outstanding Commission</Text>
-          <Text style={[styles.cardAmount, { color: owes ? colors.error : colors.success }]}>{money(symbol, outstanding)}</Text>
+          <Text style={[styles.cardAmount, { color: owes ? colors.error : colors.success }]}>{formatAmount(symbol, outstanding)}</Text>
           <Text style={styles.cardHint}>{owes ? 'Please remit to Admin Office' : 'All paid up!'}</Text>
         </View>
         <View style={styles.summaryCard}>
           <Text style={styles.cardLabel}>Total Remitted</Text>
-          <Text style={[styles.cardAmount, { color: colors.success }]}>{money(symbol, r.summary?.total_remitted)}</Text>
+          <Text style={[styles.cardAmount, { color: colors.success }]}>{formatAmount(symbol, r.summary?.total_remitted)}</Text>
           <Text style={styles.cardHint}>Lifetime total</Text>
         </View>
       </View>
@@ -77,19 +78,19 @@ export function RemittanceScreen() {
           <BreakdownRow
             dot={colors.error}
             label="Cash Rides (owed)"
-            amount={money(symbol, breakdown.cash_commission)}
+            amount={formatAmount(symbol, breakdown.cash_commission)}
             rides={rideCount(breakdown.cash_rides)}
           />
           <BreakdownRow
             dot={colors.success}
             label="Auto-deducted (Wallet/OM/Company)"
-            amount={money(symbol, breakdown.auto_deducted_commission)}
+            amount={formatAmount(symbol, breakdown.auto_deducted_commission)}
             rides={rideCount(autoDeductedRides(breakdown))}
           />
           <View style={styles.divider} />
           <View style={styles.totalRow}>
             <Text style={styles.totalLabel}>Total Commission (all methods)</Text>
-            <Text style={[styles.totalAmount, { color: colors.primary }]}>{money(symbol, breakdown.total_commission_all_methods)}</Text>
+            <Text style={[styles.totalAmount, { color: colors.primary }]}>{formatAmount(symbol, breakdown.total_commission_all_methods)}</Text>
           </View>
         </View>
       ) : null}
@@ -114,7 +115,7 @@ export function RemittanceScreen() {
         />
         {owes ? (
           <Pressable onPress={r.payOutstanding} accessibilityRole="button">
-            <Text style={styles.payOutstanding}>{`Pay outstanding: ${money(symbol, outstanding)}`}</Text>
+            <Text style={styles.payOutstanding}>{`Pay outstanding: ${formatAmount(symbol, outstanding)}`}</Text>
           </Pressable>
         ) : null}
       </View>
@@ -163,7 +164,7 @@ export function RemittanceScreen() {
           <Text style={styles.muted}>{remittanceDate(item.created_at)}</Text>
         </View>
         <View style={styles.right}>
-          <Text style={styles.rowAmount}>{money(symbol, item.amount)}</Text>
+          <Text style={styles.rowAmount}>{formatAmount(symbol, item.amount)}</Text>
           <Text style={[styles.status, { color: c.text }]}>{statusLabel(item.status)}</Text>
         </View>
       </View>

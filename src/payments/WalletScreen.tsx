@@ -4,10 +4,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { SafeScreen } from '../core/shell/SafeScreen';
 import { useTheme, type ThemeColors } from '../core/state/theme';
+import { finiteNumber, formatAmount } from '../core/state/money';
 import { AmountRow, QuickAmounts } from './AmountRow';
 import { CardPaymentDialog, DialogLine, DialogTitle, PaymentDialogFrame } from './CardPaymentDialog';
 import { WALLET_CARD_TEXTS } from './cardPayment.logic';
-import { finiteAmount, money, shortDate, signedMoney } from './format';
+import { shortDate, signedMoney } from './format';
 import { TransactionRow } from './TransactionRow';
 import { useWallet, type WalletNavigation } from './useWallet';
 import {
@@ -50,7 +51,7 @@ export function WalletScreen({ navigation }: Props) {
   }
 
   const symbol = w.currencySymbol;
-  const balance = finiteAmount(w.summary?.balance) ?? 0;
+  const balance = finiteNumber(w.summary?.balance) ?? 0;
   const transactions = w.summary?.transactions;
 
   const header = (
@@ -61,7 +62,7 @@ export function WalletScreen({ navigation }: Props) {
         <View style={styles.balanceTop}>
           <View>
             <Text style={styles.balanceLabel}>Prepaid Balance</Text>
-            <Text style={styles.balance}>{money(symbol, balance)}</Text>
+            <Text style={styles.balance}>{formatAmount(symbol, balance)}</Text>
             <Text style={styles.region}>{regionLine(w.countryName, w.currencyCode)}</Text>
           </View>
           <Ionicons name="wallet" size={36} color={colors.primary} />
@@ -168,7 +169,7 @@ export function WalletScreen({ navigation }: Props) {
   const renderTransaction = ({ item }: { item: WalletTransaction }) => {
     const kind = transactionKind(item.type);
     const amount = signedMoney(symbol, item.amount, true);
-    const balanceAfter = finiteAmount(item.balance_after);
+    const balanceAfter = finiteNumber(item.balance_after);
     return (
       <TransactionRow
         icon={kind.icon}
@@ -178,7 +179,7 @@ export function WalletScreen({ navigation }: Props) {
         reference={typeof item.reference === 'string' ? item.reference : null}
         amountText={amount.text}
         amountColor={amount.credit ? GREEN : RED}
-        balanceText={`Bal: ${balanceAfter === null ? `${symbol}—` : money(symbol, balanceAfter)}`}
+        balanceText={`Bal: ${balanceAfter === null ? `${symbol}—` : formatAmount(symbol, balanceAfter)}`}
       />
     );
   };

@@ -165,10 +165,6 @@ export function admittedPaymentURL(url: unknown, paymentHosts?: readonly string[
 }
 
 // A failure's own message, when it has one.
-export function failureMessage(error: unknown): string | undefined {
-  if (error instanceof Error && typeof error.message === 'string' && error.message !== '') return error.message;
-  return undefined;
-}
 
 export type StartFailureKind = 'inProgress' | 'tooMany' | 'other';
 

@@ -1,54 +1,24 @@
-import { formatAmount } from '../core/state/money';
-
-// Server amounts: a number, or a text that reads whole as one; anything else is no amount.
-export function finiteAmount(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value.trim());
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
-
-// Symbol and two decimals; an unreadable amount shows as 0.00.
-export const money = (symbol: string, value: unknown): string => formatAmount(symbol, finiteAmount(value) ?? 0);
-
+import { formatServerTime } from '../core/net/serverTime';
+import { formatAmount, toAmount } from '../core/state/money';
 
 // A signed row amount: the sign first, then the symbol and the absolute amount.
 export function signedMoney(symbol: string, value: unknown, minusSign: boolean): { text: string; credit: boolean } {
-  const n = finiteAmount(value) ?? 0;
+  const n = toAmount(value);
   const credit = n >= 0;
   const sign = credit ? '+' : minusSign ? '-' : '';
   return { text: `${sign}${formatAmount(symbol, Math.abs(n))}`, credit };
 }
 
-function readDate(value: unknown): Date | null {
-  if (typeof value !== 'string' && typeof value !== 'number') return null;
-  if (typeof value === 'string' && value.trim() === '') return null;
-  const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
-function dateText(value: unknown, show: (d: Date) => string): string {
-  const date = readDate(value);
-  if (!date) return '—';
-  try {
-    return show(date);
-  } catch {
-    return '—';
-  }
-}
-
 // "Mar 5, 2026"
 export const shortDate = (value: unknown): string =>
-  dateText(value, (d) => d.toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' }));
+  formatServerTime(value, (d) => d.toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' }));
 
 // The device's own date and time form.
-export const localDateTime = (value: unknown): string => dateText(value, (d) => d.toLocaleString());
+export const localDateTime = (value: unknown): string => formatServerTime(value, (d) => d.toLocaleString());
 
 // "5 Mar 2026"
 export const remittanceDate = (value: unknown): string =>
-  dateText(value, (d) => d.toLocaleDateString('en-BW', { day: 'numeric', month: 'short', year: 'numeric' }));
+  formatServerTime(value, (d) => d.toLocaleDateString('en-BW', { day: 'numeric', month: 'short', year: 'numeric' }));
 
 // A code's colour at about 8 % opacity, for the tile behind its icon.
 export const tint = (color: string): string => `${color}15`;

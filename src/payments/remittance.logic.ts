@@ -1,6 +1,6 @@
 import { parseAmount, parseLeadingNumber } from '../core/state/typedNumber';
 import type { Id } from '../core/net/api';
-import { finiteAmount } from './format';
+import { finiteNumber } from '../core/state/money';
 
 export type ManualMethod = 'bank_transfer' | 'cash_deposit' | 'orange_money';
 
@@ -68,11 +68,11 @@ export function statusLabel(status: unknown): string {
 }
 
 export function rideCount(value: unknown): string {
-  const n = finiteAmount(value) ?? 0;
+  const n = finiteNumber(value) ?? 0;
   return `${n} ride${n === 1 ? '' : 's'}`;
 }
 
-export const outstandingOf = (summary: RemittanceSummary | null): number => finiteAmount(summary?.outstanding_commission) ?? 0;
+export const outstandingOf = (summary: RemittanceSummary | null): number => finiteNumber(summary?.outstanding_commission) ?? 0;
 
 // The rate as the server sent it; 10 when it sent none.
 export function rateText(summary: RemittanceSummary | null): string {
@@ -83,11 +83,11 @@ export function rateText(summary: RemittanceSummary | null): string {
 export function breakdownToShow(summary: RemittanceSummary | null): CommissionBreakdown | null {
   const b = summary?.breakdown;
   if (!b || typeof b !== 'object') return null;
-  return (finiteAmount(b.total_commission_all_methods) ?? 0) > 0 ? b : null;
+  return (finiteNumber(b.total_commission_all_methods) ?? 0) > 0 ? b : null;
 }
 
 export function autoDeductedRides(b: CommissionBreakdown): number {
-  return (finiteAmount(b.wallet_rides) ?? 0) + (finiteAmount(b.orange_money_rides) ?? 0) + (finiteAmount(b.company_credit_rides) ?? 0);
+  return (finiteNumber(b.wallet_rides) ?? 0) + (finiteNumber(b.orange_money_rides) ?? 0) + (finiteNumber(b.company_credit_rides) ?? 0);
 }
 
 export const amountPlaceholder = (outstanding: number): string => (outstanding > 0 ? outstanding.toFixed(2) : 'Amount');

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { TENANT } from '../core/config/tenant';
 import { api, type Id } from '../core/net/api';
+import { failureMessage } from '../core/net/errors';
 import { showAlert } from '../core/platform/alert';
 import { linking } from '../core/platform/linking';
 import { useMounted } from '../core/shell/useGuardedTask';
@@ -11,7 +12,6 @@ import {
   INITIAL_CARD_STATE,
   admittedPaymentURL,
   cardStep,
-  failureMessage,
   isPresent,
   openPaymentOf,
   startFailureKind,

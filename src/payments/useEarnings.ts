@@ -6,7 +6,7 @@ import { useMounted } from '../core/shell/useGuardedTask';
 import { useOnFocus, type FocusNavigation } from '../core/shell/useOnFocus';
 import { usePersistedState } from '../core/shell/usePersistedState';
 import { useCountry } from '../core/state/CountryContext';
-import { failureMessage } from './cardPayment.logic';
+import { failureMessage } from '../core/net/errors';
 import { EARNINGS_PERIOD_KEY, validPeriod, type EarningsSummary } from './earnings.logic';
 import type { EarningsPeriod } from '../core/net/api';
 

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { api } from '../core/net/api';
+import { failureMessage } from '../core/net/errors';
 import { showAlert } from '../core/platform/alert';
 import { useGuardedTask, useMounted } from '../core/shell/useGuardedTask';
 import { useCountry } from '../core/state/CountryContext';
-import { REMITTANCE_CARD_TEXTS, failureMessage } from './cardPayment.logic';
+import { REMITTANCE_CARD_TEXTS } from './cardPayment.logic';
 import {
   cardRemittanceCheck,
   manualRemittanceCheck,

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { api, ApiError } from '../core/net/api';
+import { failureMessage } from '../core/net/errors';
 import { showAlert } from '../core/platform/alert';
 import { useAuth } from '../core/session/AuthContext';
 import { useMounted } from '../core/shell/useGuardedTask';
@@ -8,7 +9,7 @@ import { useLatest } from '../core/shell/useLatest';
 import { useOnFocus, type FocusNavigation } from '../core/shell/useOnFocus';
 import { usePersistedState } from '../core/shell/usePersistedState';
 import { useCountry } from '../core/state/CountryContext';
-import { failureMessage, validPaymentId, WALLET_CARD_TEXTS } from './cardPayment.logic';
+import { validPaymentId, WALLET_CARD_TEXTS } from './cardPayment.logic';
 import { useCardPayment } from './useCardPayment';
 import { usePaymentMachine, type PaymentMachine } from './usePaymentMachine';
 import {

@@ -1,4 +1,4 @@
-import { finiteAmount, localDateTime, money, remittanceDate, shortDate, signedMoney, tint } from './format';
+import { localDateTime, remittanceDate, shortDate, signedMoney, tint } from './format';
 import {
   INITIAL_OM_STATE,
   OM_MAX_TICKS,
@@ -144,31 +144,6 @@ describe('omStep', () => {
 });
 
 describe('formatters', () => {
-  it.each([
-    [12.5, 12.5],
-    ['12.5', 12.5],
-    [' 7 ', 7],
-    ['12abc', null],
-    ['', null],
-    [Infinity, null],
-    ['Infinity', null],
-    [NaN, null],
-    [null, null],
-    [{}, null],
-  ])('finiteAmount(%j) = %j', (value, expected) => {
-    expect(finiteAmount(value)).toBe(expected);
-  });
-
-  it.each([
-    [12.5, 'P12.50'],
-    ['3', 'P3.00'],
-    ['abc', 'P0.00'],
-    [undefined, 'P0.00'],
-    [-4, 'P-4.00'],
-  ])('money(%j) = %s', (value, text) => {
-    expect(money('P', value)).toBe(text);
-  });
-
   it.each([
     [0, true, { text: '+P0.00', credit: true }],
     [25, true, { text: '+P25.00', credit: true }],

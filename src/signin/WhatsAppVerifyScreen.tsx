@@ -4,6 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { SafeScreen } from '../core/shell/SafeScreen';
 import { useTheme, type ThemeColors } from '../core/state/theme';
+import { BackButton } from './FormParts';
 import { useWhatsAppVerify, type WhatsAppVerifyNavigation } from './useWhatsAppVerify';
 import { formatCountdown, type WhatsAppVerifyParams } from './whatsAppVerify.logic';
 
@@ -21,11 +22,7 @@ export function WhatsAppVerifyScreen({ navigation, route }: Props) {
   const styles = useMemo(() => makeStyles(colors, colors.error || FALLBACK_ERROR), [colors]);
   const s = useWhatsAppVerify(navigation, route.params);
 
-  const back = s.canGoBack ? (
-    <Pressable onPress={s.goBack} hitSlop={10} style={styles.back} accessibilityRole="button" accessibilityLabel="Go back">
-      <Ionicons name="arrow-back" size={24} color={colors.text} />
-    </Pressable>
-  ) : null;
+  const back = s.canGoBack ? <BackButton onPress={s.goBack} /> : null;
 
   if (s.phase === 'expired') {
     return (
@@ -132,7 +129,6 @@ export function WhatsAppVerifyScreen({ navigation, route }: Props) {
 function makeStyles(colors: ThemeColors, errorColor: string) {
   return StyleSheet.create({
     content: { padding: 20, paddingBottom: 40 },
-    back: { alignSelf: 'flex-start', marginBottom: 8 },
     centre: { alignItems: 'center', marginTop: 12 },
     title: { fontSize: 26, fontWeight: '800', color: colors.text, marginTop: 16, textAlign: 'center' },
     body: { fontSize: 15, lineHeight: 22, color: colors.textMuted, marginTop: 8, textAlign: 'center' },

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '../core/platform/alert';
-import { linking } from '../core/platform/linking';
 import { useAuth } from '../core/session/AuthContext';
 import { useTheme } from '../core/state/theme';
 import { buildConsentFields, toggleConsent } from './legal';
@@ -17,6 +16,7 @@ import { linkText, type OtpChallenge } from './phoneAuth.logic';
 import { isFingerprintAvailable, showThemeTipOnce } from './signInExtras';
 import { useCodeEntry } from './useCodeEntry';
 import { useCooldown } from './useCooldown';
+import { openURLQuietly } from '../core/shell/safeOpenURL';
 import { useGuardedTask, useMounted } from '../core/shell/useGuardedTask';
 
 export type OtpParams = {
@@ -79,7 +79,7 @@ export function useOtp(params: OtpParams, navigation: OtpNavigation) {
   const openWhatsApp = useCallback((value: unknown) => {
     const url = linkText(value);
     if (!url) return;
-    linking.openURL(url).catch(() => {});
+    openURLQuietly(url);
   }, []);
 
   // The offer shows each time the held link takes a new value while it has not been offered.

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '../core/platform/alert';
-import { linking } from '../core/platform/linking';
 import { api, type Id } from '../core/net/api';
 import { setToken } from '../core/net/client';
 import { useAuth } from '../core/session/AuthContext';
@@ -21,6 +20,7 @@ import {
 import { useCodeEntry } from './useCodeEntry';
 import { useCooldown } from './useCooldown';
 import { linkText } from './phoneAuth.logic';
+import { openURLQuietly } from '../core/shell/safeOpenURL';
 import { useGuardedTask, useMounted } from '../core/shell/useGuardedTask';
 
 export type RegisterNavigation = { goBack: () => void };
@@ -71,7 +71,7 @@ export function useRegister(navigation: RegisterNavigation) {
   const openWhatsApp = useCallback((value: unknown) => {
     const url = linkText(value);
     if (!url) return;
-    linking.openURL(url).catch(() => {});
+    openURLQuietly(url);
   }, []);
 
   const boxes = useCodeEntry({

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { messageOf } from '../core/net/errors';
 import { showAlert } from '../core/platform/alert';
 import { linking } from '../core/platform/linking';
 import { secureStore } from '../core/platform/secureStore';
@@ -8,6 +9,8 @@ import { api } from '../core/net/api';
 import { setToken } from '../core/net/client';
 import { useAuth } from '../core/session/AuthContext';
 import { readSession } from '../core/session/types';
+import { openURLQuietly } from '../core/shell/safeOpenURL';
+import { useInterval } from '../core/shell/useInterval';
 import { linkText } from './phoneAuth.logic';
 import {
   COUNTDOWN_STEP_MS,
@@ -30,10 +33,6 @@ export type WhatsAppVerifyNavigation = {
   goBack: () => void;
   canGoBack: () => boolean;
 };
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export function useWhatsAppVerify(navigation: WhatsAppVerifyNavigation, params: WhatsAppVerifyParams | undefined) {
   const { loginWithToken } = useAuth();
@@ -119,7 +118,7 @@ export function useWhatsAppVerify(navigation: WhatsAppVerifyNavigation, params: 
   useEffect(() => {
     if (whatsappUrl && !opened.current) {
       opened.current = true;
-      linking.openURL(whatsappUrl).catch(() => undefined);
+      openURLQuietly(whatsappUrl);
     }
   }, [whatsappUrl]);
 
@@ -136,14 +135,13 @@ export function useWhatsAppVerify(navigation: WhatsAppVerifyNavigation, params: 
   }, [secondsLeft]);
 
   // Animated waiting text while pending; the step is kept across restarts.
-  useEffect(() => {
-    if (phase !== 'pending') return;
-    const t = setInterval(() => {
+  useInterval(
+    () => {
       dotStep.current = nextDotStep(dotStep.current);
       setWaitingText(waitingTextFor(dotStep.current));
-    }, DOTS_INTERVAL_MS);
-    return () => clearInterval(t);
-  }, [phase]);
+    },
+    phase === 'pending' ? DOTS_INTERVAL_MS : null,
+  );
 
   // Status poll: each firing sends one request without waiting for earlier ones.
   useEffect(() => {

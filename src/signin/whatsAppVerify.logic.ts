@@ -1,5 +1,7 @@
 // Pure rules of the WhatsApp message confirmation: countdown, waiting text, phases.
 
+import { parseServerTime } from '../core/net/serverTime';
+
 export type WaPhase = 'pending' | 'verified' | 'expired';
 
 export type WaStatus = {
@@ -25,22 +27,11 @@ export const DOTS_INTERVAL_MS = 600;
 const WAITING_BASE = 'Waiting for WhatsApp confirmation';
 export const INITIAL_WAITING_TEXT = `${WAITING_BASE}…`;
 
-// Server times without a zone are UTC; "YYYY-MM-DD HH:MM:SS" is accepted too.
-export function parseServerTime(text: string): number {
-  let t = text.trim();
-  const m = /^(\d{4}-\d{2}-\d{2})[ T](\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)(.*)$/.exec(t);
-  if (m) {
-    const zone = m[3].trim();
-    t = `${m[1]}T${m[2]}${zone === '' ? 'Z' : zone}`;
-  }
-  return Date.parse(t);
-}
-
 // Seconds left at open: null means no local expiry at all (a time that cannot be
 // read), so only the server's "expired" ends the wait.
 export function initialSecondsLeft(expiresAt: string | null | undefined, nowMs: number): number | null {
   if (expiresAt == null || (typeof expiresAt === 'string' && expiresAt.trim() === '')) return DEFAULT_WINDOW_SECONDS;
-  const end = typeof expiresAt === 'string' ? parseServerTime(expiresAt) : NaN;
+  const end = parseServerTime(expiresAt)?.getTime() ?? NaN;
   if (!Number.isFinite(end)) return null;
   return Math.max(0, Math.floor((end - nowMs) / 1000));
 }

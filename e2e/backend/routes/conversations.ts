@@ -196,7 +196,8 @@ export function register(router: Router): void {
     const user = requireUser(ctx);
     const status = ctx.req.query.status;
     const list = market(ctx.store).conversations.filter((c) => isParty(c, user.id) && (!status || c.status === status));
-    return ok({ conversations: list.map((c) => conversationView(ctx.store, c, user.id)) });
+    // Newest first, as the driver's negotiation list reads it.
+    return ok({ conversations: [...list].reverse().map((c) => conversationView(ctx.store, c, user.id)) });
   });
 
   router.get('/conversations/:conversationId/messages', (ctx) => guarded(() => {

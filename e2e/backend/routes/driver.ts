@@ -1,8 +1,5 @@
 import { haversineDistanceMeters } from '../../../src/core/net/geometry';
-import {
-  findRide, forDriver, market, nowIso, otherParty, rideView, userById,
-  type MarketConversation,
-} from '../market';
+import { findRide, forDriver, market, nowIso, rideView } from '../market';
 import { fail, ok, requireUser, type RouteContext, type Router } from '../router';
 import type { Store, User } from '../store';
 
@@ -22,41 +19,10 @@ function requireDriver(ctx: RouteContext): User {
   return user;
 }
 
-function conversationView(store: Store, c: MarketConversation, viewer: User): Record<string, unknown> {
-  const m = market(store);
-  const ride = m.rides.find((r) => r.id === c.ride_id);
-  const bid = m.bids.find((b) => b.id === c.bid_id);
-  const other = userById(store, viewer.id === c.passenger_id ? c.driver_id : c.passenger_id);
-  const offers = m.offers.filter((o) => o.conversation_id === c.id);
-  const latest = offers[offers.length - 1];
-  const unread = m.messages.filter((msg) => msg.conversation_id === c.id && msg.sender_id !== viewer.id && !msg.read_at).length;
-  return {
-    ...c,
-    participant: { id: other?.id ?? null, name: other?.name ?? null },
-    currency_code: ride?.currency_code ?? null,
-    currency_symbol: ride?.currency_symbol ?? null,
-    bid_amount: bid?.amount ?? null,
-    offer_price: ride?.offer_price ?? null,
-    pickup_address: ride?.pickup_address ?? null,
-    dropoff_address: ride?.dropoff_address ?? null,
-    latest_offer: latest
-      ? { ...latest, currency_symbol: ride?.currency_symbol ?? null, proposed_by_me: latest.proposer_id === viewer.id }
-      : null,
-    unread,
-    call_available: c.status === 'matched',
-  };
-}
-
-const mine = (c: MarketConversation, user: User) => c.passenger_id === user.id || c.driver_id === user.id;
-
 // The driver's side of the marketplace: going online, the request feed, positions, the
-// arrival report inside the drop-off geofence, the call to the ride contact and SOS.
+// arrival report inside the drop-off geofence and SOS. Conversations and the call live in
+// conversations.ts.
 export function register(router: Router): void {
-  router.get('/driver/profile', (ctx) => {
-    const user = requireDriver(ctx);
-    return ok({ ...ctx.store.driverProfile(user.id), user_id: user.id, is_online: user.is_online === true });
-  });
-
   router.post('/driver/toggle-online', (ctx) => {
     const user = requireDriver(ctx);
     const body = (ctx.req.body ?? {}) as { is_online?: unknown; lat?: unknown; lng?: unknown };
@@ -92,33 +58,6 @@ export function register(router: Router): void {
     return ok(open.map((r) => forDriver(rideView(ctx.store, r))));
   });
 
-  router.get('/rides/my-rides', (ctx) => {
-    const user = requireUser(ctx);
-    const q = ctx.req.query;
-    let rides = market(ctx.store).rides.filter((r) => r.passenger_id === user.id || r.driver_id === user.id);
-    if (q.status) rides = rides.filter((r) => r.status === q.status);
-    if (q.country_code) rides = rides.filter((r) => r.country_code === q.country_code);
-    rides = [...rides].reverse();
-    if (q.limit && Number.isFinite(Number(q.limit))) rides = rides.slice(0, Number(q.limit));
-    const views = rides.map((r) => rideView(ctx.store, r));
-    return ok(user.role === 'driver' ? views.map(forDriver) : views);
-  });
-
-  router.get('/rides/:rideId/conversations', (ctx) => {
-    const user = requireUser(ctx);
-    const ride = findRide(ctx.store, ctx.params.rideId);
-    if (!ride) return fail(404, 'Ride not found');
-    const list = market(ctx.store).conversations.filter((c) => c.ride_id === ride.id && mine(c, user));
-    return ok({ conversations: list.map((c) => conversationView(ctx.store, c, user)) });
-  });
-
-  router.get('/conversations/mine', (ctx) => {
-    const user = requireUser(ctx);
-    const status = ctx.req.query.status;
-    const list = market(ctx.store).conversations.filter((c) => mine(c, user) && (!status || c.status === status));
-    return ok({ conversations: [...list].reverse().map((c) => conversationView(ctx.store, c, user)) });
-  });
-
   router.post('/rides/:rideId/arrive-dropoff', (ctx) => {
     const user = requireDriver(ctx);
     const ride = findRide(ctx.store, ctx.params.rideId);
@@ -146,16 +85,6 @@ export function register(router: Router): void {
       { userId: ride.passenger_id },
     );
     return ok({ success: true, ride: forDriver(view) });
-  });
-
-  // The dial address of the other party, once the ride has one.
-  router.post('/rides/:rideId/call-session', (ctx) => {
-    const user = requireUser(ctx);
-    const ride = findRide(ctx.store, ctx.params.rideId);
-    if (!ride) return fail(404, 'Ride not found');
-    const other = userById(ctx.store, otherParty(ride, user.id));
-    if (!other?.phone) return fail(409, 'Calls are not available for this ride');
-    return ok({ dial_uri: `tel:${other.phone}` });
   });
 
   router.post('/safety', (ctx) => {

@@ -1,13 +1,12 @@
 import { findRide, nowIso, userById } from '../market';
 import { fail, ok, requireUser, type Router } from '../router';
 
-// Either party rates the other once per finished ride.
+// Either party rates the other once per ride.
 export function register(router: Router): void {
   router.post('/rides/:rideId/rate', (ctx) => {
     const user = requireUser(ctx);
     const ride = findRide(ctx.store, ctx.params.rideId);
     if (!ride || (ride.passenger_id !== user.id && ride.driver_id !== user.id)) return fail(404, 'Ride not found');
-    if (ride.status !== 'completed') return fail(409, 'Only a completed ride can be rated');
     const rating = Number((ctx.req.body as { rating?: unknown } | undefined)?.rating);
     if (!Number.isInteger(rating) || rating < 1 || rating > 5) return fail(400, 'Rating must be between 1 and 5');
     const asDriver = ride.driver_id === user.id;

@@ -3,7 +3,7 @@ import React, { useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SUPPORT, SUPPORT_PHONE, supportLinks } from '../../core/config/support';
-import { linking } from '../../core/platform/linking';
+import { openURLQuietly as open } from '../../core/shell/safeOpenURL';
 import { SafeScreen } from '../../core/shell/SafeScreen';
 import { ScreenHeader } from '../../core/shell/ScreenHeader';
 import { useTheme, type ThemeColors } from '../../core/state/theme';
@@ -23,10 +23,6 @@ export const ABOUT_FEATURES: { icon: IoniconName; title: string; description: st
 // Content supplied with the app; the operator reviews the wording before release.
 const MISSION =
   'Zelvano is Botswana\'s homegrown ride-hailing platform. We exist to make getting around safe, affordable and reliable, by connecting passengers with trusted local drivers through transparent, negotiation-based pricing: you name your price, and drivers you can see and rate respond to it.';
-
-const open = (url: string) => {
-  linking.openURL(url).catch(() => undefined);
-};
 
 export function AboutScreen({ navigation }: { navigation: { goBack: () => void } }) {
   const { colors } = useTheme();
@@ -74,7 +70,7 @@ export function AboutScreen({ navigation }: { navigation: { goBack: () => void }
         <View style={styles.card}>
           <Text style={styles.cardTitle}>Connect With Us</Text>
           {linkRow('globe-outline', SUPPORT.webUrl, SUPPORT.webUrl)}
-          {linkRow('mail-outline', SUPPORT.email, `mailto:${SUPPORT.email}`)}
+          {linkRow('mail-outline', SUPPORT.email, supportLinks.email())}
           {linkRow('call-outline', SUPPORT_PHONE.display, supportLinks.call())}
           <Pressable
             style={styles.whatsApp}

@@ -3,13 +3,8 @@ import { Keyboard, useWindowDimensions, type ScrollView } from 'react-native';
 
 import { supportLinks } from '../../core/config/support';
 import { showAlert } from '../../core/platform/alert';
-import { linking } from '../../core/platform/linking';
+import { openURLQuietly as open } from '../../core/shell/safeOpenURL';
 import { EMAIL_SUBJECT, filterFaqs, issueReportLink, reportScrollTarget, toggleExpanded, WHATSAPP_GREETING } from './help.logic';
-
-// Links the phone cannot open (no dialler, WhatsApp or mail app) show nothing.
-const open = (url: string) => {
-  linking.openURL(url).catch(() => undefined);
-};
 
 export function useHelpSupport() {
   const [expanded, setExpanded] = useState<number | null>(null);

@@ -4,6 +4,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 
 import { SafeScreen } from '../../core/shell/SafeScreen';
 import { useCountry } from '../../core/state/CountryContext';
+import { formatAmount } from '../../core/state/money';
 import { useTheme, type ThemeColors } from '../../core/state/theme';
 import { completedTotals, driverEmptyText, groupLabel, showStrip, STATUS_FILTERS, stripCodes } from './history.logic';
 import { CountryStrip, RideCard } from './HistoryParts';
@@ -46,7 +47,7 @@ export function DriverRideHistoryScreen() {
         <View key={g.key} style={styles.summary} testID="earnings-group">
           <View style={styles.flex}>
             <Text style={styles.summaryLabel}>{groupLabel(g)}</Text>
-            <Text style={styles.summaryTotal}>{`${g.symbol}${g.total.toFixed(2)}`}</Text>
+            <Text style={styles.summaryTotal}>{formatAmount(g.symbol, g.total)}</Text>
           </View>
           <View style={styles.count}>
             <Text style={styles.countValue}>{g.count}</Text>

@@ -1,6 +1,7 @@
 import type { MyRidesQuery } from '../../core/net/api';
-import { parseServerTime } from '../../core/net/serverTime';
+import { formatServerTime } from '../../core/net/serverTime';
 import type { Country } from '../../core/state/CountryContext';
+import { toAmount } from '../../core/state/money';
 
 export type HistoryStop = { id?: string | number; address?: string | null };
 
@@ -59,16 +60,11 @@ export function statusText(status: string | null | undefined): string {
   return (status ?? '').replace('_', ' ').toUpperCase();
 }
 
-const numeric = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
-
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 // The value a ride's price shows: the final price unless it is missing or zero, else the offer.
 export function fareValue(ride: HistoryRide): number | string {
-  if (present(ride.final_price) && numeric(ride.final_price) !== 0) return ride.final_price!;
+  if (present(ride.final_price) && toAmount(ride.final_price) !== 0) return ride.final_price!;
   if (present(ride.offer_price)) return ride.offer_price!;
   return 0;
 }
@@ -126,7 +122,7 @@ export function completedTotals(rides: HistoryRide[]): EarningsGroup[] {
       groups.push(g);
     }
     // Summed in cents so 85 + 40.5 shows 125.50, not a float tail.
-    g.total = Math.round(g.total * 100 + numeric(fareValue(r)) * 100) / 100;
+    g.total = Math.round(g.total * 100 + toAmount(fareValue(r)) * 100) / 100;
     g.count += 1;
   }
   return groups;
@@ -142,6 +138,5 @@ export function driverEmptyText(filter: StatusFilter): string {
 
 // The card's date in the device's short form; "—" when the server's text is unreadable.
 export function shortDate(value: string | null | undefined): string {
-  const d = parseServerTime(value);
-  return d ? d.toLocaleDateString() : '—';
+  return formatServerTime(value, (d) => d.toLocaleDateString());
 }

@@ -1,18 +1,15 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useState, type RefObject } from 'react';
 
+import { messageOf } from '../../core/net/errors';
 import { api } from '../../core/net/api';
 import { useAuth } from '../../core/session/AuthContext';
 import { useLatest } from '../../core/shell/useLatest';
 import { useMounted } from '../../core/shell/useGuardedTask';
+import { useOnFocus, type FocusNavigation } from '../../core/shell/useOnFocus';
 import { usePersistedState } from '../../core/shell/usePersistedState';
 import {
   attachStops, historyQuery, HISTORY_TAB_KEY, rideIds, type HistoryRide, type HistoryRole, type StatusFilter,
 } from './history.logic';
-
-type FocusNavigation = {
-  addListener(event: 'focus', callback: () => void): () => void;
-  isFocused(): boolean;
-};
 
 // The rides of a query with their stops from one batch request. A failed
 // stops call shows the rides without stops.
@@ -45,7 +42,7 @@ function useHistoryList(role: HistoryRole, selection: RefObject<string>) {
           setLoading(false);
         },
         (e: unknown) => {
-          console.log('Failed to load rides:', (e as Error)?.message ?? e);
+          console.log('Failed to load rides:', messageOf(e));
           if (mounted.current) setLoading(false);
         },
       );
@@ -68,23 +65,9 @@ export function useRideHistory(navigation: FocusNavigation) {
     return load(tab, 'all');
   }, [hydrated, isGuest, load, tab]);
 
-  useEffect(() => {
-    void loadRides();
-  }, [loadRides]);
-
-  // Later focuses reload; the first one is the mount's own load.
-  const seenFocus = useRef(navigation.isFocused());
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        if (seenFocus.current) {
-          seenFocus.current = false;
-          return;
-        }
-        void loadRides();
-      }),
-    [navigation, loadRides],
-  );
+  // Each focus loads, and so does a change of tab or guest flag (or the stored tab
+  // becoming known) while shown; one focus never loads twice.
+  useOnFocus(navigation, () => void loadRides(), `${hydrated}|${isGuest}|${tab}`);
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);

@@ -3,7 +3,7 @@ import React, { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SUPPORT, SUPPORT_PHONE, supportLinks } from '../../core/config/support';
-import { linking } from '../../core/platform/linking';
+import { openURLQuietly as open } from '../../core/shell/safeOpenURL';
 import { SafeScreen } from '../../core/shell/SafeScreen';
 import { ScreenHeader } from '../../core/shell/ScreenHeader';
 import { useTheme, type ThemeColors } from '../../core/state/theme';
@@ -12,18 +12,13 @@ import type { LegalDocument } from './legalDocuments';
 type IoniconName = React.ComponentProps<typeof Ionicons>['name'];
 type Navigation = { goBack: () => void };
 
-// A link the phone cannot open (no mail app, no dialler) simply does nothing.
-const open = (url: string) => {
-  linking.openURL(url).catch(() => undefined);
-};
-
 export function LegalDocumentView({ document, navigation }: { document: LegalDocument; navigation: Navigation }) {
   const { colors } = useTheme();
   const styles = useMemo(() => makeStyles(colors), [colors]);
   const { footer } = document;
 
   const emailLink = (
-    <Text style={styles.link} accessibilityRole="link" onPress={() => open(`mailto:${SUPPORT.email}`)}>
+    <Text style={styles.link} accessibilityRole="link" onPress={() => open(supportLinks.email())}>
       {SUPPORT.email}
     </Text>
   );

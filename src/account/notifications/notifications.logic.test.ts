@@ -1,7 +1,8 @@
 import {
   agentData, agentLine, allSelected, deleteQuestion, enablePushAlert, getIcon, markRead, markReadQuestion, parseData, timeAgo,
-  toggle, unreadCount,
+  toggle,
 } from './notifications.logic';
+import { countUnread } from '../../core/session/push';
 
 const NOW = Date.parse('2026-12-10T12:00:00Z');
 const ago = (ms: number) => new Date(NOW - ms).toISOString();
@@ -75,8 +76,8 @@ describe('selection', () => {
   ];
 
   it('counts, marks and toggles', () => {
-    expect(unreadCount(list)).toBe(2);
-    expect(unreadCount(markRead(list, new Set([1, 3])))).toBe(1);
+    expect(countUnread(list)).toBe(2);
+    expect(countUnread(markRead(list, new Set([1, 3])))).toBe(1);
     expect([...toggle(new Set([1]), 2)]).toEqual([1, 2]);
     expect([...toggle(new Set([1, 2]), 1)]).toEqual([2]);
     expect(allSelected(list, new Set([1, 2, 3]))).toBe(true);

@@ -1,5 +1,5 @@
 import { parseServerTime } from '../../core/net/serverTime';
-import { isUnread, type PushStatus } from '../../core/session/push';
+import type { PushStatus } from '../../core/session/push';
 
 export type InboxNotification = {
   id: string | number;
@@ -70,10 +70,6 @@ export function agentLine(agentId: string): string {
 const plural = (n: number) => (n === 1 ? '' : 's');
 export const markReadQuestion = (n: number) => `Mark ${n} selected notification${plural(n)} as read?`;
 export const deleteQuestion = (n: number) => `Delete ${n} selected notification${plural(n)}?`;
-
-export function unreadCount(list: InboxNotification[]): number {
-  return list.filter((n) => isUnread(n)).length;
-}
 
 export function markRead(list: InboxNotification[], ids: Set<string | number>): InboxNotification[] {
   return list.map((n) => (ids.has(n.id) ? { ...n, is_read: 1 } : n));

@@ -1,14 +1,15 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { messageOf } from '../../core/net/errors';
 import { TENANT } from '../../core/config/tenant';
 import { api } from '../../core/net/api';
 import { showAlert } from '../../core/platform/alert';
 import {
-  getPushNotificationStatus, openNotificationSettings, registerForPushNotifications, setApplicationBadgeCount, type PushStatus,
+  countUnread, getPushNotificationStatus, openNotificationSettings, registerForPushNotifications, setApplicationBadgeCount, type PushStatus,
 } from '../../core/session/push';
 import { useGuardedTask, useMounted } from '../../core/shell/useGuardedTask';
 import {
-  deleteQuestion, enablePushAlert, markRead, markReadQuestion, toggle, unreadCount, type InboxNotification,
+  deleteQuestion, enablePushAlert, markRead, markReadQuestion, toggle, type InboxNotification,
 } from './notifications.logic';
 
 type Id = string | number;
@@ -23,9 +24,13 @@ export function useNotifications() {
   const [selecting, setSelecting] = useState(false);
   const [selected, setSelected] = useState<Set<Id>>(new Set());
 
-  const applyList = useCallback((next: InboxNotification[]) => {
-    setList(next);
-    void setApplicationBadgeCount(unreadCount(next));
+  // Changes apply to the list as it is when the answer lands, which a refresh may have replaced.
+  const applyList = useCallback((change: (current: InboxNotification[]) => InboxNotification[]) => {
+    setList((current) => {
+      const next = change(current);
+      void setApplicationBadgeCount(countUnread(next));
+      return next;
+    });
   }, []);
 
   const load = useCallback(
@@ -33,10 +38,11 @@ export function useNotifications() {
       Promise.allSettled([api.getNotifications<InboxNotification[]>(), getPushNotificationStatus()]).then(([items, status]) => {
         if (!mounted.current) return;
         if (items.status === 'fulfilled') {
-          applyList(Array.isArray(items.value) ? items.value : []);
+          const loaded = Array.isArray(items.value) ? items.value : [];
+          applyList(() => loaded);
           if (status.status === 'fulfilled') setPush(status.value);
         } else {
-          console.log('Failed to load notifications:', (items.reason as Error)?.message ?? items.reason);
+          console.log('Failed to load notifications:', messageOf(items.reason));
         }
         setFirstLoad(false);
         setRefreshing(false);
@@ -63,16 +69,12 @@ export function useNotifications() {
       api.markNotificationRead(id).then(
         () => {
           if (!mounted.current) return;
-          setList((current) => {
-            const next = markRead(current, new Set([id]));
-            void setApplicationBadgeCount(unreadCount(next));
-            return next;
-          });
+          applyList((current) => markRead(current, new Set([id])));
         },
-        (e: unknown) => console.log('Failed to mark as read:', (e as Error)?.message ?? e),
+        (e: unknown) => console.log('Failed to mark as read:', messageOf(e)),
       );
     },
-    [mounted],
+    [applyList, mounted],
   );
 
   const handleMarkSelectedRead = useCallback(() => {
@@ -86,18 +88,18 @@ export function useNotifications() {
           Promise.all(ids.map((id) => api.markNotificationRead(id))).then(
             () => {
               if (!mounted.current) return;
-              applyList(markRead(list, new Set(ids)));
+              applyList((current) => markRead(current, new Set(ids)));
               exitSelectionMode();
             },
             (e: unknown) => {
-              console.log('Failed to mark selected as read:', (e as Error)?.message ?? e);
-              showAlert('Error', 'Failed to mark notifications as read');
+              console.log('Failed to mark selected as read:', messageOf(e));
+              if (mounted.current) showAlert('Error', 'Failed to mark notifications as read');
             },
           );
         },
       },
     ]);
-  }, [applyList, exitSelectionMode, list, mounted, selected]);
+  }, [applyList, exitSelectionMode, mounted, selected]);
 
   const handleDeleteSelected = useCallback(() => {
     const ids = [...selected];
@@ -112,18 +114,18 @@ export function useNotifications() {
             () => {
               if (!mounted.current) return;
               const gone = new Set(ids);
-              applyList(list.filter((n) => !gone.has(n.id)));
+              applyList((current) => current.filter((n) => !gone.has(n.id)));
               exitSelectionMode();
             },
             (e: unknown) => {
-              console.log('Failed to delete notifications:', (e as Error)?.message ?? e);
-              showAlert('Error', 'Failed to delete notifications');
+              console.log('Failed to delete notifications:', messageOf(e));
+              if (mounted.current) showAlert('Error', 'Failed to delete notifications');
             },
           );
         },
       },
     ]);
-  }, [applyList, exitSelectionMode, list, mounted, selected]);
+  }, [applyList, exitSelectionMode, mounted, selected]);
 
   const enablePush = useCallback(() => {
     void enabling.run(async () => {

@@ -15,8 +15,7 @@ const alerts = jest.mocked(showAlert);
 
 function setup() {
   const navigation = { goBack: jest.fn() };
-  renderWithProviders(<RateAppScreen navigation={navigation} />);
-  return navigation;
+  return { navigation, ...renderWithProviders(<RateAppScreen navigation={navigation} />) };
 }
 
 beforeEach(() => {
@@ -92,5 +91,18 @@ describe('RateAppScreen', () => {
     fireEvent.press(screen.getByText('Google Play'));
     await flush();
     expect(alerts).toHaveBeenLastCalledWith('Error', 'Could not open app store');
+  });
+
+  it('says nothing about a submission that fails after the screen closed', async () => {
+    const answer = deferred<unknown>();
+    apiMock.submitReview.mockReturnValue(answer.promise as never);
+    const { unmount } = setup();
+    await flush();
+    fireEvent.press(screen.getByLabelText('2 stars'));
+    fireEvent.press(screen.getByText('Submit Review'));
+    unmount();
+    answer.reject(new Error('Server down'));
+    await flush();
+    expect(alerts).not.toHaveBeenCalled();
   });
 });

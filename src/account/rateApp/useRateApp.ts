@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api } from '../../core/net/api';
+import { failureMessage } from '../../core/net/errors';
 import { SUPPORT } from '../../core/config/support';
 import { showAlert } from '../../core/platform/alert';
 import { linking } from '../../core/platform/linking';
@@ -54,7 +55,7 @@ export function useRateApp() {
       try {
         await api.submitReview(given, feedback, 'android');
       } catch (e) {
-        showAlert('Error', (e as Error)?.message || 'Failed to submit review');
+        if (mounted.current) showAlert('Error', failureMessage(e) ?? 'Failed to submit review');
         return;
       }
       if (!mounted.current) return;

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { messageOf } from '../../core/net/errors';
 import { api } from '../../core/net/api';
 import { showAlert } from '../../core/platform/alert';
-import { linking } from '../../core/platform/linking';
 import { storage } from '../../core/platform/storage';
+import { openURLQuietly } from '../../core/shell/safeOpenURL';
 import { useGuardedTask, useMounted } from '../../core/shell/useGuardedTask';
 import { useCountry } from '../../core/state/CountryContext';
 import { dialLink, EMERGENCY_CONTACT_KEY, policeService, readLocalContact, type LocalContact } from './safety.logic';
@@ -30,7 +31,7 @@ export async function loadEmergencyContact(): Promise<LocalContact | null> {
       await writeLocal(synced).catch((e: unknown) => console.log('Failed to save emergency contact locally:', e));
       return synced;
     } catch (e) {
-      console.log('Backend sync failed (saved locally):', (e as Error)?.message ?? e);
+      console.log('Backend sync failed (saved locally):', messageOf(e));
       return local;
     }
   }
@@ -42,7 +43,7 @@ export async function loadEmergencyContact(): Promise<LocalContact | null> {
       return contact;
     }
   } catch (e) {
-    console.log('Backend contact fetch failed, using local:', (e as Error)?.message ?? e);
+    console.log('Backend contact fetch failed, using local:', messageOf(e));
   }
   return localFailed ? null : local;
 }
@@ -60,7 +61,7 @@ export async function saveEmergencyContact(name: string, phone: string): Promise
   try {
     await api.saveEmergencyContact(contact.name, contact.phone);
   } catch (e) {
-    console.log('Backend sync failed (saved locally):', (e as Error)?.message ?? e);
+    console.log('Backend sync failed (saved locally):', messageOf(e));
     return 'local_only';
   }
   await writeLocal(contact).catch((e: unknown) => console.log('Failed to save emergency contact locally:', e));
@@ -125,12 +126,12 @@ export function useSafetySettings() {
         showAlert('No Contact', 'Please save an emergency contact first');
         return;
       }
-      linking.openURL(link).catch(() => undefined);
+      openURLQuietly(link);
     },
     handleCallPolice: () => {
       showAlert('Call Police', `Call ${service} (999)?`, [
         { text: 'Cancel', style: 'cancel' },
-        { text: 'Call 999', onPress: () => void linking.openURL('tel:999').catch(() => undefined) },
+        { text: 'Call 999', onPress: () => openURLQuietly('tel:999') },
       ]);
     },
   };

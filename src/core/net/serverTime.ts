@@ -8,3 +8,15 @@ export function parseServerTime(value: unknown): Date | null {
   const d = new Date(text);
   return Number.isNaN(d.getTime()) ? null : d;
 }
+
+// A server time for display: `show` applied to it, or the fallback when it cannot be
+// read (an epoch number is taken as it is), so no "Invalid Date" or "NaN" ever shows.
+export function formatServerTime(value: unknown, show: (d: Date) => string, fallback = '—'): string {
+  const date = typeof value === 'number' ? (Number.isFinite(value) ? new Date(value) : null) : parseServerTime(value);
+  if (!date || Number.isNaN(date.getTime())) return fallback;
+  try {
+    return show(date);
+  } catch {
+    return fallback;
+  }
+}

@@ -77,10 +77,8 @@ export async function getLastKnownPosition(maxAgeMs: number): Promise<Position |
   }
 }
 
-// Chromium never answers a fresh low-accuracy fix while a watch is running (the
-// country watch always is), so a single fix always asks for high accuracy here.
-export async function getCurrentPosition(_accuracy: LocationAccuracy): Promise<Position> {
-  return toPosition(await locate({ enableHighAccuracy: true, maximumAge: 0, timeout: FIX_TIMEOUT_MS }));
+export async function getCurrentPosition(accuracy: LocationAccuracy): Promise<Position> {
+  return toPosition(await locate({ enableHighAccuracy: highAccuracy(accuracy), maximumAge: 0, timeout: FIX_TIMEOUT_MS }));
 }
 
 // The browser has no interval settings; fixes closer together than timeInterval are dropped.

@@ -11,7 +11,7 @@ import { NativeUpdateBanner } from './NativeUpdateBanner';
 import { SafeScreen } from './SafeScreen';
 import { StatusBarSpaceProvider } from './statusBarSpace';
 
-jest.mock('../config/tenant', () => ({ API_BASE: 'https://api.zelvano.test/api' }));
+jest.mock('../config/tenant', () => ({ API_BASE: 'https://api.zelvano.test/api', TENANT: {} }));
 
 const store = storage as typeof storage & { __data: Map<string, string> };
 const KEY = 'zelvano_dismissed_update_version_code';

@@ -1,3 +1,4 @@
+import { messageOf } from '../net/errors';
 import { storage } from '../platform/storage';
 
 export const NAV_STATE_KEY = 'zelvano_nav_state_v1';
@@ -47,10 +48,6 @@ export function isNavStateValidForUser(state: unknown, user: RoleHolder): boolea
   const name = getRootRouteName(state);
   if (!name || !user) return false;
   return user.role === 'driver' ? name === 'DriverTabs' : name === 'PassengerTabs';
-}
-
-function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 export async function saveNavState(state: unknown): Promise<void> {

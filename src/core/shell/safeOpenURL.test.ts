@@ -1,5 +1,5 @@
 import { linking } from '../platform/linking';
-import { safeOpenURL } from './safeOpenURL';
+import { openURLQuietly, safeOpenURL } from './safeOpenURL';
 
 jest.mock('../config/tenant', () => ({
   TENANT: { allowedHosts: ['zelvano.test', 'Pay.Zelvano.test'] },
@@ -76,5 +76,23 @@ describe('safeOpenURL', () => {
       throw new Error('sync failure');
     });
     await expect(safeOpenURL('tel:+1')).resolves.toBeUndefined();
+  });
+});
+
+describe('openURLQuietly', () => {
+  // A refusal, whether the opener rejects or throws at once, never reaches the press handler.
+  it.each([
+    ['rejects', () => Promise.reject(new Error('no handler'))],
+    [
+      'throws',
+      () => {
+        throw new Error('invalid url');
+      },
+    ],
+  ])('opens the link as given and swallows an opener that %s', async (_, opener) => {
+    jest.mocked(linking.openURL).mockImplementationOnce(opener);
+    expect(() => openURLQuietly('tel:+26771234567')).not.toThrow();
+    await Promise.resolve();
+    expect(linking.openURL).toHaveBeenCalledWith('tel:+26771234567');
   });
 });

@@ -53,3 +53,13 @@ export async function safeOpenURL(url: unknown): Promise<void> {
     // A link the system cannot open is dropped.
   }
 }
+
+// Links the app builds itself, or that are opened as given: a phone that cannot
+// open one (no dialler, no mail app, a refused link) simply does nothing.
+export function openURLQuietly(url: string): void {
+  try {
+    linking.openURL(url).catch(() => undefined);
+  } catch {
+    // The opener refused the link outright.
+  }
+}

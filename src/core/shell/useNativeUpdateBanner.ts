@@ -3,8 +3,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { API_BASE } from '../config/tenant';
 import { getAppVersion, getBuildNumber } from '../platform/buildInfo';
 import { httpFetch } from '../platform/http';
-import { linking } from '../platform/linking';
 import { storage } from '../platform/storage';
+import { openURLQuietly } from './safeOpenURL';
 import { DISMISSED_UPDATE_KEY, isDismissed, isNewerBuild, type AppVersion } from './updateBanner.logic';
 
 function hasValue(v: unknown): boolean {
@@ -49,11 +49,7 @@ export function useNativeUpdateBanner() {
   const handleUpdate = useCallback(() => {
     if (offer && typeof offer.landing_url === 'string' && offer.landing_url) {
       // The download page comes from our own server's answer, opened as given.
-      try {
-        linking.openURL(offer.landing_url).catch(() => undefined);
-      } catch {
-        // Nothing to do when the system refuses the link.
-      }
+      openURLQuietly(offer.landing_url);
     }
     setVisible(false);
   }, [offer]);

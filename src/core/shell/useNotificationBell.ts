@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { api } from '../net/api';
-import { onSocketEvent } from '../net/socket';
+import { useMounted } from './useGuardedTask';
 import { useOnFocus } from './useOnFocus';
+import { useSocketEvent } from './useSocketEvent';
 import { countUnread, setApplicationBadgeCount, type Notification } from '../session/push';
 
 // The part of a screen's navigation object the bell uses. Methods (not
@@ -15,7 +16,7 @@ export type BellNavigation = {
 
 export function useNotificationBell(navigation: BellNavigation) {
   const [count, setCount] = useState(0);
-  const alive = useRef(true);
+  const mounted = useMounted();
   const seq = useRef(0);
 
   const refresh = useCallback(async () => {
@@ -23,26 +24,19 @@ export function useNotificationBell(navigation: BellNavigation) {
     try {
       const unread = countUnread(await api.getNotifications<Notification[]>());
       // A newer refresh or a closed screen wins over this answer.
-      if (!alive.current || mine !== seq.current) return;
+      if (!mounted.current || mine !== seq.current) return;
       setCount(unread);
       void setApplicationBadgeCount(unread);
     } catch {
       // The count stays as it was.
     }
-  }, []);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   // Focus refreshes, the first focus included, but never twice for one focus.
   useOnFocus(navigation, () => void refresh());
 
   // Attached once, to the connection that exists when the bell first shows.
-  useEffect(() => onSocketEvent('notification', () => void refresh()), [refresh]);
+  useSocketEvent('notification', () => void refresh());
 
   const open = useCallback(() => navigation.navigate('Notifications'), [navigation]);
 

@@ -1,12 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { messageOf } from '../net/errors';
 import { storage } from '../platform/storage';
 
 export type PersistedSetter<T> = (next: T | ((current: T) => T)) => void;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 // A screen value mirrored as JSON under `key` in the plain store. The third item
 // turns true once the stored value has been read (whatever the outcome).

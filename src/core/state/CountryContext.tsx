@@ -1,5 +1,6 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
+import { messageOf } from '../net/errors';
 import { api } from '../net/api';
 import { setCountryCode } from '../net/client';
 import { getAppState, onAppStateChange } from '../platform/appState';
@@ -52,10 +53,6 @@ export const CountryContext = createContext<CountryContextValue | null>(null);
 // Money text with the symbol kept outside the tree.
 export function formatMoney(amount: unknown): string {
   return formatAmount(getActiveCurrencySymbol(), amount);
-}
-
-function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 async function writeQuietly(key: string, value: string): Promise<void> {

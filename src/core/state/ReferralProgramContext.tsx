@@ -1,5 +1,6 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
+import { messageOf } from '../net/errors';
 import { api } from '../net/api';
 import { useCountry } from './CountryContext';
 import { answerMatchesCountry, normalizeReferralConfig, type ReferralConfig } from './referralProgram.logic';
@@ -16,10 +17,6 @@ export type ReferralProgramContextValue = {
 };
 
 export const ReferralProgramContext = createContext<ReferralProgramContextValue | null>(null);
-
-function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 // One object per load: a change of country or a refresh makes a new one.
 type LoadRequest = {

@@ -1,3 +1,4 @@
+import { messageOf } from '../net/errors';
 import { api } from '../net/api';
 import { haversineDistance } from '../net/geometry';
 import {
@@ -26,10 +27,6 @@ export type CountryDetector = {
   runInitialDetection(countries: readonly Country[]): Promise<CountrySuggestion | null>;
   runSwitchCheck(countries: readonly Country[], activeCode: string): Promise<CountrySuggestion | null>;
 };
-
-function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 // A recent cached position saves waking the receiver.
 async function takePosition(): Promise<Position | null> {

@@ -1,4 +1,4 @@
-import { formatAmount } from './money';
+import { formatAmount, finiteNumber } from './money';
 
 describe('money text', () => {
   it.each([
@@ -21,5 +21,48 @@ describe('money text', () => {
     ['KSh', '  40 ', 'KSh40.00'],
   ])('%p %p gives %p', (symbol, amount, expected) => {
     expect(formatAmount(symbol as string | null | undefined, amount)).toBe(expected);
+  });
+});
+
+describe('finiteNumber', () => {
+  it.each([
+    [12.5, 12.5],
+    [' -24.6282 ', -24.6282],
+    ['0', 0],
+    [Number.NaN, null],
+    [Number.POSITIVE_INFINITY, null],
+    ['Infinity', null],
+    ['', null],
+    ['12abc', null],
+    [null, null],
+    [true, null],
+  ])('%j reads as %j', (value, expected) => expect(finiteNumber(value)).toBe(expected));
+});
+
+// Server amounts as the wallet and remittance screens receive them.
+describe('server amounts', () => {
+  it.each([
+    [12.5, 12.5],
+    ['12.5', 12.5],
+    [' 7 ', 7],
+    ['12abc', null],
+    ['', null],
+    [Infinity, null],
+    ['Infinity', null],
+    [NaN, null],
+    [null, null],
+    [{}, null],
+  ])('finiteNumber(%j) = %j', (value, expected) => {
+    expect(finiteNumber(value)).toBe(expected);
+  });
+
+  it.each([
+    [12.5, 'P12.50'],
+    ['3', 'P3.00'],
+    ['abc', 'P0.00'],
+    [undefined, 'P0.00'],
+    [-4, 'P-4.00'],
+  ])('formatAmount(P, %j) = %s', (value, text) => {
+    expect(formatAmount('P', value)).toBe(text);
   });
 });

@@ -1,15 +1,20 @@
 // Money text: the symbol followed directly by the amount with two decimals,
 // no blank and no thousands separator; the minus sign comes after the symbol.
 
-export function toAmount(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+// A server figure sent as a number or as numeric text; anything else is none.
+export function finiteNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value === 'string') {
     const trimmed = value.trim();
-    if (trimmed === '') return 0;
+    if (trimmed === '') return null;
     const n = Number(trimmed);
-    return Number.isFinite(n) ? n : 0;
+    return Number.isFinite(n) ? n : null;
   }
-  return 0;
+  return null;
+}
+
+export function toAmount(value: unknown): number {
+  return finiteNumber(value) ?? 0;
 }
 
 export function formatAmount(symbol: string | null | undefined, amount: unknown): string {

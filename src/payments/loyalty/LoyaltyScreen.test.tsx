@@ -71,4 +71,25 @@ describe('LoyaltyScreen', () => {
     expect(alerts).toHaveBeenCalledWith('Error', 'Failed to load loyalty status');
     expect(screen.getByText('Loyalty program is currently not available.')).toBeTruthy();
   });
+
+  it.each([
+    ['a redemption', () => Promise.resolve({ credit_bwp: 12, new_points_total: 0, new_tier: 'bronze' })],
+    ['a failure', () => Promise.reject(new Error('Redemption failed'))],
+  ])('shows nothing of %s that answers after the screen closed', async (_, answer) => {
+    apiMock.getLoyaltyStatus.mockResolvedValue(STATUS);
+    let settle: () => void = () => undefined;
+    apiMock.redeemLoyaltyPoints.mockReturnValue(
+      new Promise((resolve, reject) => {
+        settle = () => void answer().then(resolve, reject);
+      }) as never,
+    );
+    const { unmount } = renderWithProviders(<LoyaltyScreen navigation={{ goBack: jest.fn() }} />);
+    await flush();
+    fireEvent.press(screen.getByText('Redeem All Points'));
+    press('Redeem Points', 'Redeem');
+    unmount();
+    settle();
+    await flush();
+    expect(alerts.mock.calls.map((c) => c[0])).toEqual(['Redeem Points']);
+  });
 });

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useMemo } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { formatServerTime } from '../../core/net/serverTime';
 import { SafeScreen } from '../../core/shell/SafeScreen';
 import { ScreenHeader } from '../../core/shell/ScreenHeader';
 import { useTheme, type ThemeColors } from '../../core/state/theme';
@@ -106,7 +107,6 @@ export function LoyaltyScreen({ navigation }: { navigation: { goBack: () => void
             <Text style={styles.cardTitle}>Recent Activity</Text>
             {history.map((h) => {
               const color = h.points > 0 ? colors.success : colors.danger;
-              const date = new Date(h.created_at);
               return (
                 <View key={String(h.id)} style={styles.historyRow}>
                   <View style={[styles.dot, { backgroundColor: color }]} />
@@ -117,7 +117,7 @@ export function LoyaltyScreen({ navigation }: { navigation: { goBack: () => void
                         {h.reference}
                       </Text>
                     ) : null}
-                    <Text style={styles.muted}>{Number.isNaN(date.getTime()) ? '—' : date.toLocaleDateString()}</Text>
+                    <Text style={styles.muted}>{formatServerTime(h.created_at, (d) => d.toLocaleDateString())}</Text>
                   </View>
                   <Text style={[styles.historyPoints, { color }]}>{pointsText(h.points)}</Text>
                 </View>

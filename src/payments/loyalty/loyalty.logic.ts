@@ -1,3 +1,5 @@
+import { formatAmount, toAmount } from '../../core/state/money';
+
 export type TierCode = 'bronze' | 'silver' | 'gold' | 'platinum';
 
 export type LoyaltyTier = { code: TierCode; label: string; emblem: string; color: string; next: TierCode | null };
@@ -40,32 +42,27 @@ export function tierEntry(code: string | null | undefined): LoyaltyTier {
   return LOYALTY_TIERS.find((t) => t.code === (code || 'bronze')) ?? LOYALTY_TIERS[0];
 }
 
-const finite = (n: unknown): number => {
-  const v = Number(n);
-  return Number.isFinite(v) ? v : 0;
-};
-
 // Fill of the bar towards the next tier, always within 0..1. Without a
 // threshold (0 or none) it is full once there are points; negative points count as none.
 export function tierProgress(status: LoyaltyStatus): number {
   const next = tierEntry(status.tier).next;
-  const points = Math.max(0, finite(status.total_points));
-  const threshold = next ? finite(status.tier_thresholds?.[next]) : 0;
+  const points = Math.max(0, toAmount(status.total_points));
+  const threshold = next ? toAmount(status.tier_thresholds?.[next]) : 0;
   if (threshold <= 0) return points > 0 ? 1 : 0;
   return Math.min(1, points / threshold);
 }
 
 export function pula(amount: unknown): string {
-  return `P${finite(amount).toFixed(2)}`;
+  return formatAmount('P', amount);
 }
 
 export function redeemLabel(status: LoyaltyStatus): string {
   if (status.can_redeem === true) return 'Redeem All Points';
-  return `Need ${finite(status.min_redeem_points) - finite(status.total_points)} more points`;
+  return `Need ${toAmount(status.min_redeem_points) - toAmount(status.total_points)} more points`;
 }
 
 export function thresholdLabel(threshold: number | undefined, format: (n: number) => string): string {
-  return threshold === 0 ? 'Starting tier' : `${format(finite(threshold))}+ points`;
+  return threshold === 0 ? 'Starting tier' : `${format(toAmount(threshold))}+ points`;
 }
 
 export function pointsText(points: number): string {

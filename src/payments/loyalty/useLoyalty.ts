@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { api } from '../../core/net/api';
+import { failureMessage } from '../../core/net/errors';
 import { showAlert } from '../../core/platform/alert';
 import { useGuardedTask, useMounted } from '../../core/shell/useGuardedTask';
 import { pula, type LoyaltyStatus } from './loyalty.logic';
@@ -26,7 +27,7 @@ export function useLoyalty() {
         },
         (e: unknown) => {
           if (!mounted.current) return;
-          showAlert('Error', (e as Error)?.message || 'Failed to load loyalty status');
+          showAlert('Error', failureMessage(e) ?? 'Failed to load loyalty status');
           setLoading(false);
           setRefreshing(false);
         },
@@ -59,18 +60,19 @@ export function useLoyalty() {
           void redeem.run(async () => {
             try {
               const r = await api.redeemLoyaltyPoints<Redemption>(points);
+              if (!mounted.current) return;
               showAlert(
                 'Points Redeemed!',
                 `${pula(r?.credit_bwp)} has been added to your wallet.\nNew balance: ${r?.new_points_total} points (${r?.new_tier} tier)`,
                 [{ text: 'OK', onPress: () => void loadStatus() }],
               );
             } catch (e) {
-              showAlert('Error', (e as Error)?.message || 'Redemption failed');
+              if (mounted.current) showAlert('Error', failureMessage(e) ?? 'Redemption failed');
             }
           }),
       },
     ]);
-  }, [loadStatus, redeem, status]);
+  }, [loadStatus, mounted, redeem, status]);
 
   return { status, loading, refreshing, redeeming: redeem.running, onRefresh: () => loadStatus(true), handleRedeem };
 }

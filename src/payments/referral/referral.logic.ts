@@ -1,3 +1,4 @@
+import { formatAmount } from '../../core/state/money';
 import type { ReferralConfig } from '../../core/state/referralProgram.logic';
 
 export type ReferralCode = {
@@ -27,7 +28,6 @@ const given = (v: unknown) => v !== undefined && v !== null;
 
 // What the screen shows: the code record first, the programme configuration where a field is missing.
 export function referralFigures(record: ReferralCode | null, config: Pick<ReferralConfig, 'currency_symbol' | 'referrer_reward' | 'referred_reward'>) {
-  const earned = Number(record?.total_earned ?? 0);
   const firstRide = record?.require_first_ride === true;
   return {
     symbol: record?.currency_symbol || config.currency_symbol,
@@ -38,7 +38,7 @@ export function referralFigures(record: ReferralCode | null, config: Pick<Referr
     code: record?.code || NO_CODE,
     invited: record?.total_referred ?? 0,
     pending: record?.pending_rewards ?? 0,
-    earned: (Number.isFinite(earned) ? earned : 0).toFixed(2),
+    earned: formatAmount('', record?.total_earned),
   };
 }
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { messageOf } from '../../core/net/errors';
 import { api } from '../../core/net/api';
 import { copyText } from '../../core/platform/clipboard';
 import { linking } from '../../core/platform/linking';
@@ -42,7 +43,7 @@ export function useReferral() {
         setLoading(false);
       },
       (e: unknown) => {
-        console.log('Referral load error:', (e as Error)?.message ?? e);
+        console.log('Referral load error:', messageOf(e));
         if (mounted.current) setLoading(false);
       },
     );

@@ -5,7 +5,7 @@ import { market } from '../backend/market';
 import { driverControls } from '../backend/routes/driver';
 import { callApi } from '../backend/testing';
 import {
-  expectDriverTabs, pressAlertButton, readAlert, tab, useSuite, waitForRequest, waitForText, waitUntil,
+  expectDriverTabs, pressAlertButton, readAlert, recorded, tab, useSuite, waitForRequest, waitForRoute, waitForText, waitUntil,
 } from '../harness';
 
 // Gaborone: pickup, and the drop-off about 1.1 km north of it.
@@ -14,8 +14,8 @@ const DROPOFF = { latitude: -24.6182, longitude: 25.9231 };
 const M = 1 / 111194.93;
 const southOfDropoff = (metres: number) => ({ latitude: DROPOFF.latitude - metres * M, longitude: DROPOFF.longitude });
 
-// The driver's road from going online to the arrival report at the drop-off.
-describe('driver road', () => {
+// The driver's road from going online, through the request feed and the ride's steps, to the arrival report.
+describe('driver road: going online to the arrival report', () => {
   const suite = useSuite();
 
   it('goes online, counters a request, steps the ride and reports arrival inside the geofence', async () => {
@@ -37,7 +37,9 @@ describe('driver road', () => {
     await tab(page, 'Requests').click();
     await waitForText(page, 'No Requests');
 
-    // A passenger posts; the online driver hears "new-ride-request".
+    // A passenger posts; the online driver hears "new-ride-request". The feed's next poll
+    // fails, so the card can only come by the event.
+    backend.failNext('GET', '/rides/available/requests', { status: 500 });
     const post = await callApi(backend.port, 'POST', '/rides', {
       token: passenger.token,
       headers: { 'x-country': 'BW' },
@@ -48,10 +50,7 @@ describe('driver road', () => {
       },
     });
     const rideId = post.body.id as number;
-    const postedAt = Date.now();
     await waitForText(page, 'Accept P40', 3_000);
-    const polledBetween = backend.apiRequests('GET', '/rides/available/requests').filter((r) => r.time >= postedAt);
-    assert.deepEqual(polledBetween, [], 'the card came by the event, before any poll');
 
     await page.getByLabel('Counter', { exact: true }).fill('45.50');
     await page.getByText('Counter-Offer', { exact: true }).click();
@@ -101,6 +100,16 @@ describe('driver road', () => {
     await waitForText(page, /^\d+m away — Google Maps will guide you via the fastest route$/, 12_000);
     assert.equal(await page.getByText("I've Arrived — Collect Payment", { exact: true }).count(), 0);
 
+    // No navigation app in the browser: the web directions page for the drop-off; the call dials the passenger.
+    await page.getByLabel('Open navigation app', { exact: true }).click();
+    await page.getByLabel('Call passenger', { exact: true }).click();
+    await waitForRequest(backend, 'POST', `/rides/${rideId}/call-session`);
+    await page.waitForFunction(() => ((globalThis as { __zelvano?: { opened?: string[] } }).__zelvano?.opened ?? []).length === 2);
+    assert.deepEqual(await recorded(page, 'opened'), [
+      'https://www.google.com/maps/dir/?api=1&destination=-24.6182,25.9231&travelmode=driving',
+      'tel:+26771000001',
+    ]);
+
     // Inside the app's 75 m but outside a tighter radius on the server: the refusal.
     // The stream keeps to one fix per 5 s.
     await new Promise((r) => setTimeout(r, 5_200));
@@ -116,7 +125,7 @@ describe('driver road', () => {
 
     driverControls(backend.store).radiusMeters = 75;
     await page.getByText("I've Arrived — Collect Payment", { exact: true }).click();
-    await waitForText(page, 'Collect Payment');
+    await waitForRoute(page, 'CollectPayment');
     const reports = backend.apiRequests('POST', `/rides/${rideId}/arrive-dropoff`);
     assert.equal(reports.length, 2);
     const at = reports[1].body as { lat: number; lng: number };
@@ -167,6 +176,14 @@ describe('driver road', () => {
     await waitForText(page, 'Ride Accepted');
     // the second alert (the feed's) is dismissed by its own button too
     if (await readAlert(page, 1_000)) await pressAlertButton(page, 'Go to Ride');
+
+    // The ride screen reloads every 30 s besides its events.
+    const rideReads = () => backend.apiRequests('GET', `/rides/${rideId}`).length;
+    const openedReads = rideReads();
+    await new Promise((r) => setTimeout(r, 31_000));
+    const polledRide = rideReads() - openedReads;
+    t.diagnostic(`ride reads in 31 s after the first load: ${polledRide}`);
+    assert.equal(polledRide, 1);
 
     await page.getByText('Cancel', { exact: true }).click();
     await pressAlertButton(page, 'Yes');
