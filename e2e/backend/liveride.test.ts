@@ -35,6 +35,7 @@ describe('stand-in live ride, history, schedule and saved places', () => {
     assert.deepEqual(await ids('status=accepted', driver.token), [first]);
     assert.deepEqual(await ids('country_code=ZA'), []);
     assert.equal((await ids('limit=1')).length, 1);
+    assert.equal((await callApi(p, 'GET', '/rides/my-rides?status=lost', { token: passenger.token })).status, 400);
   });
 
   it('plays the driver to completion, charges the wallet, and takes one rating per side', async () => {

@@ -21,8 +21,8 @@ async function openBooking(suite: Suite, options: { geolocation?: typeof GABORON
   // The passenger home opens the booking screen.
   await expectPassengerTabs(opened.page);
   await navigateTo(opened.page, 'BookRide');
-  // The home beneath carries a "Book a Ride" of its own.
-  await opened.page.getByText('Book a Ride', { exact: true }).filter({ visible: true }).first().waitFor();
+  // The home under it carries a "Book a Ride" card too: wait for the booking screen's own field.
+  await opened.page.getByLabel('Drop-off location', { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
   return opened;
 }
 

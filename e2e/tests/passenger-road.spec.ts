@@ -6,7 +6,8 @@ import { driverBids, driverWrites } from '../backend/play';
 import { driverAt, driverAtDropoff, driverCompletes, driverSteps } from '../backend/playRide';
 import type { Backend } from '../backend/server';
 import { market } from '../backend/market';
-import { expectPassengerTabs, pressAlertButton, readAlert, recorded, useSuite, waitForText, waitUntil } from '../harness';
+import { SIGNIN_TEST_CODE } from '../backend/routes/signin';
+import { expectPassengerTabs, expectWelcome, pressAlertButton, readAlert, recorded, useSuite, waitForText, waitUntil } from '../harness';
 
 const GABORONE = { latitude: -24.6282, longitude: 25.9231 };
 
@@ -42,12 +43,19 @@ describe('passenger road', () => {
     const { passenger, driver } = backend.store.seed;
     const rates: Record<string, string> = {};
 
-    const { page, pageErrors } = await suite.open({
-      storage: { zelvano_active_country: 'BW' },
-      secure: { zelvano_token: passenger.token },
-      geolocation: GABORONE,
-    });
+    const { page, pageErrors } = await suite.open({ storage: { zelvano_active_country: 'BW' }, geolocation: GABORONE });
+
+    // Sign in with the phone number and the WhatsApp code.
+    await expectWelcome(page);
+    await page.getByText('Sign In with WhatsApp', { exact: true }).click();
+    await page.getByLabel('WhatsApp Phone Number', { exact: true }).fill(passenger.user.phone.replace('+267', ''));
+    await page.getByText('Verify with WhatsApp', { exact: true }).click();
+    await waitForText(page, 'Welcome back');
+    await page.getByLabel('Code digit 1', { exact: true }).fill(SIGNIN_TEST_CODE);
     await expectPassengerTabs(page);
+    // The first sign-in on a device shows the appearance tip once.
+    assert.ok(await readAlert(page, 5_000), 'the appearance tip');
+    await pressAlertButton(page, 'Got it');
 
     // Home: nothing under way yet.
     await waitForText(page, `Dumela, ${passenger.user.name.split(' ')[0]}! 👋`);
@@ -128,11 +136,17 @@ describe('passenger road', () => {
     driverSteps(backend, rideId, 'driver_arriving');
     await waitForText(page, 'Driver En Route');
 
-    // A lost link: the app reconnects and joins the ride's room again, so positions sent
-    // to the room alone still arrive.
+    // The real-time server restarts: the app connects again and joins the ride's room
+    // again, so positions sent to the room alone still arrive.
     const joinsBefore = joins();
-    backend.dropSockets();
-    await waitUntil(() => joins() > joinsBefore, 'join-ride after reconnecting', 15_000);
+    const refusedBefore = backend.refusedHandshakes;
+    backend.restartSockets({ downMs: 2500 });
+    await waitUntil(() => joins() > joinsBefore, 'join-ride after the restart', 20_000);
+    assert.ok(backend.refusedHandshakes > refusedBefore, 'handshakes were refused while the server was down');
+    await waitUntil(
+      () => backend.socketRooms().some((s) => s.userId === passenger.user.id && s.rooms.includes(`ride:${rideId}`)),
+      'the ride room held again',
+    );
     const marker = page.getByLabel(driver.user.name, { exact: true }).first();
     const before = await marker.boundingBox();
     driverAt(backend, rideId, -24.60, 25.95);
@@ -209,13 +223,14 @@ describe('passenger road', () => {
     assert.equal(await page.getByText('Active Rides', { exact: true }).count(), 0);
     const homeAgain = Date.now();
 
-    // Nothing polls the closed ride screens.
-    await sleep(6_000);
+    // Nothing polls the closed ride screens: wait past the live ride's next 30 s tick.
+    const pastNextTick = liveTo + 31_000 - Date.now();
+    await sleep(Math.max(pastNextTick, 6_000));
     assert.equal(count(backend, 'GET', `/rides/${rideId}/conversations`, summaryFrom + 500), 0, 'no ride poll after the live ride closed');
+    // The summary reads the ride once; the home never.
+    assert.equal(count(backend, 'GET', `/rides/${rideId}`, summaryFrom - 500), 1, 'the summary\'s one load');
     assert.equal(count(backend, 'GET', `/rides/${rideId}`, homeAgain), 0, 'no ride request from home');
-    // The bell's unread count belongs to the notification centre's family.
-    const unanswered = backend.unmatched.map((r) => `${r.method} ${r.path}`).filter((r) => r !== 'GET /api/safety/notifications');
-    assert.deepEqual(unanswered, []);
+    assert.deepEqual(backend.unmatched.map((r) => `${r.method} ${r.path}`), []);
     assert.deepEqual(pageErrors, []);
     console.log('[passenger road] request rates:', JSON.stringify(rates));
   });

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { market } from '../backend/market';
 import { driverBids, driverProposes, driverWrites } from '../backend/play';
 import { callApi } from '../backend/testing';
-import { navigateTo, pressAlertButton, readAlert, useSuite, waitForRequest, waitForRoute, waitForText, waitUntil, type Suite } from '../harness';
+import { navigateTo, pressAlertButton, readAlert, useSuite, waitForRequest, waitForText, waitUntil, type Suite } from '../harness';
 
 const COUNTRY = { zelvano_active_country: 'BW' };
 
@@ -122,7 +122,7 @@ describe('bids and the ride conversation', () => {
 
     // Back on the bids screen the poll finds the ride accepted and gives way to the live ride.
     await page.getByLabel('Go back', { exact: true }).filter({ visible: true }).click();
-    await waitForRoute(page, 'ActiveRide');
+    await waitForText(page, 'Driver Accepted!', 8_000);
     await waitUntil(() => backend.socketEvents.some((e) => e.event === 'leave-conversation'), 'leave-conversation');
     const ride = market(backend.store).rides.find((r) => r.id === rideId);
     assert.equal(ride?.status, 'accepted');

@@ -7,16 +7,13 @@ import {
 
 const ISO_MS = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.000Z$/;
 
-const BOOKING = {
-  pickup_lat: -24.6545, pickup_lng: 25.9086, pickup_address: 'Main Mall, Gaborone',
-  dropoff_lat: -24.5553, dropoff_lng: 25.9183, dropoff_address: 'Airport',
-  offer_price: 55, payment_method: 'cash', stops: [],
-};
+const GABORONE = { latitude: -24.6282, longitude: 25.9231 };
 
 async function openSignedIn(suite: Suite) {
   const opened = await suite.open({
     storage: { zelvano_active_country: 'BW' },
     secure: { zelvano_token: suite.backend.store.seed.passenger.token },
+    geolocation: GABORONE,
   });
   await expectPassengerTabs(opened.page);
   return opened;
@@ -29,8 +26,16 @@ describe('schedule and saved places', () => {
   it('schedules a booking for tomorrow, lists it and cancels it', async () => {
     const { backend } = suite;
     const { page, pageErrors } = await openSignedIn(suite);
-    await navigateTo(page, 'ScheduleRide', { booking: BOOKING, currency_code: 'BWP' });
+    // The booking screen hands its checked request over.
+    await page.getByText('Set your price, choose your driver', { exact: true }).click();
+    await page.getByLabel('Drop-off location', { exact: true }).pressSequentially('Riverw', { delay: 60 });
+    await page.getByRole('button', { name: 'Riverwalk Mall, Gaborone, Botswana', exact: true }).click();
+    await waitUntil(() => backend.apiRequests('POST', '/rides/estimate-fare').length >= 2, 'the estimates');
+    await waitForText(page, 'Recommended Fare');
+    const offer = Number(await page.getByLabel('Your Offer Price', { exact: true }).inputValue());
+    await page.getByText('Schedule for later', { exact: true }).click();
     await waitForText(page, 'Schedule a Ride');
+    assert.equal(await page.getByLabel('Offer Price (BWP)', { exact: true }).inputValue(), String(offer));
     await waitUntil(() => backend.apiRequests('GET', '/schedule').length === 1, 'the list load');
 
     await page.getByLabel('Scheduled date', { exact: true }).click();
@@ -50,7 +55,16 @@ describe('schedule and saved places', () => {
       return new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1, 9, 30).toISOString();
     });
     assert.equal(body.scheduled_at, expected);
-    assert.deepEqual({ ...body, scheduled_at: 'T' }, { ...BOOKING, scheduled_at: 'T', note: 'Gate 3' });
+    assert.deepEqual(
+      (({ pickup_address, dropoff_address, payment_method, stops, note, offer_price }) =>
+        ({ pickup_address, dropoff_address, payment_method, stops, note, offer_price }))(body),
+      {
+        pickup_address: 'Near Main Mall, Gaborone, Botswana', dropoff_address: 'Riverwalk Mall, Gaborone, Botswana',
+        payment_method: 'cash', stops: [], note: 'Gate 3', offer_price: offer,
+      },
+    );
+    assert.equal(body.pickup_lat, GABORONE.latitude);
+    assert.equal(Object.keys(body).indexOf('scheduled_at') > Object.keys(body).indexOf('dropoff_address'), true);
     await pressAlertButton(page, 'OK');
     await waitUntil(() => backend.apiRequests('GET', '/schedule').length === 2, 'the list reload');
     await waitForText(page, 'Upcoming Schedules');

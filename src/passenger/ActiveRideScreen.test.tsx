@@ -321,6 +321,12 @@ describe('ActiveRideScreen', () => {
     call.mockRejectedValue(new ApiError('Calls are not available yet'));
     await act(async () => fireEvent.press(screen.getByLabelText('Call driver')));
     expect(showAlert).toHaveBeenCalledWith('Call unavailable', 'Calls are not available yet');
+    // An answer without a dial address opens nothing.
+    call.mockResolvedValue({});
+    jest.mocked(linking.openURL).mockClear();
+    await act(async () => fireEvent.press(screen.getByLabelText('Call driver')));
+    expect(linking.openURL).not.toHaveBeenCalled();
+    expect(showAlert).toHaveBeenLastCalledWith('Call unavailable', 'No dial address was given for this call.');
   });
 
   it('opens the chat with the conversation', async () => {

@@ -225,7 +225,9 @@ describe('saving', () => {
     const parsed = JSON.parse(saved);
     expect(parsed.routes.map((r: { name: string }) => r.name)).toEqual(['PassengerTabs', 'RideBids']);
     expect(parsed.index).toBe(1);
-    expect(saved).not.toContain('77');
+    // Route keys are random and may hold any digits: look for the param itself.
+    expect(saved).not.toContain('"params"');
+    expect(saved).not.toContain('rideId');
   });
 });
 
