@@ -302,17 +302,21 @@ describe('the whole marketplace: a passenger and a driver in two browser pages',
       await see(p, 'Ride Payment');
       await tab(p, 'Home').click();
 
+      // The driver takes a request at its offer price from the feed, the passenger accepts that bid.
+      const matchAtOffer = async (r: MarketRide) => {
+        await openFeed(d);
+        await shown(d, `Accept P${r.offer_price}`).click({ timeout: 10_000 });
+        await expectAlert(d, 'Bid placed', undefined, 'Keep browsing');
+        await labelled(p, `Accept latest offer P${r.offer_price.toFixed(2)}`).click({ timeout: 10_000 });
+        await expectAlert(d, 'Bid Accepted!', `${passenger.name} accepted your bid.`, 'Go to Ride');
+        if (await readAlert(d, 1_500)) await pressAlertButton(d, 'Go to Ride');
+        await see(d, 'Ride Accepted');
+      };
+
       // ---- Ride 2: cancelled by the passenger while the driver is on the way.
       const ride2Id = await postRide(p, backend, { stop: false, payment: 'Cash' });
       const ride2 = findRide(backend.store, ride2Id)!;
-      await openFeed(d);
-      await see(d, `Accept P${ride2.offer_price}`, 10_000);
-      await shown(d, `Accept P${ride2.offer_price}`).click();
-      await expectAlert(d, 'Bid placed', undefined, 'Keep browsing');
-      await labelled(p, `Accept latest offer P${ride2.offer_price.toFixed(2)}`).click({ timeout: 10_000 });
-      await expectAlert(d, 'Bid Accepted!', `${passenger.name} accepted your bid.`, 'Go to Ride');
-      if (await readAlert(d, 1_500)) await pressAlertButton(d, 'Go to Ride');
-      await see(d, 'Ride Accepted');
+      await matchAtOffer(ride2);
       await see(p, 'Driver Accepted!');
       await shown(d, "I'm On My Way").click();
       await expectAlert(d, 'Confirm', 'Head to Pickup?', 'Confirm');
@@ -330,15 +334,8 @@ describe('the whole marketplace: a passenger and a driver in two browser pages',
       const ride3Id = await postRide(p, backend, { stop: false, payment: 'Cash', parcel: true });
       const ride3 = findRide(backend.store, ride3Id)!;
       const code = String(ride3.delivery_code);
-      await openFeed(d);
       await see(p, `Share this code with the recipient — the driver needs it to confirm hand-over: ${code}`);
-      await see(d, `Accept P${ride3.offer_price}`, 10_000);
-      await shown(d, `Accept P${ride3.offer_price}`).click();
-      await expectAlert(d, 'Bid placed', undefined, 'Keep browsing');
-      await labelled(p, `Accept latest offer P${ride3.offer_price.toFixed(2)}`).click({ timeout: 10_000 });
-      await expectAlert(d, 'Bid Accepted!', `${passenger.name} accepted your bid.`, 'Go to Ride');
-      if (await readAlert(d, 1_500)) await pressAlertButton(d, 'Go to Ride');
-      await see(d, 'Ride Accepted');
+      await matchAtOffer(ride3);
       for (const [label, question, status] of steps) {
         await shown(d, label).click();
         await expectAlert(d, 'Confirm', question, 'Confirm');
