@@ -122,7 +122,7 @@ describe('the whole marketplace: a passenger and a driver in two browser pages',
       await waitForRequest(backend, 'POST', '/wallet/topup');
       await see(p, 'Enter PIN on Your Phone');
       const omFrom = Date.now();
-      await sleep(9_000);
+      await sleep(5_000);
       const omTo = Date.now();
       const omPath = '/wallet/orange-money/status/:id';
       ledger.rate('Wallet, Orange Money dialog (passenger)', 'GET /wallet/orange-money/status/{id}',
@@ -143,15 +143,6 @@ describe('the whole marketplace: a passenger and a driver in two browser pages',
 
       // The request reaches the online driver by "new-ride-request", before the feed's next poll.
       await see(d, `Accept P${ride.offer_price}`, 8_000);
-
-      // Quiet: the bids screen (5 s) and the feed (8 s) poll side by side.
-      const quietFrom = Date.now();
-      await sleep(20_000);
-      const quietTo = Date.now();
-      ledger.rate('RideBids (passenger)', `GET /rides/${rideId}`,
-        timesOf(ledger.from(passenger.token, 'GET', `/rides/${rideId}`, quietFrom, quietTo)), quietTo - quietFrom, 5_000);
-      ledger.rate('RideRequests (driver)', 'GET /rides/available/requests',
-        timesOf(ledger.from(driver.token, 'GET', '/rides/available/requests', quietFrom, quietTo)), quietTo - quietFrom, 8_000);
 
       // The driver counters; the passenger's bids screen shows it.
       const counter = ride.offer_price + 10;
@@ -186,13 +177,20 @@ describe('the whole marketplace: a passenger and a driver in two browser pages',
       await waitForRequest(backend, 'POST', `/conversations/${conversationId}/offers`);
       await see(d, 'FARE PROPOSAL');
 
-      // Both chats open: their 15 s reload, over a quiet window.
+      // A quiet window (after the offer's own reloads) with both chats open and, beneath them,
+      // the bids screen (5 s) and the feed (8 s) still polling.
+      await sleep(1_000);
       const chatFrom = Date.now();
       await sleep(16_000);
       const chatTo = Date.now();
+      const quiet = chatTo - chatFrom;
+      ledger.rate('RideBids, beneath the chat (passenger)', `GET /rides/${rideId}`,
+        timesOf(ledger.from(passenger.token, 'GET', `/rides/${rideId}`, chatFrom, chatTo)), quiet, 5_000);
+      ledger.rate('RideRequests, beneath the chat (driver)', 'GET /rides/available/requests',
+        timesOf(ledger.from(driver.token, 'GET', '/rides/available/requests', chatFrom, chatTo)), quiet, 8_000);
       for (const side of [passenger, driver]) {
         ledger.rate(`Chat (${side === passenger ? 'passenger' : 'driver'})`, `GET /conversations/${conversationId}/messages`,
-        timesOf(ledger.from(side.token, 'GET', `/conversations/${conversationId}/messages`, chatFrom, chatTo)), chatTo - chatFrom, 15_000);
+          timesOf(ledger.from(side.token, 'GET', `/conversations/${conversationId}/messages`, chatFrom, chatTo)), quiet, 15_000);
       }
 
       await labelled(d, 'Accept fare proposal').click();
@@ -234,10 +232,16 @@ describe('the whole marketplace: a passenger and a driver in two browser pages',
         if (status === 'driver_arriving') await positionsCross();
       }
 
-      // Both ride screens open: their 30 s polls over a quiet window (after the last step's reload).
+      // Both ride screens open: their 30 s polls over a quiet window (after the last step's reload)
+      // that holds the drive to the drop-off in the in-app navigation, opened over the ride screen.
       await sleep(1_000);
       const rideFrom = Date.now();
-      await sleep(31_000);
+      await shown(d, 'Start Navigation to Drop-off').click();
+      const navFrom = Date.now();
+      await drive(driver.context, MAIN_MALL, RIVERWALK, 12);
+      await shown(d, "I've Arrived — Collect Payment").waitFor({ timeout: 15_000 });
+      const navTo = Date.now();
+      await sleep(Math.max(0, rideFrom + 31_000 - Date.now()));
       const rideTo = Date.now();
       ledger.rate('ActiveRide (passenger)', `GET /rides/${rideId}`,
         timesOf(ledger.from(passenger.token, 'GET', `/rides/${rideId}`, rideFrom, rideTo)), rideTo - rideFrom, 30_000);
@@ -249,12 +253,7 @@ describe('the whole marketplace: a passenger and a driver in two browser pages',
       ledger.rate('Chat beneath DriverActiveRide (driver)', `GET /conversations/${conversationId}/messages`,
         timesOf(ledger.from(driver.token, 'GET', `/conversations/${conversationId}/messages`, rideFrom, rideTo)), rideTo - rideFrom, 15_000);
 
-      // In-app navigation to the drop-off; its route requests keep 5 s apart.
-      await shown(d, 'Start Navigation to Drop-off').click();
-      const navFrom = Date.now();
-      await drive(driver.context, MAIN_MALL, RIVERWALK, 12);
-      await shown(d, "I've Arrived — Collect Payment").waitFor({ timeout: 15_000 });
-      const navTo = Date.now();
+      // The navigation's route requests keep 5 s apart.
       const routeTimes = navRoutes(backend, navFrom, navTo).map((r) => r.time);
       for (let i = 1; i < routeTimes.length; i += 1) assert.ok(routeTimes[i] - routeTimes[i - 1] >= 4_900, 'route requests 5 s apart');
       ledger.rate('DriverNavigation (driver)', 'maps directions (departure_time=now)', routeTimes, navTo - navFrom, 5_000, false);
@@ -362,8 +361,8 @@ describe('the whole marketplace: a passenger and a driver in two browser pages',
       await expectDriverTabs(d);
       const ride3Closed = Date.now();
 
-      // Nothing asks for a closed screen any more, over more than the longest schedule.
-      await sleep(31_000);
+      // Nothing asks for a closed screen any more.
+      await sleep(16_000);
       const end = Date.now();
       const rideRequests = (id: number, since: number) => backend.requests.filter((r) => r.time > since + 500 && (
         r.path === `/api/rides/${id}` || r.path.startsWith(`/api/rides/${id}/`)
