@@ -149,6 +149,15 @@ describe('stand-in marketplace between a passenger app and a driver app', () => 
     const event = await heardOne(driver.heard, 'new-ride-request');
     const feed = (await api('GET', '/rides/available/requests', driver.token)).body as unknown as Record<string, unknown>[];
     const read = (await api('GET', `/rides/${rideId}`, driver.token)).body;
-    assert.deepEqual([event, feed[0], read].map((v) => 'delivery_code' in v), [false, false, false]);
+    const bid = await api('POST', `/rides/${rideId}/bid`, driver.token, { amount: 50 });
+    await api('POST', `/rides/${rideId}/accept-bid/${bid.body.bid_id}`, passenger.token);
+    const accepted = await heardOne(driver.heard, 'bid-accepted');
+    const mine = (await api('GET', '/rides/my-rides', driver.token)).body as unknown as Record<string, unknown>[];
+    assert.deepEqual(
+      [event, feed[0], read, accepted.ride as Record<string, unknown>, mine[0]].map((v) => 'delivery_code' in v),
+      [false, false, false, false, false],
+    );
+    const sent = (await api('GET', '/rides/my-rides', passenger.token)).body as unknown as Record<string, unknown>[];
+    assert.equal(sent[0].delivery_code, code, 'the sender keeps the code');
   });
 });
