@@ -33,14 +33,13 @@ import { FavoritesScreen } from '../passenger/FavoritesScreen';
 import { HomeScreen } from '../passenger/HomeScreen';
 import { PassengerTripSummaryScreen } from '../passenger/PassengerTripSummaryScreen';
 import { ScheduleRideScreen } from '../passenger/ScheduleRideScreen';
-import { placeholder } from './placeholders';
 import { EarningsScreen } from '../payments/EarningsScreen';
 import { RemittanceScreen } from '../payments/RemittanceScreen';
 import { WalletScreen } from '../payments/WalletScreen';
 import { RegionSettingsScreen } from '../core/shell/RegionSettingsScreen';
 import type { ScreenComponent, ScreenRegistry } from '../core/shell/screenRegistry';
 
-// Route name -> screen. A screen owner swaps its placeholder here, one line.
+// Route name -> screen.
 const STACK_SCREENS: Record<string, ScreenComponent> = {
   Welcome: WelcomeScreen,
   PhoneAuth: PhoneAuthScreen,

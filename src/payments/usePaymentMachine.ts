@@ -74,7 +74,7 @@ export class PaymentMachine<S, E, F extends { type: string }> {
   }
 }
 
-// One machine per screen, its state rendered. The spec is read when the machine is made;
+// One machine per screen, its state rendered. Its `MachineSpec` is read when the machine is made;
 // its callbacks should read what changes through refs.
 export function usePaymentMachine<S, E, F extends { type: string }>(spec: MachineSpec<S, E, F>) {
   const [machine] = useState(() => new PaymentMachine(spec));
