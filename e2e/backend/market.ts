@@ -158,6 +158,12 @@ export function bidView(store: Store, bid: MarketBid): Record<string, unknown> {
   };
 }
 
+// A driver never receives the parcel's hand-over code: the recipient gives it at the door.
+export function forDriver(view: Record<string, unknown>): Record<string, unknown> {
+  const { delivery_code: _code, ...rest } = view;
+  return rest;
+}
+
 // The other party of a ride, for events that go to "the other side".
 export function otherParty(ride: MarketRide, userId: number): number | null {
   if (ride.passenger_id === userId) return ride.driver_id;
@@ -207,7 +213,7 @@ export function acceptRide(store: Store, emit: Emit, ride: MarketRide, bid: Mark
       emit('conversation.closed', closed, { userId: c.driver_id });
     }
   }
-  const view = rideView(store, ride);
+  const view = forDriver(rideView(store, ride));
   emit(
     'bid-accepted',
     { id: ride.id, passenger_name: view.passenger_name, ride_id: ride.id, bid_id: bid.id, ride: view },

@@ -35,6 +35,9 @@ export type BackendOptions = {
   logUnmatched?: boolean;
   // Serve the export's text files compressed (br or gzip, as the browser accepts), as a real host does.
   compress?: boolean;
+  // Answer another host's routes on this origin too, from the root (a plain browser, as in
+  // `npm run dev`, cannot map the maps host to the stand-in).
+  sameOriginHosts?: string[];
 };
 
 export type Backend = {
@@ -209,7 +212,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         time: Date.now(),
       };
       requests.push(rec);
-      const hostRouter = router.forHost(host);
+      const sameOrigin = (options.sameOriginHosts ?? []).map((h) => router.forHost(h)).find((r) => r?.find(rec.method, url.pathname));
+      const hostRouter = router.forHost(host) ?? sameOrigin;
       if (hostRouter) {
         // The page calls the maps host cross-origin, as it calls the real service.
         res.setHeader('Access-Control-Allow-Origin', '*');

@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
+import { MAPS_HOST } from '../backend/routes/maps';
 import { startBackend } from '../backend/server';
 import { freePort } from './ports';
 
@@ -18,11 +19,12 @@ async function main(): Promise<void> {
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT, '--clear'], {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...process.env, ZELVANO_API_DOMAIN: apiDomain, ZELVANO_TENANT_JSON: '' },
+    // The maps web services are answered by the stand-in too, on the same origin.
+    env: { ...process.env, ZELVANO_API_DOMAIN: apiDomain, ZELVANO_GOOGLE_MAPS_HOST: apiDomain, ZELVANO_TENANT_JSON: '' },
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
 
-  const backend = await startBackend({ port, staticDir: OUT, logUnmatched: true });
+  const backend = await startBackend({ port, staticDir: OUT, logUnmatched: true, sameOriginHosts: [MAPS_HOST] });
   const { passenger, driver } = backend.store.seed;
   console.log('');
   console.log(`Zelvano is running: open https://localhost:${port}/`);

@@ -92,6 +92,8 @@ function announceMessage(store: Store, emit: Emit, c: MarketConversation, messag
   for (const userId of [c.passenger_id, c.driver_id]) {
     emit('message.created', messageView(store, message, userId), { userId });
   }
+  // The ride screens and the feed only refresh on it (unread count, call availability).
+  emit('chat-notification', { ride_id: c.ride_id, conversation_id: c.id }, { userId: peerOf(c, message.sender_id) });
 }
 
 function toBoth(emit: Emit, c: MarketConversation, event: string, payload: unknown): void {

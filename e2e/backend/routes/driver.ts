@@ -1,5 +1,5 @@
 import { haversineDistanceMeters } from '../../../src/core/net/geometry';
-import { findRide, market, nowIso, rideView } from '../market';
+import { findRide, forDriver, market, nowIso, rideView } from '../market';
 import { fail, ok, requireUser, type RouteContext, type Router } from '../router';
 import type { Store, User } from '../store';
 
@@ -17,12 +17,6 @@ function requireDriver(ctx: RouteContext): User {
   const user = requireUser(ctx);
   if (user.role !== 'driver') throw fail(403, 'Drivers only');
   return user;
-}
-
-// A driver never receives the parcel's hand-over code: the recipient gives it at the door.
-function forDriver(view: Record<string, unknown>): Record<string, unknown> {
-  const { delivery_code: _code, ...rest } = view;
-  return rest;
 }
 
 // The driver's side of the marketplace: going online, the request feed, positions, the
@@ -84,6 +78,12 @@ export function register(router: Router): void {
     ride.updated_at = nowIso();
     const view = rideView(ctx.store, ride);
     ctx.emit('ride-updated', view, { userId: ride.passenger_id, rideId: ride.id });
+    const fare = Number(ride.final_price || ride.offer_price);
+    ctx.emit(
+      'ride-awaiting-payment',
+      { ride_id: ride.id, fare: fare.toFixed(2), currency_symbol: ride.currency_symbol },
+      { userId: ride.passenger_id },
+    );
     return ok({ success: true, ride: forDriver(view) });
   });
 

@@ -4,6 +4,9 @@ import type { Store } from '../store';
 // The maps web services for a few fixed places, answered in the service's own shapes.
 export type MapsPlace = { place_id: string; main: string; secondary: string; lat: number; lng: number };
 
+// The maps web services' host, as the app calls it.
+export const MAPS_HOST = 'maps.googleapis.com';
+
 export const MAPS_PLACES: MapsPlace[] = [
   { place_id: 'place_main_mall', main: 'Main Mall', secondary: 'Gaborone, Botswana', lat: -24.6561, lng: 25.9087 },
   { place_id: 'place_game_city', main: 'Game City', secondary: 'Gaborone, Botswana', lat: -24.6916, lng: 25.8776 },
@@ -113,7 +116,7 @@ function directions(ctx: RouteContext) {
 }
 
 export function register(router: Router): void {
-  const maps = router.onHost('maps.googleapis.com');
+  const maps = router.onHost(MAPS_HOST);
   const keyed = (ctx: RouteContext) => typeof ctx.req.query.key === 'string';
 
   maps.get('/maps/api/place/autocomplete/json', (ctx) => {

@@ -1,4 +1,4 @@
-import { market, rideView, type RideStatus } from '../market';
+import { forDriver, market, rideView, type RideStatus } from '../market';
 import { fail, ok, requireUser, type Router } from '../router';
 
 const STATUSES: RideStatus[] = [
@@ -19,6 +19,7 @@ export function register(router: Router): void {
       .filter((r) => q.status === undefined || r.status === q.status)
       .filter((r) => q.country_code === undefined || r.country_code === q.country_code.toUpperCase())
       .sort((a, b) => String(b.updated_at ?? b.created_at).localeCompare(String(a.updated_at ?? a.created_at)));
-    return ok((limit === undefined ? rides : rides.slice(0, limit)).map((r) => rideView(ctx.store, r)));
+    const views = (limit === undefined ? rides : rides.slice(0, limit)).map((r) => rideView(ctx.store, r));
+    return ok(views.map((v) => (v.passenger_id === user.id ? v : forDriver(v))));
   });
 }

@@ -1,6 +1,7 @@
-import { findRide, market, nowIso, rideView, userById, type MarketRide } from '../market';
+import { findRide, forDriver, market, nowIso, rideView, userById, type MarketRide } from '../market';
 import { fail, ok, requireUser, type Router } from '../router';
 import type { Store } from '../store';
+import { addTransaction } from './wallet';
 
 // The driver's confirmation of how a ride was paid: moves wallet balances on the
 // accounts and completes the ride.
@@ -50,16 +51,22 @@ export function register(router: Router): void {
     const percent = Number(ride.commission_percent ?? 15);
     const commissionCents = Math.round((fareCents * percent) / 100);
     const earningCents = fareCents - commissionCents;
+    const reference = `ride_${ride.id}`;
     if (method === 'wallet') {
       if (!passenger || cents(passenger.wallet_balance) < fareCents) {
         return fail(400, 'Passenger wallet balance is insufficient', 'INSUFFICIENT_WALLET_BALANCE');
       }
-      passenger.wallet_balance = fromCents(cents(passenger.wallet_balance) - fareCents);
+      // Through the wallet family, so both wallets list the movement.
+      addTransaction(ctx.store, passenger, 'ride_payment', -fromCents(fareCents), reference);
     }
     // Cash stays with the driver, who then owes the commission; every other method
     // pays the driver's share into the wallet.
     const walletCredited = method !== 'cash';
-    if (walletCredited) user.wallet_balance = fromCents(cents(user.wallet_balance) + earningCents);
+    if (walletCredited) {
+      // The fare in and the platform's share out, as the earnings figures read them.
+      addTransaction(ctx.store, user, 'ride_earning', fromCents(fareCents), reference);
+      addTransaction(ctx.store, user, 'commission', -fromCents(commissionCents), reference);
+    }
     else user.commission_due = fromCents(cents(Number(user.commission_due ?? 0)) + commissionCents);
     user.total_trips = (user.total_trips ?? 0) + 1;
 
@@ -90,11 +97,13 @@ export function register(router: Router): void {
     const view = rideView(ctx.store, ride);
     ctx.emit(
       'ride-completed',
-      { ride_id: ride.id, ride: view, final_price: fromCents(fareCents), payment_method: method, fare_breakdown: fareBreakdown },
+      {
+        ride_id: ride.id, ride: view, fare: fromCents(fareCents), final_price: fromCents(fareCents),
+        new_balance: method === 'wallet' ? passenger?.wallet_balance ?? null : null,
+        payment_method: method, fare_breakdown: fareBreakdown,
+      },
       { userId: ride.passenger_id },
     );
-    // the hand-over code stays with the sender and the recipient
-    const { delivery_code: _code, ...driverView } = view;
-    return ok({ success: true, ride: driverView, payment_summary: summary });
+    return ok({ success: true, ride: forDriver(view), payment_summary: summary });
   });
 }

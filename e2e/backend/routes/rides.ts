@@ -1,5 +1,5 @@
 import {
-  acceptRide, findRide, idOf, market, nowIso, otherParty, placeBid, rideView,
+  acceptRide, findRide, forDriver, idOf, market, nowIso, otherParty, placeBid, rideView,
   type MarketRide, type RideStatus,
 } from '../market';
 import { fail, ok, requireUser, type Router } from '../router';
@@ -47,16 +47,19 @@ export function register(router: Router): void {
       m.stops.push({ id: ctx.store.nextId(), ride_id: ride.id, lat: num(s.lat), lng: num(s.lng), address: String(s.address ?? ''), stop_order: i + 1 });
     });
     const view = rideView(ctx.store, ride);
+    // The same entry the drivers' feed lists.
     for (const driver of ctx.store.users.filter((u) => u.role === 'driver' && u.is_online)) {
-      ctx.emit('new-ride-request', view, { userId: driver.id });
+      ctx.emit('new-ride-request', forDriver(view), { userId: driver.id });
     }
     return ok(view, 201);
   });
 
   router.get('/rides/:rideId', (ctx) => {
-    requireUser(ctx);
+    const user = requireUser(ctx);
     const ride = findRide(ctx.store, ctx.params.rideId);
-    return ride ? ok(rideView(ctx.store, ride)) : fail(404, 'Ride not found');
+    if (!ride) return fail(404, 'Ride not found');
+    const view = rideView(ctx.store, ride);
+    return ok(user.id === ride.passenger_id ? view : forDriver(view));
   });
 
   router.get('/rides/:rideId/stops', (ctx) => {
@@ -102,6 +105,13 @@ export function register(router: Router): void {
     const other = otherParty(ride, user.id);
     const payload = { ride_id: ride.id, reason: ride.cancel_reason, cancelled_by: user.role };
     if (other !== null) ctx.emit('ride-cancelled', payload, { userId: other });
+    // Drivers still negotiating a cancelled request lose their chats with it.
+    for (const c of market(ctx.store).conversations.filter((x) => x.ride_id === ride.id && x.status !== 'closed')) {
+      c.status = 'closed';
+      const closed = { conversation_id: c.id, status: c.status };
+      ctx.emit('conversation.closed', closed, { userId: c.passenger_id });
+      ctx.emit('conversation.closed', closed, { userId: c.driver_id });
+    }
     ctx.emit('ride-updated', rideView(ctx.store, ride), { rideId: ride.id });
     return ok({ success: true });
   });
@@ -118,5 +128,14 @@ export function register(router: Router): void {
     const view = rideView(ctx.store, ride);
     ctx.emit('ride-updated', view, { userId: ride.passenger_id, rideId: ride.id });
     return ok({ success: true, ride: view });
+  });
+
+  // The passenger's position goes on to the driver of the ride it names.
+  router.onSocket(({ event, payload, store, user, emit }) => {
+    if (event !== 'passenger-location-update') return;
+    const p = (payload ?? {}) as { ride_id?: unknown; lat?: unknown; lng?: unknown };
+    const ride = p.ride_id === undefined ? undefined : findRide(store, p.ride_id);
+    if (!ride || ride.passenger_id !== user.id || ride.driver_id === null) return;
+    emit('passenger-location', { ride_id: ride.id, lat: p.lat, lng: p.lng }, { userId: ride.driver_id });
   });
 }
