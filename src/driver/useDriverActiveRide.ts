@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { api, type Id } from '../core/net/api';
 import { ApiError } from '../core/net/client';
+import { messageOf } from '../core/net/errors';
 import { sameRide } from '../core/net/ids';
 import { emitSocketEvent } from '../core/net/socket';
 import { showAlert } from '../core/platform/alert';
@@ -20,7 +21,6 @@ import type { DriverConversation, DriverRide, Navigation } from './types';
 export const RIDE_POLL_MS = 30000;
 export const RIDE_WATCH = { accuracy: 'high', distanceInterval: 20, timeInterval: 5000 } as const;
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const toFix = (p: Position): DriverFix => ({ lat: p.latitude, lng: p.longitude, accuracy: p.accuracy, heading: p.heading });
 
 // The id travels unchanged in every request and payload, as the route gave it.

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api } from '../core/net/api';
+import { messageOf } from '../core/net/errors';
 import { showAlert } from '../core/platform/alert';
 import { getCurrentPosition, requestForegroundPermission } from '../core/platform/location';
 import { startBackgroundLocation, stopBackgroundLocation } from '../core/session/backgroundLocation';
@@ -10,8 +11,6 @@ import { useSocketEvent } from '../core/shell/useSocketEvent';
 import { ACTIVE_RIDE_STATUSES, NOT_VERIFIED_MESSAGE, isApproved, pickActiveRide, type DriverProfile } from './driverHome.logic';
 import { openDriverRide, showBidAccepted } from './openDriverRide';
 import type { DriverRide, Navigation } from './types';
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 // One fix at balanced accuracy when the permission is granted, else no coordinates.
 async function balancedFix(): Promise<{ lat: number | null; lng: number | null }> {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
 import { api } from '../core/net/api';
+import { messageOf } from '../core/net/errors';
 import { sameRide } from '../core/net/ids';
 import { fetchNavigationDirections, type MapPoint, type MapsStep } from '../core/net/maps';
 import { emitSocketEvent } from '../core/net/socket';
@@ -49,8 +50,6 @@ export type DriverNavigationNavigation = {
 
 const KEEP_AWAKE_TAG = 'zelvano-navigation';
 const FIT_PADDING = { top: 120, right: 60, bottom: 260, left: 60 };
-
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 function followView(position: MapPoint, heading: number) {
   return { center: position, pitch: 45, heading, altitude: 400, zoom: 18 };

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
 import { api } from '../core/net/api';
+import { messageOf } from '../core/net/errors';
 import { showAlert } from '../core/platform/alert';
 import { useMounted } from '../core/shell/useGuardedTask';
 import { useInterval } from '../core/shell/useInterval';
@@ -15,8 +16,6 @@ import type { DriverConversation, DriverRide, Navigation } from './types';
 import { sameRide } from '../core/net/ids';
 
 export const FEED_POLL_MS = 8000;
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export function useRideRequests(navigation: Navigation) {
   const { currencySymbol } = useCountry();

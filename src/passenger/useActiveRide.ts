@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { api, type Id } from '../core/net/api';
+import { messageOf } from '../core/net/errors';
 import { sameRide } from '../core/net/ids';
 import { fetchDirections, readRoutePoints } from '../core/net/maps';
 import { emitSocketEvent } from '../core/net/socket';
@@ -40,7 +41,6 @@ type LocationEvent = RideEvent & { lat: number; lng: number };
 type AwaitingPaymentEvent = RideEvent & { fare?: unknown; currency_symbol?: string | null };
 type CompletedEvent = RideEvent & { fare?: number | null; new_balance?: number | null; fare_breakdown?: FareBreakdownLine[] | null };
 
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 const isAbort = (e: unknown) => e instanceof Error && e.name === 'AbortError';
 
 export function useActiveRide(rideId: Id, navigation: ActiveRideNavigation) {

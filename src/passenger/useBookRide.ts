@@ -17,6 +17,7 @@ import {
   type PlaceSuggestion,
   type RouteInfo,
 } from '../core/net/maps';
+import { messageOf } from '../core/net/errors';
 import { showAlert } from '../core/platform/alert';
 import { getCurrentPosition, requestForegroundPermission } from '../core/platform/location';
 import type { MapViewHandle } from '../core/platform/MapView';
@@ -72,7 +73,6 @@ export const ROUTE_DELAY_MS = 600;
 const BLUR_DELAY_MS = 200;
 export const EDGE_PADDING = { top: 40, right: 30, bottom: 180, left: 30 };
 
-const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 const offset = (p: MapPoint): MapPoint => ({ latitude: p.latitude - 0.026, longitude: p.longitude - 0.014 });
 
 type Timer = ReturnType<typeof setTimeout> | null;
