@@ -1,16 +1,11 @@
+import { readNumber } from '../net/read';
+
 // Money text: the symbol followed directly by the amount with two decimals,
 // no blank and no thousands separator; the minus sign comes after the symbol.
 
 // A server figure sent as a number or as numeric text; anything else is none.
 export function finiteNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string') {
-    const trimmed = value.trim();
-    if (trimmed === '') return null;
-    const n = Number(trimmed);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
+  return readNumber(value) ?? null;
 }
 
 export function toAmount(value: unknown): number {

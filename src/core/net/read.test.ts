@@ -1,0 +1,143 @@
+import { ApiError } from './client';
+import {
+  INCOMPLETE_ANSWER_MESSAGE,
+  firstOf,
+  incompleteAnswer,
+  lookup,
+  readCode,
+  readFilledText,
+  readFlag,
+  readId,
+  readList,
+  readNumber,
+  readObject,
+  readText,
+  readTextList,
+  readTime,
+} from './read';
+
+describe('field readers', () => {
+  it.each([
+    ['text', 'abc', 'abc'],
+    ['empty text', '', ''],
+    ['finite number', 12.5, '12.5'],
+    ['NaN', NaN, undefined],
+    ['Infinity', Infinity, undefined],
+    ['null', null, undefined],
+    ['object', { a: 1 }, undefined],
+    ['list', ['a'], undefined],
+    ['boolean', true, undefined],
+  ])('readText of %s', (_, value, expected) => {
+    expect(readText(value)).toBe(expected);
+  });
+
+  it.each([
+    [' ', undefined],
+    ['x', 'x'],
+    [0, '0'],
+  ])('readFilledText(%p)', (value, expected) => {
+    expect(readFilledText(value)).toBe(expected);
+  });
+
+  it.each([
+    [40, 40],
+    ['40.00', 40],
+    [' 7 ', 7],
+    ['', undefined],
+    ['  ', undefined],
+    ['abc', undefined],
+    ['1e999', undefined],
+    [NaN, undefined],
+    [-Infinity, undefined],
+    [null, undefined],
+    [{}, undefined],
+    [[5], undefined],
+    [true, undefined],
+  ])('readNumber(%p)', (value, expected) => {
+    expect(readNumber(value)).toBe(expected);
+  });
+
+  it.each([
+    [7, '7'],
+    ['7', '7'],
+    ['', undefined],
+    [null, undefined],
+    [{ id: 7 }, undefined],
+    [NaN, undefined],
+  ])('readId(%p)', (value, expected) => {
+    expect(readId(value)).toBe(expected);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+    [1, true],
+    ['0', false],
+    ['true', true],
+    ['yes', undefined],
+    [null, undefined],
+  ])('readFlag(%p)', (value, expected) => {
+    expect(readFlag(value)).toBe(expected);
+  });
+
+  it('readObject accepts only plain objects', () => {
+    expect(readObject({ a: 1 })).toEqual({ a: 1 });
+    for (const value of [null, undefined, [], 'x', 3]) expect(readObject(value)).toBeUndefined();
+  });
+
+  it('readList keeps object rows its reader accepts and drops the rest', () => {
+    const rows = readList([{ id: 1 }, null, 'x', [1], { id: null }, { id: '2' }], (row) => {
+      const id = readId(row.id);
+      return id === undefined ? undefined : { id };
+    });
+    expect(rows).toEqual([{ id: '1' }, { id: '2' }]);
+    for (const value of [null, {}, 'list', 5]) expect(readList(value, () => 1)).toEqual([]);
+  });
+
+  it('readTextList keeps texts and numbers', () => {
+    expect(readTextList(['a', 2, null, {}, 'b'])).toEqual(['a', '2', 'b']);
+    expect(readTextList('a')).toEqual([]);
+  });
+
+  it.each([
+    ['2026-12-01 10:00:00', '2026-12-01T10:00:00.000Z'],
+    ['2026-12-01T10:00:00+02:00', '2026-12-01T08:00:00.000Z'],
+    [0, '1970-01-01T00:00:00.000Z'],
+    ['not a date', undefined],
+    ['', undefined],
+    [NaN, undefined],
+    [null, undefined],
+    [{}, undefined],
+  ])('readTime(%p)', (value, expected) => {
+    expect(readTime(value)).toBe(expected);
+  });
+
+  it('readCode answers only the table codes', () => {
+    const codes = ['pending', 'completed'] as const;
+    expect(readCode('pending', codes, 'unknown')).toBe('pending');
+    expect(readCode('PENDING', codes, 'unknown')).toBe('unknown');
+    expect(readCode(3, codes, null)).toBeNull();
+  });
+
+  it.each(['__proto__', 'toString', 'constructor', 'hasOwnProperty'])('lookup finds nothing for %s', (key) => {
+    expect(lookup({ referral: 'Referral' }, key)).toBeUndefined();
+  });
+
+  it('lookup finds own entries and ignores keys that are not text', () => {
+    expect(lookup({ referral: 'Referral' }, 'referral')).toBe('Referral');
+    expect(lookup({ 1: 'one' }, 1)).toBeUndefined();
+  });
+
+  it('firstOf takes the first readable value', () => {
+    expect(firstOf(readNumber, undefined, 'x', '3', 4)).toBe(3);
+    expect(firstOf(readNumber, null, 'x')).toBeUndefined();
+  });
+
+  it('an incomplete answer is an ApiError with the fixed text', () => {
+    const error = incompleteAnswer({ ok: true });
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error.message).toBe(INCOMPLETE_ANSWER_MESSAGE);
+    expect(error.message).toBe('The server sent an incomplete answer. Please try again.');
+    expect(error.data).toEqual({ ok: true });
+  });
+});

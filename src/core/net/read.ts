@@ -1,0 +1,108 @@
+import { ApiError } from './client';
+import { parseServerTime } from './serverTime';
+
+// Field readers for server answers and real-time events. Every record reader is
+// built from these, so an odd field (null, a number where text belongs, an
+// object where a list belongs) is handled the same way everywhere and a screen
+// can trust the type of every field it reads.
+
+export type Raw = Record<string, unknown>;
+
+export const INCOMPLETE_ANSWER_MESSAGE = 'The server sent an incomplete answer. Please try again.';
+
+// An answer that lacks a field its success needs is a failure, never a success.
+export function incompleteAnswer(data?: unknown): ApiError {
+  return new ApiError(INCOMPLETE_ANSWER_MESSAGE, { data, code: 'incomplete_answer' });
+}
+
+// A plain object (not a list, not null); anything else is none.
+export function readObject(value: unknown): Raw | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Raw) : undefined;
+}
+
+// Text as it is; a finite number becomes its text; anything else is absent.
+export function readText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+// Text that says something: blank text counts as absent.
+export function readFilledText(value: unknown): string | undefined {
+  const text = readText(value);
+  return text !== undefined && text.trim() !== '' ? text : undefined;
+}
+
+// A number or numeric text; anything else is absent, never NaN or Infinity.
+export function readNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string') {
+    const trimmed = value.trim();
+    if (trimmed === '') return undefined;
+    const n = Number(trimmed);
+    return Number.isFinite(n) ? n : undefined;
+  }
+  return undefined;
+}
+
+// Ids travel as text: the poll may send 7 where an event sends "7".
+export function readId(value: unknown): string | undefined {
+  const text = readText(value);
+  return text !== undefined && text !== '' ? text : undefined;
+}
+
+// true/false, and the 1/0 and "true"/"false" forms some servers send.
+export function readFlag(value: unknown): boolean | undefined {
+  if (typeof value === 'boolean') return value;
+  if (value === 1 || value === '1' || value === 'true') return true;
+  if (value === 0 || value === '0' || value === 'false') return false;
+  return undefined;
+}
+
+// A list of records: a value that is not a list is empty, rows that are not
+// objects are dropped, and so are rows the row reader refuses.
+export function readList<T>(value: unknown, readRow: (row: Raw) => T | undefined): T[] {
+  if (!Array.isArray(value)) return [];
+  const out: T[] = [];
+  for (const item of value) {
+    const row = readObject(item);
+    if (!row) continue;
+    const record = readRow(row);
+    if (record !== undefined) out.push(record);
+  }
+  return out;
+}
+
+// A list of texts (numbers become their text, other items are dropped).
+export function readTextList(value: unknown): string[] {
+  if (!Array.isArray(value)) return [];
+  return value.map(readText).filter((t): t is string => t !== undefined);
+}
+
+// A server time as an ISO instant (zone-less times are UTC, epoch milliseconds
+// are taken as they are); an unreadable date is absent.
+export function readTime(value: unknown): string | undefined {
+  const date =
+    typeof value === 'number' ? (Number.isFinite(value) ? new Date(value) : null) : parseServerTime(value);
+  return date && !Number.isNaN(date.getTime()) ? date.toISOString() : undefined;
+}
+
+// One of a table's codes, else the fallback.
+export function readCode<T extends string, F>(value: unknown, codes: readonly T[], fallback: F): T | F {
+  return typeof value === 'string' && (codes as readonly string[]).includes(value) ? (value as T) : fallback;
+}
+
+// A lookup in a table keyed by server text: only the table's own entries answer,
+// so "__proto__", "toString" or "constructor" find nothing.
+export function lookup<V>(table: Readonly<Record<string, V>>, key: unknown): V | undefined {
+  return typeof key === 'string' && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+}
+
+// The first readable of several field names an answer may use for one thing.
+export function firstOf<T>(read: (value: unknown) => T | undefined, ...values: unknown[]): T | undefined {
+  for (const value of values) {
+    const out = read(value);
+    if (out !== undefined) return out;
+  }
+  return undefined;
+}
