@@ -97,5 +97,5 @@ export const BAD_TEXTS = ['NaN', 'undefined', 'Invalid Date', '[object Object]']
 
 // The bad texts found in `text` ("NaN" not inside a word such as "Nancy").
 export function badTextsIn(text: string): string[] {
-  return BAD_TEXTS.filter((bad) => (bad === 'NaN' ? /(^|[^A-Za-z])NaN([^A-Za-z]|$)/.test(text) : text.includes(bad)));
+  return BAD_TEXTS.filter((bad) => (bad === 'NaN' ? /(?<![a-z])NaN(?![a-z])/.test(text) : text.includes(bad)));
 }
