@@ -19,6 +19,44 @@ function tenantFromEnv(): Record<string, unknown> | undefined {
 
 const projectId = process.env.ZELVANO_PUSH_PROJECT_ID || undefined;
 
+// The native map needs its own key (it may be restricted to the Android app);
+// without one the web-service key serves both.
+const androidMapsKey =
+  process.env.ZELVANO_GOOGLE_MAPS_ANDROID_API_KEY || process.env.ZELVANO_GOOGLE_MAPS_API_KEY || undefined;
+
+// The push service's client file for Android; without it push registration fails
+// on a phone and logs why, and the rest of the app works.
+const googleServicesFile = process.env.ZELVANO_GOOGLE_SERVICES_FILE || undefined;
+
+// Exactly what the app uses: location in the foreground and background with its
+// foreground service, camera and photos for documents, notifications,
+// fingerprint sign-in, vibration and the network.
+export const ANDROID_PERMISSIONS = [
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_LOCATION',
+  'android.permission.CAMERA',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.USE_BIOMETRIC',
+  'android.permission.USE_FINGERPRINT',
+  'android.permission.VIBRATE',
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_NETWORK_STATE',
+];
+
+// Asked by libraries or the template for features the app does not have: no
+// video recording, no drawing over other apps, no writes to shared storage, no
+// notifications scheduled across reboots.
+export const ANDROID_BLOCKED_PERMISSIONS = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+];
+
 // The update service answers only builds that name it and their runtime version;
 // without both the service reports itself off and the start-up check stops there.
 // The project's own service is the default address when a project id is set.
@@ -37,6 +75,10 @@ const config: ExpoConfig = {
   android: {
     package: process.env.ZELVANO_ANDROID_PACKAGE || 'app.zelvano.rider',
     versionCode: 1,
+    permissions: ANDROID_PERMISSIONS,
+    blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
+    googleServicesFile,
+    config: androidMapsKey ? { googleMaps: { apiKey: androidMapsKey } } : undefined,
   },
   icon: './assets/zelvano-icon-new.png',
   web: {
@@ -50,6 +92,16 @@ const config: ExpoConfig = {
     'expo-status-bar',
     'expo-sharing',
     'expo-notifications',
+    'expo-system-ui',
+    // Documents are photos: the camera and the photo library, never the microphone.
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Zelvano uses your photos to upload your driver documents.',
+        cameraPermission: 'Zelvano uses the camera to photograph your driver documents.',
+        microphonePermission: false,
+      },
+    ],
     // The driver's position keeps streaming while the app is in the background.
     ['expo-location', { isAndroidBackgroundLocationEnabled: true, isAndroidForegroundServiceEnabled: true }],
   ],
