@@ -141,6 +141,9 @@ async function pressIfShown(label: string) {
 }
 
 async function roundTrip(role: Role, form: HostileForm, seed: number) {
+  // a run that failed mid-way must not leave its screen or listeners to the next
+  cleanup();
+  mockListeners.clear();
   const w = world(role);
   const sent = serve(role, form, seed);
   const bad = (value: unknown, k: number) => mutateAnswer(value, form, { pick: seededPick(seed * 31 + k), hugeRows: 200 });

@@ -1,3 +1,6 @@
+import * as fc from 'fast-check';
+
+import { HOSTILE_FORMS, badTextsIn, mutateAnswer, seededPick } from '../../../testing/hostile';
 import { INCOMPLETE_ANSWER_MESSAGE } from '../read';
 import {
   matchedOrFirst,
@@ -8,6 +11,7 @@ import {
   readConversationList,
   readConversationMessage,
   readFareOffer,
+  readMessageCreated,
   readMessageDelivered,
   readMessageList,
   readMessageRead,
@@ -219,5 +223,62 @@ describe('real-time events', () => {
     for (const read of [readMessageDelivered, readMessageRead, readTypingEvent, readOfferUpdated, readConversationClosed]) {
       expect(read(payload)).toBeUndefined();
     }
+  });
+});
+
+// Every leaf a reader gives is text, a finite number, a flag or absent.
+function leavesOf(value: unknown, out: unknown[] = []): unknown[] {
+  if (Array.isArray(value)) value.forEach((v) => leavesOf(v, out));
+  else if (typeof value === 'object' && value !== null) Object.values(value).forEach((v) => leavesOf(v, out));
+  else out.push(value);
+  return out;
+}
+
+const wellTyped = (value: unknown): boolean =>
+  leavesOf(value).every(
+    (leaf) =>
+      leaf === undefined ||
+      typeof leaf === 'boolean' ||
+      (typeof leaf === 'number' && Number.isFinite(leaf)) ||
+      (typeof leaf === 'string' && badTextsIn(leaf).length === 0),
+  );
+
+describe('readers against hostile answers and events', () => {
+  // Answers and payloads in the shapes the stand-in sends.
+  const cases: [string, (value: unknown) => unknown, unknown][] = [
+    ['conversations', readConversationList, { conversations: [ROW, { ...ROW, id: 31, status: 'matched' }] }],
+    ['messages', readMessageList, { messages: [MESSAGE, { ...MESSAGE, id: 101, type: 'offer', offer: ROW.latest_offer }] }],
+    ['call session', readCallSession, { dial_uri: 'tel:+26771000000' }],
+    ['"message.created"', readMessageCreated, MESSAGE],
+    ['"message.delivered"', readMessageDelivered, { conversation_id: 30, message_ids: [100, 101], delivered_at: '2027-01-01T10:02:00Z' }],
+    ['"message.read"', readMessageRead, { conversation_id: 30, read_at: '2027-01-01T10:03:00Z' }],
+    ['"typing"', readTypingEvent, { conversation_id: 30, user_id: 9, is_typing: true }],
+    ['"offer.updated"', readOfferUpdated, { conversation_id: 30 }],
+    ['"conversation.closed"', readConversationClosed, { conversation_id: 30, status: 'closed' }],
+    ['"chat-notification"', readChatNotification, { ride_id: 12, conversation_id: 30 }],
+  ];
+
+  it.each(HOSTILE_FORMS)('%s: every reader gives well-typed fields and no broken text', (form) => {
+    fc.assert(
+      fc.property(fc.integer({ min: 1, max: 1e6 }), (seed) => {
+        for (const [, read, answer] of cases) {
+          expect(wellTyped(read(mutateAnswer(answer, form, { pick: seededPick(seed), hugeRows: 200 })))).toBe(true);
+        }
+      }),
+      { numRuns: 30 },
+    );
+  });
+
+  it.each(HOSTILE_FORMS)('%s: a record read again is the same record', (form) => {
+    // Route params hand records on, and the chat reads them again.
+    fc.assert(
+      fc.property(fc.integer({ min: 1, max: 1e6 }), (seed) => {
+        const conversation = readConversation(mutateAnswer(ROW, form, { pick: seededPick(seed) }));
+        expect(readConversation(conversation)).toEqual(conversation);
+        const message = readConversationMessage(mutateAnswer(MESSAGE, form, { pick: seededPick(seed) }));
+        expect(readConversationMessage(message)).toEqual(message);
+      }),
+      { numRuns: 30 },
+    );
   });
 });
