@@ -10,6 +10,7 @@ import { fakeCountryState } from '../testing/fakeCountry';
 import { httpAnswer } from '../testing/fakeHttp';
 import { HOSTILE_FORMS, badTextsIn, mutateAnswer, seededPick } from '../testing/hostile';
 import { renderWithProviders } from '../testing/renderWithProviders';
+import { screenText } from '../testing/screenText';
 import { RideRequestsScreen } from './RideRequestsScreen';
 import type { Navigation } from './types';
 
@@ -25,21 +26,6 @@ const NEGOTIATION = {
   final_price: null, bid_amount: 50, offer_price: 45, currency_code: 'BWP', currency_symbol: 'P',
   pickup_address: 'Main Mall', dropoff_address: 'Airport', unread: 2, call_available: false,
 };
-
-function texts(): string {
-  const out: string[] = [];
-  const walk = (node: unknown) => {
-    if (typeof node === 'string') return void out.push(node);
-    if (Array.isArray(node)) return node.forEach(walk);
-    if (node && typeof node === 'object') {
-      const n = node as { props?: Record<string, unknown>; children?: unknown };
-      if (typeof n.props?.accessibilityLabel === 'string') out.push(n.props.accessibilityLabel);
-      walk(n.children);
-    }
-  };
-  walk(screen.toJSON());
-  return out.join('\n');
-}
 
 async function showNegotiations(answer: unknown) {
   // a run that failed mid-way must not leave its screen to the next
@@ -85,7 +71,7 @@ describe('RideRequestsScreen negotiations against a badly answering server', () 
           hugeRows: 200,
         });
         const { navigation, sent } = await showNegotiations(answer);
-        expect(badTextsIn(texts())).toEqual([]);
+        expect(badTextsIn(screenText())).toEqual([]);
         expect(sent.filter((url) => /undefined|NaN/.test(url))).toEqual([]);
         const card = screen.queryAllByLabelText(/^Open negotiation with /)[0];
         if (card) {

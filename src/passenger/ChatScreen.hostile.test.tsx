@@ -9,6 +9,7 @@ import { advance, flush } from '../testing/async';
 import { httpAnswer } from '../testing/fakeHttp';
 import { HOSTILE_FORMS, badTextsIn, mutateAnswer, seededPick, type HostileForm } from '../testing/hostile';
 import { renderWithProviders } from '../testing/renderWithProviders';
+import { screenText } from '../testing/screenText';
 import { ChatScreen } from './ChatScreen';
 
 // The chat of both roles against answers and events rewritten as a bad server
@@ -111,22 +112,10 @@ async function hear(event: string, payload: unknown) {
   });
 }
 
-// Every text the screen shows, with the labels and placeholders it carries, and the alerts.
+// Every text the screen shows, and the alerts it raised.
 function shownTexts(): string {
-  const out: string[] = [];
-  const walk = (node: unknown) => {
-    if (node === null || node === undefined) return;
-    if (typeof node === 'string') return void out.push(node);
-    if (Array.isArray(node)) return node.forEach(walk);
-    const n = node as { props?: Record<string, unknown>; children?: unknown };
-    for (const key of ['accessibilityLabel', 'placeholder', 'value']) {
-      if (typeof n.props?.[key] === 'string') out.push(n.props[key] as string);
-    }
-    walk(n.children);
-  };
-  walk(screen.toJSON());
-  for (const [title, message] of jest.mocked(showAlert).mock.calls) out.push(title, message ?? '');
-  return out.join('\n');
+  const alerts = jest.mocked(showAlert).mock.calls.flatMap(([title, message]) => [title, message ?? '']);
+  return [screenText(), ...alerts].join('\n');
 }
 
 function pressAlert(label: string) {
