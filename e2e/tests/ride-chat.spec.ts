@@ -58,7 +58,7 @@ describe('bids and the ride conversation', () => {
     await page.getByLabel(`Message ${driverName}`, { exact: true }).click();
     await waitForText(page, 'Coordinate your ride safely');
     await waitUntil(
-      () => backend.socketEvents.some((e) => e.event === 'join-conversation' && e.payload && (e.payload as { conversation_id: unknown }).conversation_id === conversation.id),
+      () => backend.socketEvents.some((e) => e.event === 'join-conversation' && e.payload && String((e.payload as { conversation_id: unknown }).conversation_id) === String(conversation.id)),
       'join-conversation',
     );
     const read = await waitForRequest(backend, 'POST', `/conversations/${conversation.id}/read`);
@@ -74,7 +74,8 @@ describe('bids and the ride conversation', () => {
     await waitForText(page, 'I can be there in 4 minutes');
     await waitUntil(() => backend.socketEvents.some((e) => e.event === 'message-delivered'), 'message-delivered');
     assert.deepEqual(backend.socketEvents.find((e) => e.event === 'message-delivered')?.payload, {
-      conversation_id: conversation.id, message_ids: [hello.id],
+      // the app carries ids as text
+      conversation_id: String(conversation.id), message_ids: [String(hello.id)],
     });
 
     // A send that fails is kept and retried with the same client id.

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { api, type Id } from '../core/net/api';
+import { readConversation, readConversationList } from '../core/net/records/conversation';
 import { ApiError } from '../core/net/client';
 import { emitSocketEvent } from '../core/net/socket';
 import { showAlert } from '../core/platform/alert';
@@ -57,7 +58,7 @@ function render(rideId: Id = '7') {
 
 function answer(ride: Partial<DriverRide>, conversations: object[] = [CONVERSATION]) {
   jest.mocked(api.getRide).mockResolvedValue({ ...RIDE, ...ride });
-  jest.mocked(api.getRideConversations).mockResolvedValue({ conversations });
+  jest.mocked(api.getRideConversations).mockResolvedValue(readConversationList({ conversations }));
 }
 
 const alerts = () => jest.mocked(showAlert).mock.calls;
@@ -172,7 +173,7 @@ describe('DriverActiveRideScreen steps', () => {
     render();
     await flush();
     fireEvent.press(screen.getByLabelText('Message passenger'));
-    expect(navigation.navigate).toHaveBeenCalledWith('Chat', { conversationId: 3, rideId: '7', conversation: CONVERSATION });
+    expect(navigation.navigate).toHaveBeenCalledWith('Chat', { conversationId: '3', rideId: '7', conversation: readConversation(CONVERSATION) });
   });
 
   it('never shows the parcel code and logs only the message of a failed load', async () => {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { api } from '../core/net/api';
+import { readConversation, readConversationList } from '../core/net/records/conversation';
 import { ApiError } from '../core/net/client';
 import { showAlert } from '../core/platform/alert';
 import { storage } from '../core/platform/storage';
@@ -45,7 +46,7 @@ beforeEach(() => {
   jest.mocked(navigation.navigate).mockClear();
   (storage as unknown as { __data: Map<string, string> }).__data.clear();
   jest.spyOn(api, 'getAvailableRides').mockResolvedValue([RIDE]);
-  jest.spyOn(api, 'getMyConversations').mockResolvedValue({ conversations: [] });
+  jest.spyOn(api, 'getMyConversations').mockResolvedValue(readConversationList({ conversations: [] }));
   jest.spyOn(api, 'placeBid').mockResolvedValue({ conversation_id: 77 });
 });
 
@@ -131,13 +132,13 @@ describe('RideRequestsScreen bids', () => {
 
   it('opens a negotiation with its record', async () => {
     const c = { id: 8, ride_id: 5, participant: { name: 'Neo' }, bid_amount: 50, currency_symbol: 'P', unread: '2' };
-    jest.mocked(api.getMyConversations).mockResolvedValue({ conversations: [c] });
+    jest.mocked(api.getMyConversations).mockResolvedValue(readConversationList({ conversations: [c] }));
     await storage.setItem('zelvano_driver_requests_active_tab', '"negotiations"');
     render();
     await flush();
     expect(screen.getByText('P50.00')).toBeTruthy();
     expect(screen.getByText('2')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Open negotiation with Neo'));
-    expect(navigation.navigate).toHaveBeenCalledWith('Chat', { conversationId: 8, rideId: 5, conversation: c });
+    expect(navigation.navigate).toHaveBeenCalledWith('Chat', { conversationId: '8', rideId: '5', conversation: readConversation(c) });
   });
 });

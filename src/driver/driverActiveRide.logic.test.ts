@@ -1,3 +1,4 @@
+import { readConversation, readConversationList } from '../core/net/records/conversation';
 import {
   coordText, dialableTelUri, distanceToTarget, driverNavigationParams, fareText, fitPoints, googleNavigationUrl,
   isPickupPhase, isSameLocation, locationDetailLines, mapMarkers, outsideNavigationPoint, pickConversation,
@@ -118,17 +119,17 @@ describe('ride card figures', () => {
   ])('unread %s: %s', (n, line) => expect(unreadLine(n)).toBe(line));
 
   it.each([
-    [{ unread: '3' }, 3],
-    [{ unread: 0 }, 0],
-    [{ unread: 'x' }, 0],
+    [{ id: 1, unread: '3' }, 3],
+    [{ id: 1, unread: 0 }, 0],
+    [{ id: 1, unread: 'x' }, 0],
     [null, 0],
-  ])('unread count of %j is %s', (c, n) => expect(unreadCount(c as never)).toBe(n));
+  ])('unread count of %j is %s', (c, n) => expect(unreadCount(readConversation(c) ?? null)).toBe(n));
 
   it('holds the matched conversation, else the first', () => {
-    expect(pickConversation([{ id: 1, status: 'closed' }, { id: 2, status: 'matched' }])?.id).toBe(2);
-    expect(pickConversation([{ id: 1, status: 'closed' }, { id: 2, status: 'negotiating' }])?.id).toBe(1);
+    const listed = (...rows: object[]) => readConversationList({ conversations: rows });
+    expect(pickConversation(listed({ id: 1, status: 'closed' }, { id: 2, status: 'matched' }))?.id).toBe('2');
+    expect(pickConversation(listed({ id: 1, status: 'closed' }, { id: 2, status: 'negotiating' }))?.id).toBe('1');
     expect(pickConversation([])).toBeNull();
-    expect(pickConversation(undefined)).toBeNull();
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { haversineDistanceMeters } from '../core/net/geometry';
 import { finiteNumber, toAmount } from '../core/state/money';
+import { matchedOrFirst } from '../core/net/records/conversation';
 import type { DriverConversation, DriverRide } from './types';
 
 export const GEOFENCE_METERS = 75;
@@ -121,21 +122,14 @@ export function tooFarMessage(data: unknown, ownDistance: number | null): string
   return `You must be within ${required}m of the drop-off location. Current distance: ${distance}m`;
 }
 
-export function unreadCount(conversation: DriverConversation | null): number {
-  const n = toAmount(conversation?.unread);
-  return n > 0 ? n : 0;
-}
+export const unreadCount = (conversation: DriverConversation | null): number => conversation?.unread ?? 0;
 
 export function unreadLine(count: number): string {
   if (count <= 0) return 'Ride contact';
   return `${count} unread message${count === 1 ? '' : 's'}`;
 }
 
-export function pickConversation(list: unknown): DriverConversation | null {
-  if (!Array.isArray(list) || list.length === 0) return null;
-  const conversations = list as DriverConversation[];
-  return conversations.find((c) => c?.status === 'matched') ?? conversations[0] ?? null;
-}
+export const pickConversation = matchedOrFirst;
 
 export const seatCount = (ride: DriverRide) => (isParcel(ride) ? 0 : toAmount(ride.passenger_count));
 

@@ -4,6 +4,7 @@ import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { api } from '../core/net/api';
+import { readConversationList } from '../core/net/records/conversation';
 import { showAlert } from '../core/platform/alert';
 import { useAuth } from '../core/session/AuthContext';
 import { AppNavigator } from '../core/shell/AppNavigator';
@@ -74,7 +75,7 @@ beforeEach(() => {
   jest.spyOn(api, 'getMyRides').mockResolvedValue([]);
   jest.spyOn(api, 'getNotifications').mockResolvedValue([]);
   jest.spyOn(api, 'getAvailableRides').mockResolvedValue([]);
-  jest.spyOn(api, 'getMyConversations').mockResolvedValue({ conversations: [] });
+  jest.spyOn(api, 'getMyConversations').mockResolvedValue(readConversationList({ conversations: [] }));
 });
 
 afterEach(() => {

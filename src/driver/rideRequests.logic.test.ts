@@ -1,8 +1,11 @@
+import { readConversation } from '../core/net/records/conversation';
 import {
   bidAmount, bidPlacedMessage, fareChips, negotiationAmount, negotiationLabel, parcelLine, participantInitial,
   participantName, recipientLine, requestBadge, withNewRequest,
 } from './rideRequests.logic';
 import type { DriverRide } from './types';
+
+const conv = (raw: object) => readConversation(raw)!;
 
 const ride = (extra: Partial<DriverRide> = {}): DriverRide => ({ id: 5, offer_price: 40, currency_code: 'BWP', ...extra });
 
@@ -67,18 +70,19 @@ describe('bid amount', () => {
 
 describe('negotiation card', () => {
   it.each([
-    ['latest offer', { latest_offer: { amount: 55, currency_symbol: 'R' }, currency_symbol: 'P', bid_amount: 50 }, 'R55.00'],
-    ['offer 0 falls to the bid', { latest_offer: { amount: 0 }, currency_symbol: 'P', bid_amount: 50 }, 'P50.00'],
+    ['latest offer', { latest_offer: { id: 2, amount: 55, currency_symbol: 'R' }, currency_symbol: 'P', bid_amount: 50 }, 'R55.00'],
+    ['offer 0 falls to the bid', { latest_offer: { id: 2, amount: 0 }, currency_symbol: 'P', bid_amount: 50 }, 'P50.00'],
     ['bid as text', { currency_symbol: 'P', bid_amount: '47.5' }, 'P47.50'],
     ['the passenger price last', { currency_symbol: 'P', offer_price: 40 }, 'P40.00'],
     ['nothing', {}, '0.00'],
-  ])('%s', (_label, fields, text) => expect(negotiationAmount({ id: 1, ...fields })).toBe(text));
+  ])('%s', (_label, fields, text) => expect(negotiationAmount(conv({ id: 1, latest_offer: null, ...fields }))).toBe(text));
 
   it('names the participant with fallbacks', () => {
-    expect([participantName({ id: 1 }), participantInitial({ id: 1 }), negotiationLabel({ id: 1 })]).toEqual([
+    const bare = conv({ id: 1 });
+    expect([participantName(bare), participantInitial(bare), negotiationLabel(bare)]).toEqual([
       'Passenger', 'P', 'Open negotiation with passenger',
     ]);
-    const c = { id: 1, participant: { name: 'Thato' } };
+    const c = conv({ id: 1, participant: { name: 'Thato' } });
     expect([participantName(c), participantInitial(c), negotiationLabel(c)]).toEqual([
       'Thato', 'T', 'Open negotiation with Thato',
     ]);

@@ -51,8 +51,7 @@ export const bidPlacedMessage = (symbol: string, amount: unknown, currencyCode: 
 
 export function negotiationAmount(c: DriverConversation): string {
   const symbol = c.latest_offer?.currency_symbol || c.currency_symbol || '';
-  const amount =
-    [c.latest_offer?.amount, c.bid_amount, c.offer_price].map(toAmount).find((n) => n !== 0) ?? 0;
+  const amount = [c.latest_offer?.amount, c.bid_amount, c.offer_price].find((n) => n !== undefined && n !== 0) ?? 0;
   return `${symbol}${amount.toFixed(2)}`;
 }
 

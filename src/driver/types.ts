@@ -1,3 +1,4 @@
+import type { Conversation } from '../core/net/records/conversation';
 import type { Id } from '../core/net/api/build';
 
 // A ride as the driver screens read it. Money and coordinates may arrive as numeric text.
@@ -28,24 +29,8 @@ export type DriverRide = {
   [field: string]: unknown;
 };
 
-export type FareOffer = { amount?: number | string | null; currency_symbol?: string | null };
-
-export type DriverConversation = {
-  id: Id;
-  ride_id?: Id | null;
-  status?: string | null;
-  participant?: { name?: string | null } | null;
-  currency_code?: string | null;
-  currency_symbol?: string | null;
-  latest_offer?: FareOffer | null;
-  bid_amount?: number | string | null;
-  offer_price?: number | string | null;
-  unread?: number | string | null;
-  call_available?: boolean | null;
-  pickup_address?: string | null;
-  dropoff_address?: string | null;
-  [field: string]: unknown;
-};
+// The driver screens read the one conversation record.
+export type DriverConversation = Conversation;
 
 export type Navigation = {
   navigate: (name: string, params?: object) => void;

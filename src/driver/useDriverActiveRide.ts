@@ -4,6 +4,7 @@ import { api, type Id } from '../core/net/api';
 import { ApiError } from '../core/net/client';
 import { messageOf } from '../core/net/errors';
 import { sameRide } from '../core/net/ids';
+import { readChatNotification } from '../core/net/records/conversation';
 import { emitSocketEvent } from '../core/net/socket';
 import { showAlert } from '../core/platform/alert';
 import { linking } from '../core/platform/linking';
@@ -45,13 +46,11 @@ export function useDriverActiveRide(rideId: Id, navigation: Navigation) {
     try {
       const [loaded, listed] = await Promise.all([
         api.getRide<DriverRide>(rideId),
-        api
-          .getRideConversations<{ conversations?: DriverConversation[] }>(rideId)
-          .catch(() => ({ conversations: [] as DriverConversation[] })),
+        api.getRideConversations(rideId).catch((): DriverConversation[] => []),
       ]);
       if (!mounted.current) return;
       setRide(loaded);
-      setConversation(pickConversation(listed?.conversations));
+      setConversation(pickConversation(listed));
     } catch (error) {
       // The message only: a ride record may carry the parcel's hand-over code.
       console.log('Failed to load ride:', messageOf(error));
@@ -86,8 +85,8 @@ export function useDriverActiveRide(rideId: Id, navigation: Navigation) {
     const lng = toCoordinate(payload.lng);
     if (lat !== null && lng !== null) setPassenger({ lat, lng });
   });
-  useSocketEvent('chat-notification', (payload: { ride_id?: unknown }) => {
-    if (sameRide(payload?.ride_id, rideId)) void reloadRide();
+  useSocketEvent('chat-notification', (payload: unknown) => {
+    if (sameRide(readChatNotification(payload).ride_id, rideId)) void reloadRide();
   });
 
   // The screen's own position stream; removed on close even when its start finishes late.
@@ -260,8 +259,7 @@ export function useDriverActiveRide(rideId: Id, navigation: Navigation) {
 
   const handleCall = useCallback(async () => {
     try {
-      const session = await api.createCallSession<{ dial_uri?: unknown }>(rideId);
-      const uri = dialableTelUri(session?.dial_uri);
+      const uri = dialableTelUri((await api.createCallSession(rideId)).dial_uri);
       if (!uri) {
         showAlert('Call unavailable', 'No dialable number was given for this ride.');
         return;

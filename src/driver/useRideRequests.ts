@@ -36,13 +36,11 @@ export function useRideRequests(navigation: Navigation) {
     try {
       const [rides, mine] = await Promise.all([
         api.getAvailableRides<DriverRide[]>(),
-        api
-          .getMyConversations<{ conversations?: DriverConversation[] }>('negotiating')
-          .catch(() => ({ conversations: [] as DriverConversation[] })),
+        api.getMyConversations('negotiating').catch((): DriverConversation[] => []),
       ]);
       if (!mounted.current) return;
       setRequests(Array.isArray(rides) ? rides : []);
-      setNegotiations(Array.isArray(mine?.conversations) ? mine.conversations : []);
+      setNegotiations(mine);
     } catch (error) {
       console.log('Failed to load ride requests:', messageOf(error));
     } finally {

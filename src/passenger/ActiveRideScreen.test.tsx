@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { api, ApiError } from '../core/net/api';
+import { readConversation, readConversationList } from '../core/net/records/conversation';
 import { fetchDirections } from '../core/net/maps';
 import { emitSocketEvent } from '../core/net/socket';
 import { showAlert } from '../core/platform/alert';
@@ -82,9 +83,9 @@ beforeEach(() => {
   jest.mocked(location.getCurrentPosition).mockClear();
   jest.mocked(location.watchPosition).mockClear();
   getRide = jest.spyOn(api, 'getRide').mockResolvedValue(RIDE);
-  getRideConversations = jest.spyOn(api, 'getRideConversations').mockResolvedValue({
-    conversations: [{ id: 8, status: 'negotiating' }, MATCHED],
-  });
+  getRideConversations = jest.spyOn(api, 'getRideConversations').mockResolvedValue(
+    readConversationList({ conversations: [{ id: 8, status: 'negotiating' }, MATCHED] }),
+  );
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -145,10 +146,11 @@ describe('live ride rules', () => {
   });
 
   it('the matched conversation wins, else the first, else none', () => {
-    expect(pickConversation([{ id: 1, status: 'negotiating' }, { id: 2, status: 'matched' }])?.id).toBe(2);
-    expect(pickConversation([{ id: 1, status: 'closed' }, { id: 3 }])?.id).toBe(1);
+    const listed = (...rows: object[]) => readConversationList({ conversations: rows });
+    expect(pickConversation(listed({ id: 1, status: 'negotiating' }, { id: 2, status: 'matched' }))?.id).toBe('2');
+    expect(pickConversation(listed({ id: 1, status: 'closed' }, { id: 3 }))?.id).toBe('1');
     expect(pickConversation([])).toBeNull();
-    expect(pickConversation(undefined)).toBeNull();
+    expect(pickConversation(readConversationList({ conversations: 'not a list' }))).toBeNull();
   });
 });
 
@@ -332,7 +334,7 @@ describe('ActiveRideScreen', () => {
   it('opens the chat with the conversation', async () => {
     const { navigation } = await open();
     fireEvent.press(screen.getByLabelText('Message driver'));
-    expect(navigation.navigate).toHaveBeenCalledWith('Chat', { conversationId: 9, rideId: 42, conversation: MATCHED });
+    expect(navigation.navigate).toHaveBeenCalledWith('Chat', { conversationId: '9', rideId: 42, conversation: readConversation(MATCHED) });
   });
 
   it('cancels after a confirmation and goes back; a failure alerts', async () => {

@@ -10,7 +10,7 @@ import { dismissConversationNotifications } from '../core/session/push';
 import { advance, deferred, flush } from '../testing/async';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { ChatScreen } from './ChatScreen';
-import type { ChatParams, Conversation, ConversationMessage } from './chat.logic';
+import { readConversationList, readMessageList, readSentMessage } from '../core/net/records/conversation';
 
 jest.mock('../core/session/AuthContext', () => ({ useAuth: jest.fn() }));
 jest.mock('../core/session/push', () => ({
@@ -48,7 +48,8 @@ const hear = async (event: string, payload?: unknown) => {
   });
 };
 
-const CONV: Conversation = {
+// Server rows as the stand-in sends them; the mocked catalogue hands out their records.
+const CONV = {
   id: 30,
   ride_id: 12,
   bid_id: 3,
@@ -65,7 +66,7 @@ const CONV: Conversation = {
   call_available: true,
 };
 
-const theirs = (id: number, extra: Partial<ConversationMessage> = {}): ConversationMessage => ({
+const theirs = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
   conversation_id: 30,
   sender_id: 9,
@@ -76,13 +77,17 @@ const theirs = (id: number, extra: Partial<ConversationMessage> = {}): Conversat
   created_at: '2026-01-05T10:00:00Z',
   ...extra,
 });
-const offerMessage = (id: number, status = 'pending', fromMe = false): ConversationMessage => ({
+const offerMessage = (id: number, status = 'pending', fromMe = false) => ({
   ...theirs(id, fromMe ? { sender_id: 7, sender_name: 'Pat', recipient_id: 9 } : {}),
   type: 'offer',
   offer: { id: 500 + id, amount: 55, currency_symbol: 'P', currency_code: 'BWP', status, proposed_by_viewer: fromMe },
 });
 
-async function open(params: ChatParams = { conversationId: 30, rideId: 12, conversation: CONV }) {
+const conversations = (...rows: unknown[]) => readConversationList({ conversations: rows });
+const messages = (...rows: unknown[]) => readMessageList({ messages: rows });
+const sent = (row: unknown) => readSentMessage({ message: row });
+
+async function open(params: object = { conversationId: 30, rideId: 12, conversation: CONV }) {
   const navigation = { goBack: jest.fn() };
   renderWithProviders(<ChatScreen navigation={navigation} route={{ params }} />);
   await flush();
@@ -108,15 +113,15 @@ beforeEach(() => {
   });
   jest.mocked(getSocket).mockReturnValue({ connected: true } as never);
   jest.mocked(useAuth).mockReturnValue({ user: ME } as never);
-  a.getRideConversations.mockResolvedValue({ conversations: [CONV] });
-  a.getConversationMessages.mockResolvedValue({ messages: [theirs(1)] });
-  a.markConversationRead.mockResolvedValue({});
-  a.sendConversationMessage.mockImplementation(async (_id, body, type, cid) => ({
-    message: { id: 100, conversation_id: 30, sender_id: 7, body, type, client_message_id: cid },
-  }));
-  a.proposeConversationOffer.mockResolvedValue({ message: offerMessage(101, 'pending', true) });
-  a.acceptConversationOffer.mockResolvedValue({});
-  a.rejectConversationOffer.mockResolvedValue({});
+  a.getRideConversations.mockResolvedValue(conversations(CONV));
+  a.getConversationMessages.mockResolvedValue(messages(theirs(1)));
+  a.markConversationRead.mockResolvedValue();
+  a.sendConversationMessage.mockImplementation(async (_id, body, type, cid) =>
+    sent({ id: 100, conversation_id: 30, sender_id: 7, body, type, client_message_id: cid }),
+  );
+  a.proposeConversationOffer.mockResolvedValue(sent(offerMessage(101, 'pending', true)));
+  a.acceptConversationOffer.mockResolvedValue();
+  a.rejectConversationOffer.mockResolvedValue();
   a.createCallSession.mockResolvedValue({ dial_uri: 'tel:+26771000000' });
 });
 
@@ -130,12 +135,12 @@ describe('ChatScreen opening and closing', () => {
     a.getConversationMessages.mockReturnValueOnce(hold.promise as never);
     await open();
     expect(a.getRideConversations).not.toHaveBeenCalled();
-    expect(a.getConversationMessages).toHaveBeenCalledWith(30, null, 40);
-    expect(emitted).toHaveBeenCalledWith('join-conversation', { conversation_id: 30 });
+    expect(a.getConversationMessages).toHaveBeenCalledWith('30', null, 40);
+    expect(emitted).toHaveBeenCalledWith('join-conversation', { conversation_id: '30' });
     expect(screen.getByLabelText('Unread message state')).toHaveTextContent('3 unread');
-    await act(async () => hold.resolve({ messages: [theirs(1)] }));
-    expect(a.markConversationRead).toHaveBeenCalledWith(30);
-    expect(dismissConversationNotifications).toHaveBeenCalledWith(30);
+    await act(async () => hold.resolve(messages(theirs(1))));
+    expect(a.markConversationRead).toHaveBeenCalledWith('30');
+    expect(dismissConversationNotifications).toHaveBeenCalledWith('30');
     expect(screen.getByLabelText('Unread message state')).toHaveTextContent('Caught up');
     expect(screen.getByText('hello 1')).toBeTruthy();
   });
@@ -144,7 +149,7 @@ describe('ChatScreen opening and closing', () => {
     ['neither a record nor a ride', { conversationId: 30 }, 'Conversation unavailable'],
     ['a ride without conversations', { rideId: 12 }, 'No conversation is available for this ride'],
   ])('with %s: "Chat unavailable" and "Go back", nothing live', async (_name, params, message) => {
-    a.getRideConversations.mockResolvedValue({ conversations: [] });
+    a.getRideConversations.mockResolvedValue(conversations());
     const navigation = await open(params);
     expect(alerts).toHaveBeenCalledWith('Chat unavailable', message, [expect.objectContaining({ text: 'Go back' })]);
     expect(a.getConversationMessages).not.toHaveBeenCalled();
@@ -162,7 +167,7 @@ describe('ChatScreen opening and closing', () => {
     expect(a.getConversationMessages).toHaveBeenCalledTimes(2);
     screen.unmount();
     expect(emitted.mock.calls.filter((c) => c[0] === 'leave-conversation')).toEqual([
-      ['leave-conversation', { conversation_id: 30 }],
+      ['leave-conversation', { conversation_id: '30' }],
     ]);
     await advance(30000);
     expect(a.getConversationMessages).toHaveBeenCalledTimes(2);
@@ -174,7 +179,7 @@ describe('ChatScreen opening and closing', () => {
     a.getConversationMessages.mockReturnValueOnce(hold.promise as never);
     await open();
     screen.unmount();
-    await act(async () => hold.resolve({ messages: [] }));
+    await act(async () => hold.resolve(messages()));
     await advance(30000);
     expect(listeners.size).toBe(0);
     expect(a.getConversationMessages).toHaveBeenCalledTimes(1);
@@ -183,7 +188,7 @@ describe('ChatScreen opening and closing', () => {
 
 describe('ChatScreen controls', () => {
   it('header reads the participant, rating, status and call state', async () => {
-    a.getConversationMessages.mockResolvedValue({ messages: [] });
+    a.getConversationMessages.mockResolvedValue(messages());
     await open();
     expect(screen.getByText('Kago')).toBeTruthy();
     expect(screen.getByText('Toyota B 123')).toBeTruthy();
@@ -227,7 +232,7 @@ describe('ChatScreen controls', () => {
     expect(a.sendConversationMessage.mock.calls[0].slice(1, 3)).toEqual(['I am on my way', 'quick_reply']);
     expect(screen.queryByText('I am at the pickup · sending')).toBeNull();
     expect(screen.getByLabelText('Message').props.value).toBe('draft');
-    await act(async () => hold.resolve({ message: { id: 100, sender_id: 7, body: 'I am on my way' } }));
+    await act(async () => hold.resolve(sent({ id: 100, sender_id: 7, body: 'I am on my way' })));
   });
 
   it('a failed send stays across reloads and its retry sends the same client id, body and type', async () => {
@@ -268,7 +273,7 @@ describe('ChatScreen controls', () => {
     fireEvent.changeText(input, ' 12.5 ');
     fireEvent.press(screen.getByText('Send offer'));
     await flush();
-    expect(a.proposeConversationOffer).toHaveBeenCalledWith(30, 12.5, expect.stringMatching(/^offer-/));
+    expect(a.proposeConversationOffer).toHaveBeenCalledWith('30', 12.5, expect.stringMatching(/^offer-/));
     expect(screen.queryByLabelText('Fare proposal in BWP')).toBeNull();
   });
 
@@ -284,9 +289,7 @@ describe('ChatScreen controls', () => {
   });
 
   it('shows answer buttons only on a pending offer of the other side while negotiating', async () => {
-    a.getConversationMessages.mockResolvedValue({
-      messages: [offerMessage(1), offerMessage(2, 'pending', true), offerMessage(3, 'rejected')],
-    });
+    a.getConversationMessages.mockResolvedValue(messages(offerMessage(1), offerMessage(2, 'pending', true), offerMessage(3, 'rejected')));
     await open();
     expect(screen.getAllByLabelText('Accept fare proposal')).toHaveLength(1);
     expect(screen.getAllByLabelText('Reject fare proposal')).toHaveLength(1);
@@ -295,7 +298,7 @@ describe('ChatScreen controls', () => {
   it('confirms an accept, sends one answer for a double tap, and reloads', async () => {
     const hold = deferred<unknown>();
     a.acceptConversationOffer.mockReturnValueOnce(hold.promise as never);
-    a.getConversationMessages.mockResolvedValue({ messages: [offerMessage(1)] });
+    a.getConversationMessages.mockResolvedValue(messages(offerMessage(1)));
     await open();
     fireEvent.press(screen.getByLabelText('Accept fare proposal'));
     expect(alerts).toHaveBeenLastCalledWith(
@@ -305,14 +308,14 @@ describe('ChatScreen controls', () => {
     );
     pressAlertButton('Accept P55.00?', 'Accept');
     pressAlertButton('Accept P55.00?', 'Accept');
-    await act(async () => hold.resolve({}));
+    await act(async () => hold.resolve(undefined));
     expect(a.acceptConversationOffer).toHaveBeenCalledTimes(1);
-    expect(a.acceptConversationOffer).toHaveBeenCalledWith(30, 501);
+    expect(a.acceptConversationOffer).toHaveBeenCalledWith('30', '501');
     expect(a.getRideConversations).toHaveBeenCalledTimes(2);
   });
 
   it('a reload that fails after a confirmed accept says "Accept failed"', async () => {
-    a.getConversationMessages.mockResolvedValueOnce({ messages: [offerMessage(1)] });
+    a.getConversationMessages.mockResolvedValueOnce(messages(offerMessage(1)));
     await open();
     a.getConversationMessages.mockRejectedValueOnce(new Error('Request timed out'));
     fireEvent.press(screen.getByLabelText('Accept fare proposal'));
@@ -322,7 +325,7 @@ describe('ChatScreen controls', () => {
   });
 
   it('cancelling a reject sends nothing; a failed reject says so', async () => {
-    a.getConversationMessages.mockResolvedValue({ messages: [offerMessage(1)] });
+    a.getConversationMessages.mockResolvedValue(messages(offerMessage(1)));
     a.rejectConversationOffer.mockRejectedValueOnce(new Error('Offer is no longer pending'));
     await open();
     fireEvent.press(screen.getByLabelText('Reject fare proposal'));
@@ -355,7 +358,7 @@ describe('ChatScreen controls', () => {
     await open();
     fireEvent.press(screen.getByLabelText('Call ride contact'));
     await flush();
-    expect(a.createCallSession).toHaveBeenCalledWith(12);
+    expect(a.createCallSession).toHaveBeenCalledWith('12');
     expect(linking.openURL).toHaveBeenCalledWith('tel:+26771000000');
   });
 
@@ -379,13 +382,13 @@ describe('ChatScreen controls', () => {
     await open();
     fireEvent.changeText(screen.getByLabelText('Message'), 'h');
     screen.unmount();
-    expect(emitted).toHaveBeenCalledWith('typing', { conversation_id: 30, is_typing: false });
+    expect(emitted).toHaveBeenCalledWith('typing', { conversation_id: '30', is_typing: false });
   });
 
   it("a record without its ride id is refreshed through the route's ride", async () => {
     const { ride_id: _omitted, ...bare } = CONV;
     await open({ conversationId: 30, rideId: 12, conversation: bare });
-    expect(a.getRideConversations).toHaveBeenCalledWith(12);
+    expect(a.getRideConversations).toHaveBeenCalledWith('12');
   });
 });
 
@@ -396,7 +399,7 @@ describe('ChatScreen real-time events', () => {
     await hear('message.created', theirs(2));
     await hear('message.created', theirs(2));
     expect(screen.getAllByText('hello 2')).toHaveLength(1);
-    expect(emitted).toHaveBeenCalledWith('message-delivered', { conversation_id: 30, message_ids: [2] });
+    expect(emitted).toHaveBeenCalledWith('message-delivered', { conversation_id: '30', message_ids: ['2'] });
     expect(a.markConversationRead).toHaveBeenCalledTimes(2);
   });
 
@@ -411,9 +414,7 @@ describe('ChatScreen real-time events', () => {
   });
 
   it('marks delivery and reading on my messages only', async () => {
-    a.getConversationMessages.mockResolvedValue({
-      messages: [theirs(1, { sender_id: 7, recipient_id: 9, body: 'mine' }), theirs(2)],
-    });
+    a.getConversationMessages.mockResolvedValue(messages(theirs(1, { sender_id: 7, recipient_id: 9, body: 'mine' }), theirs(2)));
     await open();
     expect(screen.getByText(/ ✓$/)).toBeTruthy();
     await hear('message.delivered', { conversation_id: 30, message_ids: [2], delivered_at: 'x' });
@@ -434,7 +435,7 @@ describe('ChatScreen real-time events', () => {
     await open();
     emitted.mockClear();
     await hear('connect');
-    expect(emitted).toHaveBeenCalledWith('join-conversation', { conversation_id: 30 });
+    expect(emitted).toHaveBeenCalledWith('join-conversation', { conversation_id: '30' });
     expect(a.getConversationMessages).toHaveBeenCalledTimes(2);
   });
 });
@@ -442,8 +443,8 @@ describe('ChatScreen real-time events', () => {
 describe('ChatScreen read-only', () => {
   it('hides chips, input and price tag, shows the padlock line and still offers Retry', async () => {
     const ended = { ...CONV, status: 'negotiating', ride_status: 'completed', ride_type: 'goods' };
-    a.getRideConversations.mockResolvedValue({ conversations: [ended] });
-    a.getConversationMessages.mockResolvedValue({ messages: [] });
+    a.getRideConversations.mockResolvedValue(conversations(ended));
+    a.getConversationMessages.mockResolvedValue(messages());
     await open({ conversationId: 30, rideId: 12, conversation: ended });
     expect(screen.getByText('This ride has ended. The conversation is read-only.')).toBeTruthy();
     expect(screen.queryByLabelText(/Send quick reply/)).toBeNull();
@@ -459,8 +460,8 @@ describe('ChatScreen read-only', () => {
     fireEvent.changeText(screen.getByLabelText('Message'), 'late');
     fireEvent.press(screen.getByLabelText('Send message'));
     await flush();
-    a.getRideConversations.mockResolvedValue({ conversations: [{ ...CONV, ride_status: 'completed' }] });
-    await hear('offer.updated', { conversation_id: 30 });
+    a.getRideConversations.mockResolvedValue(conversations({ ...CONV, ride_status: 'completed' }));
+    await hear('offer.updated', { conversation_id: '30' });
     expect(screen.queryByLabelText('Message')).toBeNull();
     fireEvent.press(screen.getByLabelText('Retry sending message'));
     await flush();

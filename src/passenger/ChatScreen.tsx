@@ -28,16 +28,16 @@ import {
   rideStatusText,
   roleLine,
   routeFare,
+  readChatParams,
   safetyText,
-  type ChatParams,
   type ConversationMessage,
 } from './chat.logic';
 import { useChat, type ChatNavigation } from './useChat';
 
 const SCROLL_DELAY_MS = 80;
 
-export function ChatScreen({ navigation, route }: { navigation: ChatNavigation; route: { params?: ChatParams } }) {
-  const params = useMemo(() => route.params ?? {}, [route.params]);
+export function ChatScreen({ navigation, route }: { navigation: ChatNavigation; route: { params?: object } }) {
+  const params = useMemo(() => readChatParams(route.params), [route.params]);
   const chat = useChat(params, navigation);
   const { colors } = useTheme();
   const styles = useMemo(() => makeStyles(colors), [colors]);
@@ -231,7 +231,7 @@ export function ChatScreen({ navigation, route }: { navigation: ChatNavigation; 
             style={styles.flex}
             contentContainerStyle={styles.listContent}
             data={messages}
-            keyExtractor={(m) => String(m.id)}
+            keyExtractor={(m) => m.id}
             renderItem={renderMessage}
             keyboardDismissMode="on-drag"
             keyboardShouldPersistTaps="handled"

@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '../core/net/api';
+import { readConversationList } from '../core/net/records/conversation';
 import { onSocketEvent } from '../core/net/socket';
 import { showAlert, type AlertButton } from '../core/platform/alert';
 import { copyText } from '../core/platform/clipboard';
@@ -9,7 +10,6 @@ import { advance, deferred, flush } from '../testing/async';
 import { fakeCountryState } from '../testing/fakeCountry';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { RideBidsScreen } from './RideBidsScreen';
-import type { Conversation } from './chat.logic';
 import type { Bid, Ride } from './rideBids.logic';
 
 jest.mock('../core/net/socket', () => ({ onSocketEvent: jest.fn() }));
@@ -80,10 +80,10 @@ beforeEach(() => {
     return () => listeners.delete(event);
   });
   a.getRide.mockResolvedValue(RIDE);
-  a.getRideConversations.mockResolvedValue({ conversations: [] });
+  a.getRideConversations.mockResolvedValue(readConversationList({ conversations: [] }));
   a.getRideStops.mockResolvedValue({ stops: [{ id: 1, lat: -24.1, lng: 25.2, address: '' }] });
   a.acceptBid.mockResolvedValue({});
-  a.acceptConversationOffer.mockResolvedValue({});
+  a.acceptConversationOffer.mockResolvedValue();
   a.cancelRide.mockResolvedValue({});
 });
 
@@ -149,15 +149,15 @@ describe('RideBidsScreen', () => {
   });
 
   it("accepts the driver's pending revised fare in its conversation, other bids by bid", async () => {
-    const conversations: Conversation[] = [
+    const conversations = [
       { id: 901, bid_id: 1, latest_offer: { id: 77, amount: 60, status: 'pending', proposed_by_viewer: false } },
     ];
-    a.getRideConversations.mockResolvedValue({ conversations });
+    a.getRideConversations.mockResolvedValue(readConversationList({ conversations }));
     const navigation = await open();
     expect(screen.getByText('Ready For Your Decision')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Accept latest offer P60.00'));
     await flush();
-    expect(a.acceptConversationOffer).toHaveBeenCalledWith(901, 77);
+    expect(a.acceptConversationOffer).toHaveBeenCalledWith('901', '77');
     expect(a.acceptBid).not.toHaveBeenCalled();
     expect(navigation.replace).toHaveBeenCalledWith('ActiveRide', { rideId: 42 });
   });
@@ -180,9 +180,11 @@ describe('RideBidsScreen', () => {
   });
 
   it('waiting on my own revised fare: "Awaiting driver", disabled', async () => {
-    a.getRideConversations.mockResolvedValue({
-      conversations: [{ id: 901, bid_id: 1, latest_offer: { id: 77, amount: 52, status: 'pending', proposed_by_viewer: true } }],
-    });
+    a.getRideConversations.mockResolvedValue(
+      readConversationList({
+        conversations: [{ id: 901, bid_id: 1, latest_offer: { id: 77, amount: 52, status: 'pending', proposed_by_viewer: true } }],
+      }),
+    );
     await open();
     expect(screen.getByText('Your revised fare')).toBeTruthy();
     expect(screen.getByText('Waiting For Driver Response')).toBeTruthy();
@@ -190,8 +192,10 @@ describe('RideBidsScreen', () => {
   });
 
   it('opens the chat with the record only when it has a participant', async () => {
-    const full: Conversation = { id: 901, bid_id: 1, unread: 2, participant: { name: 'Driver 1', role: 'driver' } };
-    a.getRideConversations.mockResolvedValue({ conversations: [full] });
+    const [full] = readConversationList({
+      conversations: [{ id: 901, bid_id: 1, unread: 2, participant: { name: 'Driver 1', role: 'driver' } }],
+    });
+    a.getRideConversations.mockResolvedValue([full]);
     a.getRide.mockResolvedValue({ ...RIDE, bids: [bid(1), bid(2), bid(3, { conversation_id: null })] });
     const navigation = await open();
     expect(screen.getByText('2')).toBeTruthy();
@@ -199,8 +203,8 @@ describe('RideBidsScreen', () => {
     fireEvent.press(screen.getByLabelText('Message Driver 2'));
     expect(screen.getByLabelText('Message Driver 3')).toBeDisabled();
     expect(navigation.navigate.mock.calls).toEqual([
-      ['Chat', { conversationId: 901, rideId: 42, conversation: full }],
-      ['Chat', { conversationId: 902, rideId: 42 }],
+      ['Chat', { conversationId: '901', rideId: 42, conversation: full }],
+      ['Chat', { conversationId: '902', rideId: 42 }],
     ]);
   });
 

@@ -1,4 +1,5 @@
 import type { Id } from '../core/net/api';
+import { matchedOrFirst, type Conversation } from '../core/net/records/conversation';
 
 export type LiveRide = {
   id: Id;
@@ -18,13 +19,7 @@ export type LiveRide = {
   driver_rating?: number | string | null;
 };
 
-export type RideConversation = {
-  id: Id;
-  status?: string | null;
-  participant?: { vehicle_make?: string | null; license_plate?: string | null } | null;
-  unread?: number | null;
-  call_available?: boolean | null;
-};
+export type RideConversation = Conversation;
 
 export type StatusCard = { title: string; subtitle: string; color: string };
 
@@ -67,10 +62,7 @@ export function fareText(ride: LiveRide | null, countrySymbol: string): string {
   return `${symbol}${amount ?? ''}`;
 }
 
-export function pickConversation(list: RideConversation[] | null | undefined): RideConversation | null {
-  if (!Array.isArray(list) || list.length === 0) return null;
-  return list.find((c) => c?.status === 'matched') ?? list[0] ?? null;
-}
+export const pickConversation = matchedOrFirst;
 
 export function driverLine(ride: LiveRide, conversation: RideConversation | null): string {
   const vehicle = conversation?.participant?.vehicle_make || 'Verified driver';

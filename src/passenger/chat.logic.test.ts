@@ -18,20 +18,18 @@ import {
   roleLine,
   routeFare,
   sendTarget,
-  type Conversation,
   type ConversationMessage,
 } from './chat.logic';
+import { readConversation, readConversationMessage } from '../core/net/records/conversation';
 
 const ME = 7;
-const server = (id: number, extra: Partial<ConversationMessage> = {}): ConversationMessage => ({
-  id,
-  sender_id: ME,
-  body: `m${id}`,
-  ...extra,
-});
+// Rows as the server sends them, read into their records.
+const server = (id: number, extra: Record<string, unknown> = {}): ConversationMessage =>
+  readConversationMessage({ id, sender_id: ME, body: `m${id}`, ...extra })!;
+const conv = (raw: object) => readConversation(raw)!;
 const local = (cid: string, extra: Partial<ConversationMessage> = {}): ConversationMessage => ({
   id: `local-${cid}`,
-  sender_id: ME,
+  sender_id: String(ME),
   body: cid,
   client_message_id: cid,
   pending: true,
@@ -42,28 +40,28 @@ describe('message merge', () => {
   it('a reload replaces the server messages and keeps pending and failed entries after them', () => {
     const current = [server(1), local('a'), server(2), local('b', { pending: false, failed: true })];
     const merged = mergeReload(current, [server(1), server(2), server(3)]);
-    expect(merged.map((m) => m.id)).toEqual([1, 2, 3, 'local-a', 'local-b']);
+    expect(merged.map((m) => m.id)).toEqual(['1', '2', '3', 'local-a', 'local-b']);
   });
 
   it('a reload that already holds an unsent entry (same client id) shows it once', () => {
     const merged = mergeReload([local('a', { failed: true, pending: false })], [server(5, { client_message_id: 'a' })]);
-    expect(merged.map((m) => m.id)).toEqual([5]);
+    expect(merged.map((m) => m.id)).toEqual(['5']);
   });
 
   it('an event never adds a listed id', () => {
     const current = [server(1), server(2)];
     expect(mergeIncoming(current, server(2, { body: 'again' }))).toBe(current);
-    expect(mergeIncoming(current, server(3)).map((m) => m.id)).toEqual([1, 2, 3]);
+    expect(mergeIncoming(current, server(3)).map((m) => m.id)).toEqual(['1', '2', '3']);
   });
 
   it('an event carrying my own send replaces its device-only entry', () => {
     const merged = mergeIncoming([server(1), local('a')], server(9, { client_message_id: 'a' }));
-    expect(merged.map((m) => m.id)).toEqual([1, 9]);
+    expect(merged.map((m) => m.id)).toEqual(['1', '9']);
   });
 
   it.each([
-    ['replaces the device-only entry in place', [local('a'), server(2)], [9, 2]],
-    ['removes it when the event listed the id first', [server(9), local('a')], [9]],
+    ['replaces the device-only entry in place', [local('a'), server(2)], ['9', '2']],
+    ['removes it when the event listed the id first', [server(9), local('a')], ['9']],
   ])('the send answer %s', (_name, current, ids) => {
     expect(mergeSent(current, 'local-a', server(9, { client_message_id: 'a' })).map((m) => m.id)).toEqual(ids);
   });
@@ -72,73 +70,73 @@ describe('message merge', () => {
     let list = [local('a')];
     list = mergeIncoming(list, server(9, { client_message_id: 'a' }));
     list = mergeSent(list, 'local-a', server(9, { client_message_id: 'a' }));
-    expect(list.filter((m) => m.id === 9)).toHaveLength(1);
+    expect(list.filter((m) => m.id === '9')).toHaveLength(1);
     expect(list).toHaveLength(1);
   });
 });
 
 describe('receipts', () => {
-  const list = [server(1), server(2, { sender_id: 8 }), server(3, { read_at: 'earlier' })];
+  const list = [server(1), server(2, { sender_id: 8 }), server(3, { read_at: '2027-01-01T09:00:00Z' })];
 
   it('delivered marks only my listed messages', () => {
-    const out = applyDelivered(list, { message_ids: [1, 2], delivered_at: 'now' }, ME);
+    const out = applyDelivered(list, { message_ids: ['1', '2'], delivered_at: 'now' }, ME);
     expect(out.map((m) => m.delivered_at)).toEqual(['now', undefined, undefined]);
   });
 
   it('delivered without a list of ids changes nothing', () => {
-    expect(applyDelivered(list, { message_ids: 'x', delivered_at: 'now' }, ME)).toBe(list);
+    expect(applyDelivered(list, { message_ids: undefined, delivered_at: 'now' }, ME)).toBe(list);
   });
 
   it('read marks every message of mine that has no read time, delivered or not', () => {
-    expect(applyRead(list, 'now', ME).map((m) => m.read_at)).toEqual(['now', undefined, 'earlier']);
+    expect(applyRead(list, 'now', ME).map((m) => m.read_at)).toEqual(['now', undefined, '2027-01-01T09:00:00.000Z']);
   });
 });
 
 describe('choosing the conversation', () => {
-  const list: Conversation[] = [
+  const list = [
     { id: 10, status: 'negotiating' },
     { id: 11, status: 'matched' },
     { id: 12, status: 'negotiating' },
-  ];
+  ].map(conv);
 
   it.each([
-    ['the asked id when it comes first', 10, 10],
-    ['the matched one ahead of a later asked id', 12, 11],
-    ['the matched one without an id', undefined, 11],
-    ['the asked id given as text', '10', 10],
+    ['the asked id when it comes first', '10', '10'],
+    ['the matched one ahead of a later asked id', '12', '11'],
+    ['the matched one without an id', undefined, '11'],
+    ['the asked id given as a number', 10, '10'],
   ])('serves %s', (_name, asked, expected) => {
     expect(chooseConversation(list, asked).id).toBe(expected);
   });
 
   it('falls back to the first entry', () => {
-    expect(chooseConversation([{ id: 3, status: 'closed' }, { id: 4, status: 'negotiating' }], 99).id).toBe(3);
+    expect(chooseConversation([conv({ id: 3, status: 'closed' }), conv({ id: 4, status: 'negotiating' })], 99).id).toBe('3');
   });
 
-  it.each([[[]], [undefined]])('an empty or missing list fails', (conversations) => {
-    expect(() => chooseConversation(conversations, 1)).toThrow('No conversation is available for this ride');
+  it('an empty list fails', () => {
+    expect(() => chooseConversation([], 1)).toThrow('No conversation is available for this ride');
   });
 
   it('a shown record with an id is served without a request', async () => {
     const fetch = jest.fn();
-    await expect(resolveConversation({ id: 5 }, { rideId: 1 }, fetch)).resolves.toEqual({ id: 5 });
+    await expect(resolveConversation(conv({ id: 5 }), { rideId: '1' }, fetch)).resolves.toMatchObject({ id: '5' });
     expect(fetch).not.toHaveBeenCalled();
   });
 
   it('without a record or a ride id it fails before any request', async () => {
     const fetch = jest.fn();
-    await expect(resolveConversation(null, { conversationId: 3 }, fetch)).rejects.toThrow('Conversation unavailable');
+    await expect(resolveConversation(null, { conversationId: '3' }, fetch)).rejects.toThrow('Conversation unavailable');
     expect(fetch).not.toHaveBeenCalled();
   });
 
   it('reads the ride list otherwise', async () => {
-    const fetch = jest.fn(async () => ({ conversations: list }));
-    await expect(resolveConversation(null, { rideId: 'r1', conversationId: 10 }, fetch)).resolves.toMatchObject({ id: 10 });
+    const fetch = jest.fn(async () => list);
+    await expect(resolveConversation(null, { rideId: 'r1', conversationId: '10' }, fetch)).resolves.toMatchObject({ id: '10' });
     expect(fetch).toHaveBeenCalledWith('r1');
   });
 
   it('sends go to the asked id, else the shown one', () => {
-    expect(sendTarget({ conversationId: 4 }, { id: 5 })).toBe(4);
-    expect(sendTarget({}, { id: 5 })).toBe(5);
+    expect(sendTarget({ conversationId: '4' }, conv({ id: 5 }))).toBe('4');
+    expect(sendTarget({}, conv({ id: 5 }))).toBe('5');
     expect(sendTarget({}, null)).toBeNull();
   });
 });
@@ -189,7 +187,7 @@ describe('read-only', () => {
     [{ id: 1, status: 'matched', ride_status: 'cancelled' }, true],
     [{ id: 1, status: 'matched', ride_status: 'in_progress' }, false],
   ])('%j -> %s', (c, expected) => {
-    expect(isReadOnly(c)).toBe(expected);
+    expect(isReadOnly(conv(c))).toBe(expected);
   });
 });
 
@@ -209,12 +207,12 @@ describe('display forms', () => {
     [4.86, '★ 4.9'],
     ['4.5', '★ 4.5'],
   ])('rating %s', (rating, expected) => {
-    expect(ratingText({ rating })).toBe(expected);
+    expect(ratingText(conv({ id: 1, participant: { rating } }).participant)).toBe(expected);
   });
 
   it('ride status in capitals with blanks, "negotiating" when missing', () => {
-    expect(rideStatusText({ id: 1, ride_status: 'driver_arriving' })).toBe('DRIVER ARRIVING');
-    expect(rideStatusText({ id: 1 })).toBe('NEGOTIATING');
+    expect(rideStatusText(conv({ id: 1, ride_status: 'driver_arriving' }))).toBe('DRIVER ARRIVING');
+    expect(rideStatusText(conv({ id: 1 }))).toBe('NEGOTIATING');
   });
 
   it('offer status: the card turns every "_", a message only the first', () => {
@@ -228,17 +226,20 @@ describe('display forms', () => {
     [{ id: 1, bid_amount: '0', offer_price: '45.5' }, 45.5],
     [{ id: 1 }, 0],
   ])('route fare of %j', (c, expected) => {
-    expect(routeFare(c as Conversation)).toBe(expected);
+    expect(routeFare(conv(c))).toBe(expected);
   });
 
   it.each([
     [{ pending: true }, true, ' · sending'],
     [{ failed: true }, true, ' · not sent'],
-    [{ delivered_at: 'x' }, true, ' ✓✓'],
-    [{ read_at: 'x' }, true, ' ✓✓'],
+    [{ delivered_at: '2027-01-01T10:00:00Z' }, true, ' ✓✓'],
+    [{ read_at: '2027-01-01T10:00:00Z' }, true, ' ✓✓'],
+    [{ read_at: 'not a date' }, true, ' ✓'],
     [{}, true, ' ✓'],
-    [{ read_at: 'x' }, false, ''],
+    [{ read_at: '2027-01-01T10:00:00Z' }, false, ''],
   ])('state mark of %j (mine %s)', (extra, mine, expected) => {
-    expect(messageStateMark(server(1, extra), mine)).toBe(expected);
+    // pending and failed are device state, never read from the server
+    const { pending, failed, ...fromServer } = extra as { pending?: boolean; failed?: boolean };
+    expect(messageStateMark({ ...server(1, fromServer), pending, failed }, mine)).toBe(expected);
   });
 });

@@ -1,71 +1,33 @@
 import { toAmount } from '../core/state/money';
 
+import { readId, readObject } from '../core/net/read';
+import {
+  readConversation,
+  type Conversation,
+  type ConversationMessage,
+  type ConversationParticipant,
+  type FareOffer,
+} from '../core/net/records/conversation';
+
+export type { CallSession, Conversation, ConversationMessage, ConversationParticipant, FareOffer } from '../core/net/records/conversation';
+
 export type Id = string | number;
 
-export type FareOffer = {
-  id: Id;
-  amount: number | string;
-  currency_code?: string | null;
-  currency_symbol?: string | null;
-  status: string;
-  proposed_by_viewer?: boolean;
-};
-
-export type ConversationParticipant = {
-  name?: string | null;
-  role?: string | null;
-  rating?: number | string | null;
-  vehicle_color?: string | null;
-  vehicle_make?: string | null;
-  license_plate?: string | null;
-};
-
-export type Conversation = {
-  id: Id;
-  ride_id?: Id;
-  bid_id?: Id | null;
-  status?: string;
-  ride_status?: string | null;
-  ride_type?: string | null;
-  participant?: ConversationParticipant | null;
-  latest_offer?: FareOffer | null;
-  final_price?: number | string | null;
-  bid_amount?: number | string | null;
-  offer_price?: number | string | null;
-  currency_code?: string | null;
-  currency_symbol?: string | null;
-  pickup_address?: string | null;
-  dropoff_address?: string | null;
-  unread?: number | string | null;
-  call_available?: boolean | null;
-};
-
-export type ConversationMessage = {
-  id: Id;
-  conversation_id?: Id;
-  sender_id?: Id | null;
-  sender_name?: string | null;
-  recipient_id?: Id | null;
-  type?: string;
-  body?: string | null;
-  offer?: FareOffer | null;
-  created_at?: string;
-  delivered_at?: string | null;
-  read_at?: string | null;
-  client_message_id?: string | null;
-  // Device-only state of a message not yet confirmed.
-  pending?: boolean;
-  failed?: boolean;
-  error?: string;
-};
-
-export type CallSession = { dial_uri: string };
-
 export type ChatParams = {
-  conversationId?: Id;
-  rideId?: Id;
+  conversationId?: string;
+  rideId?: string;
   conversation?: Conversation;
 };
+
+// Route params come from other screens and from push data: read them like an answer.
+export function readChatParams(value: unknown): ChatParams {
+  const raw = readObject(value);
+  return {
+    conversationId: readId(raw?.conversationId),
+    rideId: readId(raw?.rideId),
+    conversation: readConversation(raw?.conversation),
+  };
+}
 
 export const QUICK_REPLIES = [
   'I am on my way',
@@ -132,43 +94,40 @@ export function updateLocal(
 
 export function applyDelivered(
   current: ConversationMessage[],
-  payload: { message_ids?: unknown; delivered_at?: string | null },
+  payload: { message_ids?: string[]; delivered_at?: string },
   userId: unknown,
 ): ConversationMessage[] {
   const ids = payload.message_ids;
-  if (!Array.isArray(ids)) return current;
-  const wanted = new Set(ids.map(String));
+  if (!ids) return current;
+  const wanted = new Set(ids);
   return current.map((m) =>
-    isMine(m, userId) && wanted.has(String(m.id)) ? { ...m, delivered_at: payload.delivered_at ?? null } : m,
+    isMine(m, userId) && wanted.has(m.id) ? { ...m, delivered_at: payload.delivered_at } : m,
   );
 }
 
-export function applyRead(current: ConversationMessage[], readAt: string | null | undefined, userId: unknown) {
-  return current.map((m) => (isMine(m, userId) && !m.read_at ? { ...m, read_at: readAt ?? null } : m));
+export function applyRead(current: ConversationMessage[], readAt: string | undefined, userId: unknown) {
+  return current.map((m) => (isMine(m, userId) && !m.read_at ? { ...m, read_at: readAt } : m));
 }
 
 // Which conversation of the ride to serve: the asked one or the matched one,
 // whichever comes first, else the first of the list.
-export function chooseConversation(list: Conversation[] | null | undefined, conversationId: unknown): Conversation {
-  const entries = Array.isArray(list) ? list : [];
-  if (entries.length === 0) throw new Error('No conversation is available for this ride');
-  return entries.find((c) => sameId(c.id, conversationId) || c.status === 'matched') ?? entries[0];
+export function chooseConversation(list: readonly Conversation[], conversationId: unknown): Conversation {
+  if (list.length === 0) throw new Error('No conversation is available for this ride');
+  return list.find((c) => sameId(c.id, conversationId) || c.status === 'matched') ?? list[0];
 }
 
 export async function resolveConversation(
   shown: Conversation | null | undefined,
   params: ChatParams,
-  getRideConversations: (rideId: Id) => Promise<{ conversations?: Conversation[] } | null | undefined>,
+  getRideConversations: (rideId: string) => Promise<Conversation[]>,
 ): Promise<Conversation> {
-  if (shown && given(shown.id)) return shown;
-  if (!given(params.rideId)) throw new Error('Conversation unavailable');
-  const answer = await getRideConversations(params.rideId as Id);
-  return chooseConversation(answer?.conversations, params.conversationId);
+  if (shown) return shown;
+  if (params.rideId === undefined) throw new Error('Conversation unavailable');
+  return chooseConversation(await getRideConversations(params.rideId), params.conversationId);
 }
 
-export function sendTarget(params: ChatParams, shown: Conversation | null | undefined): Id | null {
-  if (given(params.conversationId)) return params.conversationId as Id;
-  return shown && given(shown.id) ? shown.id : null;
+export function sendTarget(params: ChatParams, shown: Conversation | null | undefined): string | null {
+  return params.conversationId ?? shown?.id ?? null;
 }
 
 export function isReadOnly(c: Conversation | null | undefined): boolean {
@@ -177,12 +136,7 @@ export function isReadOnly(c: Conversation | null | undefined): boolean {
 }
 
 export const offersAllowed = (c: Conversation | null | undefined): boolean => c?.status === 'negotiating';
-export const callAvailable = (c: Conversation | null | undefined): boolean => Boolean(c?.call_available);
-
-export function unreadCount(value: unknown): number {
-  const n = Math.floor(toAmount(value));
-  return n > 0 ? n : 0;
-}
+export const callAvailable = (c: Conversation | null | undefined): boolean => c?.call_available === true;
 
 // The whole text must be a plain decimal; blanks around it are fine, nothing typed reads 0.
 export function parseOfferAmount(text: string): number {
@@ -212,7 +166,7 @@ export function offerStatusText(status: string | null | undefined, everyUndersco
   return capitalizeWords(everyUnderscore ? text.replace(/_/g, ' ') : text.replace('_', ' '));
 }
 
-export const amountText = (symbol: string | null | undefined, amount: unknown): string =>
+export const amountText = (symbol: string | undefined, amount: number | undefined): string =>
   `${symbol ?? ''}${toAmount(amount).toFixed(2)}`;
 
 export function roleLine(p: ConversationParticipant | null | undefined): string {
@@ -229,11 +183,7 @@ export const ratingText = (p: ConversationParticipant | null | undefined): strin
 // The fare of the route card: the first amount that is set and not 0.
 export function routeFare(c: Conversation | null | undefined): number {
   if (!c) return 0;
-  for (const v of [c.final_price, c.latest_offer?.amount, c.bid_amount, c.offer_price]) {
-    const n = toAmount(v);
-    if (n !== 0) return n;
-  }
-  return 0;
+  return [c.final_price, c.latest_offer?.amount, c.bid_amount, c.offer_price].find((n) => n !== undefined && n !== 0) ?? 0;
 }
 
 export function offerSource(c: Conversation): string {
@@ -241,11 +191,11 @@ export function offerSource(c: Conversation): string {
   return `From ${c.participant?.name || 'ride contact'}`;
 }
 
-export function avatarLetter(name: string | null | undefined): string {
+export function avatarLetter(name: string | undefined): string {
   return name ? name.charAt(0).toUpperCase() : '?';
 }
 
-export function messageTime(createdAt: string | null | undefined): string {
+export function messageTime(createdAt: string | undefined): string {
   if (!createdAt) return '';
   const d = new Date(createdAt);
   if (Number.isNaN(d.getTime())) return '';
@@ -259,7 +209,7 @@ export function messageStateMark(m: ConversationMessage, mine: boolean): string 
   return m.read_at || m.delivered_at ? ' ✓✓' : ' ✓';
 }
 
-export const safetyText = (rideType: string | null | undefined): string =>
+export const safetyText = (rideType: string | undefined): string =>
   rideType === 'goods'
     ? 'Parcel safety: never send the proof-of-delivery code in chat. Only the recipient should provide it at handover.'
     : 'Ride safety: keep fare negotiations in Zelvano, never share OTPs or payment codes, and use SOS or local emergency services if you feel unsafe.';

@@ -1,4 +1,4 @@
-import type { Conversation } from './chat.logic';
+import { readConversation } from '../core/net/records/conversation';
 import {
   acceptLabel,
   acceptRoute,
@@ -19,7 +19,8 @@ import {
 
 const ride: Ride = { id: 42, status: 'bidding', offer_price: '50.00', currency_symbol: 'P', currency_code: 'BWP' };
 const bid = (extra: Partial<Bid> = {}): Bid => ({ id: 1, amount: '55.00', status: 'pending', driver_name: 'Kago', ...extra });
-const conv = (extra: Partial<Conversation> = {}): Conversation => ({ id: 9, bid_id: 1, unread: 0, ...extra });
+// A server row read into its record.
+const conv = (extra: Record<string, unknown> = {}) => readConversation({ id: 9, bid_id: 1, unread: 0, ...extra })!;
 const offer = (status: string, mine: boolean, amount: number | string = 60) => ({
   id: 77,
   amount,
@@ -61,16 +62,16 @@ describe('bid card', () => {
   });
 
   it('pairs conversations by bid id as text, else falls back to a bare one from the bid', () => {
-    expect(bidCard(bid({ id: '1' }), ride, [conv({ bid_id: 1, id: 3 })], 'X').conversation?.id).toBe(3);
+    expect(bidCard(bid({ id: '1' }), ride, [conv({ bid_id: 1, id: 3 })], 'X').conversation?.id).toBe('3');
     const bare = bidCard(bid({ conversation_id: 5 }), ride, [], 'X');
-    expect(bare.conversation).toEqual({ id: 5, unread: 0 });
-    expect(chatParams(bare, 42)).toEqual({ conversationId: 5, rideId: 42 });
+    expect(bare.conversation).toEqual({ id: '5', unread: 0, call_available: false });
+    expect(chatParams(bare, 42)).toEqual({ conversationId: '5', rideId: 42 });
     expect(bidCard(bid(), ride, [], 'X').conversation).toBeNull();
   });
 
   it('passes the listed record to the chat only when it has a participant', () => {
     const full = conv({ participant: { name: 'Kago', role: 'driver' } });
-    expect(chatParams(bidCard(bid(), ride, [full], 'X'), 42)).toEqual({ conversationId: 9, rideId: 42, conversation: full });
+    expect(chatParams(bidCard(bid(), ride, [full], 'X'), 42)).toEqual({ conversationId: '9', rideId: 42, conversation: full });
   });
 
   it("falls back to the active country's symbol and leaves out a missing code", () => {

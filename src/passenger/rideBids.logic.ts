@@ -1,3 +1,4 @@
+import { readId } from '../core/net/read';
 import { toAmount } from '../core/state/money';
 import { capitalizeWords, type Conversation, type FareOffer, type Id } from './chat.logic';
 import type { Bid, Ride, RideStop } from './ride.types';
@@ -80,12 +81,11 @@ export type BidCard = {
 };
 
 export function bidCard(bid: Bid, ride: Ride | null | undefined, conversations: Conversation[], activeSymbol: string): BidCard {
-  const listed = conversations.find((c) => c.bid_id !== undefined && c.bid_id !== null && String(c.bid_id) === String(bid.id));
-  const hasOwnId = bid.conversation_id !== undefined && bid.conversation_id !== null && bid.conversation_id !== '';
-  const conversation: Conversation | null = listed ?? (hasOwnId ? { id: bid.conversation_id as Id, unread: 0 } : null);
+  const listed = conversations.find((c) => c.bid_id !== undefined && c.bid_id === readId(bid.id));
+  const ownId = readId(bid.conversation_id);
+  const conversation: Conversation | null = listed ?? (ownId !== undefined ? { id: ownId, unread: 0, call_available: false } : null);
   const latestOffer = conversation?.latest_offer ?? null;
-  const hasOfferAmount = latestOffer !== null && latestOffer.amount !== undefined && latestOffer.amount !== null && latestOffer.amount !== '';
-  const amount = toAmount(hasOfferAmount ? latestOffer.amount : bid.amount);
+  const amount = latestOffer?.amount ?? toAmount(bid.amount);
   const symbol = latestOffer?.currency_symbol || ride?.currency_symbol || activeSymbol;
   const code = latestOffer?.currency_code || ride?.currency_code || null;
   const ownPending = latestOffer?.status === 'pending' && latestOffer.proposed_by_viewer === true;
@@ -146,7 +146,7 @@ export function chatParams(card: BidCard, rideId: Id): { conversationId: Id; rid
 }
 
 export const unreadBadge = (c: Conversation | null): string | null =>
-  c && toAmount(c.unread) > 0 ? String(c.unread) : null;
+  c && c.unread > 0 ? String(c.unread) : null;
 
 export function stopText(stop: RideStop): string {
   if (stop.address) return stop.address;

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { api, type Id } from '../core/net/api';
 import { messageOf } from '../core/net/errors';
 import { sameRide } from '../core/net/ids';
+import { readChatNotification } from '../core/net/records/conversation';
 import { fetchDirections, readRoutePoints } from '../core/net/maps';
 import { emitSocketEvent } from '../core/net/socket';
 import { showAlert } from '../core/platform/alert';
@@ -70,11 +71,11 @@ export function useActiveRide(rideId: Id, navigation: ActiveRideNavigation) {
     try {
       const [next, conversations] = await Promise.all([
         api.getRide<LiveRide>(rideId),
-        api.getRideConversations<{ conversations?: RideConversation[] }>(rideId).catch(() => ({ conversations: [] })),
+        api.getRideConversations(rideId).catch((): RideConversation[] => []),
       ]);
       if (!mounted.current || left.current) return;
       setRide(next);
-      setConversation(pickConversation(conversations?.conversations));
+      setConversation(pickConversation(conversations));
       if (next?.status === 'cancelled') {
         showAlert('Ride Cancelled', 'This ride has been cancelled.');
         leave(() => navigation.goBack());
@@ -123,8 +124,8 @@ export function useActiveRide(rideId: Id, navigation: ActiveRideNavigation) {
     if (!e || !sameRide(e.ride_id, rideId)) return;
     openSummary({ rideId, fare: e.fare, newBalance: e.new_balance, fareBreakdown: e.fare_breakdown ?? undefined });
   });
-  useSocketEvent<[RideEvent]>('chat-notification', (e) => {
-    if (!e || !sameRide(e.ride_id, rideId)) return;
+  useSocketEvent('chat-notification', (payload: unknown) => {
+    if (!sameRide(readChatNotification(payload).ride_id, rideId)) return;
     void loadActiveRide();
   });
 
@@ -236,9 +237,9 @@ export function useActiveRide(rideId: Id, navigation: ActiveRideNavigation) {
 
   const handleCall = async () => {
     try {
-      const session = await api.createCallSession<{ dial_uri?: string | null }>(rideId);
-      if (!session?.dial_uri) throw new Error('No dial address was given for this call.');
-      await linking.openURL(session.dial_uri);
+      const { dial_uri: dialUri } = await api.createCallSession(rideId);
+      if (!dialUri) throw new Error('No dial address was given for this call.');
+      await linking.openURL(dialUri);
     } catch (e) {
       showAlert('Call unavailable', messageOf(e));
     }

@@ -10,6 +10,14 @@ import { useGuardedTask, useMounted } from '../core/shell/useGuardedTask';
 import { useInterval } from '../core/shell/useInterval';
 import { useSocketEvent } from '../core/shell/useSocketEvent';
 import {
+  readConversationClosed,
+  readMessageCreated,
+  readMessageDelivered,
+  readMessageRead,
+  readOfferUpdated,
+  readTypingEvent,
+} from '../core/net/records/conversation';
+import {
   LOCAL_PREFIX,
   MESSAGE_PAGE,
   QUIET_RELOAD_MS,
@@ -31,25 +39,18 @@ import {
   parseOfferAmount,
   resolveConversation as resolveFrom,
   sendTarget,
-  unreadCount,
   updateLocal,
-  type CallSession,
   type ChatParams,
   type Conversation,
   type ConversationMessage,
   type FareOffer,
-  type Id,
 } from './chat.logic';
 
 export type ChatNavigation = { goBack: () => void };
 
-type ConversationsAnswer = { conversations?: Conversation[] };
-type MessageAnswer = { message: ConversationMessage };
-
-const forThis = (joined: Id | null, payload: unknown): boolean => {
-  const id = (payload as { conversation_id?: unknown } | null)?.conversation_id;
-  return joined !== null && id !== undefined && id !== null && String(id) === String(joined);
-};
+// Events are read first; only those of the joined conversation are heard.
+const forThis = (joined: string | null, event: { conversation_id?: string } | undefined): boolean =>
+  joined !== null && event?.conversation_id === joined;
 
 export function useChat(params: ChatParams, navigation: ChatNavigation) {
   const { user } = useAuth();
@@ -65,9 +66,9 @@ export function useChat(params: ChatParams, navigation: ChatNavigation) {
   const [offerText, setOfferText] = useState('');
   const [offerPanelOpen, setOfferPanelOpen] = useState(false);
   const [peerTyping, setPeerTyping] = useState(false);
-  const [unread, setUnread] = useState(unreadCount(params.conversation?.unread));
+  const [unread, setUnread] = useState(params.conversation?.unread ?? 0);
   const [live, setLive] = useState(false);
-  const joinedRef = useRef<Id | null>(null);
+  const joinedRef = useRef<string | null>(null);
   const typingTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Offers whose answer is under way: a second tap must not send a second answer.
   const answering = useRef(new Set<string>());
@@ -80,9 +81,7 @@ export function useChat(params: ChatParams, navigation: ChatNavigation) {
   const target = sendTarget(params, conversation);
 
   const resolveConversation = useCallback(async (): Promise<Conversation> => {
-    const chosen = await resolveFrom(shownRef.current, params, (rideId) =>
-      api.getRideConversations<ConversationsAnswer>(rideId),
-    );
+    const chosen = await resolveFrom(shownRef.current, params, (rideId) => api.getRideConversations(rideId));
     if (chosen !== shownRef.current) setShown(chosen);
     return chosen;
   }, [params, setShown]);
@@ -90,15 +89,14 @@ export function useChat(params: ChatParams, navigation: ChatNavigation) {
   const refreshConversation = useCallback(async (): Promise<Conversation> => {
     const chosen = await resolveConversation();
     const rideId = chosen.ride_id ?? params.rideId;
-    if (rideId === undefined || rideId === null || rideId === '') return chosen;
-    const answer = await api.getRideConversations<ConversationsAnswer>(rideId);
-    const fresh = (answer?.conversations ?? []).find((c) => String(c.id) === String(chosen.id));
+    if (rideId === undefined) return chosen;
+    const fresh = (await api.getRideConversations(rideId)).find((c) => c.id === chosen.id);
     if (!fresh) return shownRef.current ?? chosen;
     setShown(fresh);
     return fresh;
   }, [resolveConversation, params.rideId, setShown]);
 
-  const clearNotices = useCallback(async (conversationId: Id) => {
+  const clearNotices = useCallback(async (conversationId: string) => {
     await Promise.all([dismissConversationNotifications(conversationId), syncApplicationBadgeCount()]);
   }, []);
 
@@ -106,13 +104,9 @@ export function useChat(params: ChatParams, navigation: ChatNavigation) {
   const fetchMessages = useCallback(async () => {
     try {
       const chosen = await resolveConversation();
-      const answer = await api.getConversationMessages<{ messages?: ConversationMessage[] }>(
-        chosen.id,
-        null,
-        MESSAGE_PAGE,
-      );
+      const listed = await api.getConversationMessages(chosen.id, null, MESSAGE_PAGE);
       if (!mounted.current) return;
-      setMessages((current) => mergeReload(current, answer?.messages ?? []));
+      setMessages((current) => mergeReload(current, listed));
       await api.markConversationRead(chosen.id);
       if (!mounted.current) return;
       setUnread(0);
@@ -194,11 +188,12 @@ export function useChat(params: ChatParams, navigation: ChatNavigation) {
 
   useSocketEvent(
     'message.created',
-    (message: ConversationMessage) => {
+    (payload: unknown) => {
+      const message = readMessageCreated(payload);
       const joined = joinedRef.current;
-      if (!forThis(joined, message) || joined === null) return;
+      if (!message || !forThis(joined, message) || joined === null) return;
       setMessages((current) => mergeIncoming(current, message));
-      if (userId === null || String(message.recipient_id) !== String(userId)) return;
+      if (userId === null || message.recipient_id !== String(userId)) return;
       emitSocketEvent('message-delivered', { conversation_id: message.conversation_id, message_ids: [message.id] });
       api
         .markConversationRead(joined)
@@ -214,36 +209,39 @@ export function useChat(params: ChatParams, navigation: ChatNavigation) {
 
   useSocketEvent(
     'message.delivered',
-    (payload: { conversation_id?: Id; message_ids?: unknown; delivered_at?: string }) => {
-      if (!forThis(joinedRef.current, payload)) return;
-      setMessages((current) => applyDelivered(current, payload, userId));
+    (payload: unknown) => {
+      const event = readMessageDelivered(payload);
+      if (!event || !forThis(joinedRef.current, event)) return;
+      setMessages((current) => applyDelivered(current, event, userId));
     },
     live,
   );
 
   useSocketEvent(
     'message.read',
-    (payload: { conversation_id?: Id; read_at?: string }) => {
-      if (!forThis(joinedRef.current, payload)) return;
-      setMessages((current) => applyRead(current, payload.read_at, userId));
+    (payload: unknown) => {
+      const event = readMessageRead(payload);
+      if (!event || !forThis(joinedRef.current, event)) return;
+      setMessages((current) => applyRead(current, event.read_at, userId));
     },
     live,
   );
 
   useSocketEvent(
     'typing',
-    (payload: { conversation_id?: Id; user_id?: Id; is_typing?: unknown }) => {
-      if (!forThis(joinedRef.current, payload)) return;
-      if (String(payload.user_id) === String(userId)) return;
-      setPeerTyping(Boolean(payload.is_typing));
+    (payload: unknown) => {
+      const event = readTypingEvent(payload);
+      if (!event || !forThis(joinedRef.current, event)) return;
+      if (event.user_id === String(userId)) return;
+      setPeerTyping(event.is_typing);
     },
     live,
   );
 
   useSocketEvent(
     'offer.updated',
-    (payload: { conversation_id?: Id }) => {
-      if (!forThis(joinedRef.current, payload)) return;
+    (payload: unknown) => {
+      if (!forThis(joinedRef.current, readOfferUpdated(payload))) return;
       void loadMessages(true);
       refreshConversation().catch(() => undefined);
     },
@@ -252,23 +250,24 @@ export function useChat(params: ChatParams, navigation: ChatNavigation) {
 
   useSocketEvent(
     'conversation.closed',
-    (payload: { conversation_id?: Id; status?: string }) => {
-      if (!forThis(joinedRef.current, payload)) return;
+    (payload: unknown) => {
+      const event = readConversationClosed(payload);
+      if (!event || !forThis(joinedRef.current, event)) return;
       const shown = shownRef.current;
-      if (shown) setShown({ ...shown, status: payload.status });
+      if (shown) setShown({ ...shown, status: event.status });
       refreshConversation().catch(() => undefined);
     },
     live,
   );
 
   const appendOptimistic = useCallback(
-    (body: string, type: string, cid: string): Id => {
+    (body: string, type: string, cid: string): string => {
       const id = `${LOCAL_PREFIX}${cid}`;
       const message: ConversationMessage = {
         id,
         conversation_id: target ?? undefined,
-        sender_id: userId,
-        sender_name: user?.name ?? null,
+        sender_id: userId === null ? undefined : String(userId),
+        sender_name: user?.name ?? undefined,
         type,
         body,
         created_at: new Date().toISOString(),
@@ -290,8 +289,8 @@ export function useChat(params: ChatParams, navigation: ChatNavigation) {
       void busyTask.run(async () => {
         if (type === 'text') setMessageText('');
         try {
-          const answer = await api.sendConversationMessage<MessageAnswer>(target, body, type, cid);
-          if (mounted.current) setMessages((current) => mergeSent(current, localId, answer.message));
+          const sent = await api.sendConversationMessage(target, body, type, cid);
+          if (mounted.current) setMessages((current) => mergeSent(current, localId, sent));
         } catch (e) {
           if (!mounted.current) return;
           setMessages((current) => updateLocal(current, localId, { pending: false, failed: true, error: messageOf(e) }));
@@ -309,8 +308,8 @@ export function useChat(params: ChatParams, navigation: ChatNavigation) {
       void busyTask.run(async () => {
         setMessages((current) => updateLocal(current, message.id, { pending: true, failed: false }));
         try {
-          const answer = await api.sendConversationMessage<MessageAnswer>(target, message.body ?? '', message.type, cid);
-          if (mounted.current) setMessages((current) => mergeSent(current, message.id, answer.message));
+          const sent = await api.sendConversationMessage(target, message.body ?? '', message.type, cid);
+          if (mounted.current) setMessages((current) => mergeSent(current, message.id, sent));
         } catch (e) {
           if (!mounted.current) return;
           setMessages((current) =>
@@ -332,9 +331,9 @@ export function useChat(params: ChatParams, navigation: ChatNavigation) {
     }
     void busyTask.run(async () => {
       try {
-        const answer = await api.proposeConversationOffer<MessageAnswer>(target, amount, clientId('offer'));
+        const proposal = await api.proposeConversationOffer(target, amount, clientId('offer'));
         if (!mounted.current) return;
-        setMessages((current) => mergeIncoming(current, answer.message));
+        setMessages((current) => mergeIncoming(current, proposal));
         setOfferText('');
         setOfferPanelOpen(false);
       } catch (e) {
@@ -345,7 +344,7 @@ export function useChat(params: ChatParams, navigation: ChatNavigation) {
 
   const answerOffer = useCallback(
     async (offer: FareOffer, accept: boolean) => {
-      const key = String(offer.id);
+      const key = offer.id;
       if (target === null || answering.current.has(key)) return;
       answering.current.add(key);
       const verb = accept ? 'Accept' : 'Reject';
@@ -383,9 +382,8 @@ export function useChat(params: ChatParams, navigation: ChatNavigation) {
   const handleCall = useCallback(async () => {
     try {
       const rideId = shownRef.current?.ride_id ?? params.rideId;
-      if (rideId === undefined || rideId === null || rideId === '') throw new Error('Phone calls are unavailable on this device');
-      const session = await api.createCallSession<CallSession>(rideId);
-      const uri = session?.dial_uri;
+      if (rideId === undefined) throw new Error('Phone calls are unavailable on this device');
+      const uri = (await api.createCallSession(rideId)).dial_uri;
       if (!isDialAddress(uri) || !(await linking.canOpenURL(uri))) {
         throw new Error('Phone calls are unavailable on this device');
       }

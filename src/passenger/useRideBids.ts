@@ -53,13 +53,13 @@ export function useRideBids(rideId: Id, navigation: RideBidsNavigation) {
 
   const loadBids = useCallback(async () => {
     try {
-      const [nextRide, answer] = await Promise.all([
+      const [nextRide, listed] = await Promise.all([
         api.getRide<Ride>(rideId),
-        api.getRideConversations<{ conversations?: Conversation[] }>(rideId).catch(() => ({ conversations: [] })),
+        api.getRideConversations(rideId).catch((): Conversation[] => []),
       ]);
       if (!mounted.current) return;
       setRide(nextRide);
-      setConversations(Array.isArray(answer?.conversations) ? answer.conversations : []);
+      setConversations(listed);
       if (isLiveStatus(nextRide?.status)) goLive();
     } catch (e) {
       console.log('[RideBids] Failed to load bids:', messageOf(e));

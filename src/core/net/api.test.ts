@@ -17,6 +17,8 @@ type Row = {
   body: undefined | string | object;
   timeout?: number;
   multipart?: boolean;
+  // Methods that read their answer: what the server sends and the record the caller gets.
+  reads?: { answer: unknown; result: unknown };
 };
 
 const ride: CreateRideRequest = {
@@ -33,6 +35,14 @@ const ride: CreateRideRequest = {
   passenger_count: 2,
 };
 const place = { label: 'Home', address: 'Plot 1', lat: -24.6, lng: 25.9 };
+const conversationRow = { id: 30, ride_id: 12, status: 'matched', unread: '2', call_available: 1 };
+const conversationRecord = { id: '30', ride_id: '12', status: 'matched', unread: 2, call_available: true };
+const messageRow = { id: 100, sender_id: 7, body: 'Hi', created_at: '2027-01-01 10:00:00' };
+const messageRecord = { id: '100', sender_id: '7', body: 'Hi', created_at: '2027-01-01T10:00:00.000Z' };
+const conversationsRead = { answer: { conversations: [conversationRow, 'x'] }, result: [conversationRecord] };
+const messagesRead = { answer: { messages: [messageRow, null] }, result: [messageRecord] };
+const sentRead = { answer: { message: messageRow }, result: messageRecord };
+const nothingRead = { answer: { ok: true }, result: undefined };
 const consent = { terms_accepted_at: '2026-07-14T10:00:00.000Z', terms_version: '2026-07-13', name: 'From extra' };
 
 const rows: Row[] = [
@@ -158,8 +168,8 @@ const rows: Row[] = [
   { name: 'getRideStops', args: ['r1'], verb: 'GET', path: '/rides/r1/stops', body: undefined },
   { name: 'getRideStopsBatch', args: [[1, 'r2']], verb: 'POST', path: '/rides/stops-batch', body: { ride_ids: [1, 'r2'] } },
   { name: 'markStopArrived', args: ['r1', 's2'], verb: 'PATCH', path: '/rides/r1/stops/s2/arrive', body: '{}' },
-  { name: 'getRideConversations', args: ['r1'], verb: 'GET', path: '/rides/r1/conversations', body: undefined },
-  { name: 'createCallSession', args: ['r1'], verb: 'POST', path: '/rides/r1/call-session', body: '{}' },
+  { name: 'getRideConversations', args: ['r1'], verb: 'GET', path: '/rides/r1/conversations', body: undefined, reads: conversationsRead },
+  { name: 'createCallSession', args: ['r1'], verb: 'POST', path: '/rides/r1/call-session', body: '{}', reads: { answer: { dial_uri: 'tel:+267' }, result: { dial_uri: 'tel:+267' } } },
   // /wallet
   { name: 'getWallet', args: [], verb: 'GET', path: '/wallet', body: undefined },
   { name: 'topUp', args: [100], verb: 'POST', path: '/wallet/topup', body: { amount: 100 } },
@@ -302,6 +312,7 @@ const rows: Row[] = [
     verb: 'GET',
     path: '/conversations/mine?status=negotiating',
     body: undefined,
+    reads: conversationsRead,
   },
   {
     name: 'getConversationMessages',
@@ -309,6 +320,7 @@ const rows: Row[] = [
     verb: 'GET',
     path: '/conversations/c1/messages?before=m9&limit=20',
     body: undefined,
+    reads: messagesRead,
   },
   {
     name: 'sendConversationMessage',
@@ -316,21 +328,23 @@ const rows: Row[] = [
     verb: 'POST',
     path: '/conversations/c1/messages',
     body: { body: 'Hello', type: 'text', client_message_id: 'cm-1' },
+    reads: sentRead,
   },
-  { name: 'markConversationRead', args: ['c1'], verb: 'POST', path: '/conversations/c1/read', body: '{}' },
+  { name: 'markConversationRead', args: ['c1'], verb: 'POST', path: '/conversations/c1/read', body: '{}', reads: nothingRead },
   {
     name: 'proposeConversationOffer',
     args: ['c1', 60, 'cm-2'],
     verb: 'POST',
     path: '/conversations/c1/offers',
     body: { amount: 60, client_message_id: 'cm-2' },
+    reads: sentRead,
   },
-  { name: 'acceptConversationOffer', args: ['c1', 'o1'], verb: 'POST', path: '/conversations/c1/offers/o1/accept', body: '{}' },
-  { name: 'rejectConversationOffer', args: ['c1', 'o1'], verb: 'POST', path: '/conversations/c1/offers/o1/reject', body: '{}' },
+  { name: 'acceptConversationOffer', args: ['c1', 'o1'], verb: 'POST', path: '/conversations/c1/offers/o1/accept', body: '{}', reads: nothingRead },
+  { name: 'rejectConversationOffer', args: ['c1', 'o1'], verb: 'POST', path: '/conversations/c1/offers/o1/reject', body: '{}', reads: nothingRead },
   // /chat
-  { name: 'getChatMessages', args: ['r1'], verb: 'GET', path: '/chat/rides/r1', body: undefined },
-  { name: 'sendChatMessage', args: ['r1', 'On my way'], verb: 'POST', path: '/chat/rides/r1', body: { message: 'On my way' } },
-  { name: 'getChatUnread', args: ['r1'], verb: 'GET', path: '/chat/rides/r1/unread', body: undefined },
+  { name: 'getChatMessages', args: ['r1'], verb: 'GET', path: '/chat/rides/r1', body: undefined, reads: messagesRead },
+  { name: 'sendChatMessage', args: ['r1', 'On my way'], verb: 'POST', path: '/chat/rides/r1', body: { message: 'On my way' }, reads: sentRead },
+  { name: 'getChatUnread', args: ['r1'], verb: 'GET', path: '/chat/rides/r1/unread', body: undefined, reads: { answer: { unread: '3' }, result: 3 } },
   // /analytics
   { name: 'getHeatmap', args: [14, 200], verb: 'GET', path: '/analytics/heatmap?days=14&limit=200', body: undefined },
   { name: 'getDemandAnalytics', args: [7], verb: 'GET', path: '/analytics/demand?days=7', body: undefined },
@@ -363,10 +377,10 @@ describe('catalogue', () => {
     expect(rows.map((r) => r.name).sort()).toEqual(Object.keys(api).sort());
   });
 
-  it.each(rows)('$name: $verb $path', async ({ name, args, verb, path, body, multipart }) => {
-    const answer = { answer: name };
+  it.each(rows)('$name: $verb $path', async ({ name, args, verb, path, body, multipart, reads }) => {
+    const answer = reads ? reads.answer : { answer: name };
     fetchMock.mockResolvedValueOnce(httpAnswer(200, answer));
-    await expect(call(name, args)).resolves.toEqual(answer);
+    await expect(call(name, args)).resolves.toEqual(reads ? reads.result : answer);
 
     const { url, init } = lastHttpCall();
     expect(url).toBe(BASE + path);
@@ -430,7 +444,8 @@ describe('argument rules', () => {
     ['getConversationMessages form-encodes before', () => api.getConversationMessages('c1', '2027-01-01 10:00+02', 10), '/conversations/c1/messages?before=2027-01-01+10%3A00%2B02&limit=10', undefined],
     ['detectCountry encodes its values', () => api.detectCountry('1&lng=2' as unknown as number, 3), '/countries/detect?lat=1%26lng%3D2&lng=3', undefined],
   ])('%s', async (_case, run, path, body) => {
-    await run();
+    // only the request matters here; an answer a reader refuses does not
+    await run().catch(() => undefined);
     const { url, init } = lastHttpCall();
     expect(url).toBe(BASE + path);
     if (body === undefined) expect(init.body).toBeUndefined();

@@ -1,7 +1,10 @@
+import { readMessageList, readSentMessage, readUnreadCount, type ConversationMessage } from '../records/conversation';
 import { get, post, path, type Id } from './build';
 
 export const chatApi = {
-  getChatMessages: <T = unknown>(rideId: Id) => get<T>(path`/chat/rides/${rideId}`),
-  sendChatMessage: <T = unknown>(rideId: Id, message: string) => post<T>(path`/chat/rides/${rideId}`, { message }),
-  getChatUnread: <T = unknown>(rideId: Id) => get<T>(path`/chat/rides/${rideId}/unread`),
+  getChatMessages: async (rideId: Id): Promise<ConversationMessage[]> =>
+    readMessageList(await get<unknown>(path`/chat/rides/${rideId}`)),
+  sendChatMessage: async (rideId: Id, message: string): Promise<ConversationMessage> =>
+    readSentMessage(await post<unknown>(path`/chat/rides/${rideId}`, { message })),
+  getChatUnread: async (rideId: Id): Promise<number> => readUnreadCount(await get<unknown>(path`/chat/rides/${rideId}/unread`)),
 };

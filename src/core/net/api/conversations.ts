@@ -1,29 +1,57 @@
+import {
+  readConversationList,
+  readMessageList,
+  readSentMessage,
+  type Conversation,
+  type ConversationMessage,
+} from '../records/conversation';
 import { get, post, path, formQuery, uri, type Id } from './build';
 
 const DEFAULT_PAGE = 40;
 
 export const conversationsApi = {
-  getMyConversations: <T = unknown>(status?: string | null) =>
-    get<T>(`/conversations/mine${status ? `?status=${uri(status)}` : ''}`),
-  getConversationMessages: <T = unknown>(conversationId: Id, before?: Id | null, limit?: number | null) =>
-    get<T>(
-      path`/conversations/${conversationId}/messages` +
-        `?${formQuery([
-          ['before', before === '' ? undefined : before],
-          ['limit', limit ?? DEFAULT_PAGE],
-        ])}`,
+  getMyConversations: async (status?: string | null): Promise<Conversation[]> =>
+    readConversationList(await get<unknown>(`/conversations/mine${status ? `?status=${uri(status)}` : ''}`)),
+  getConversationMessages: async (
+    conversationId: Id,
+    before?: Id | null,
+    limit?: number | null,
+  ): Promise<ConversationMessage[]> =>
+    readMessageList(
+      await get<unknown>(
+        path`/conversations/${conversationId}/messages` +
+          `?${formQuery([
+            ['before', before === '' ? undefined : before],
+            ['limit', limit ?? DEFAULT_PAGE],
+          ])}`,
+      ),
     ),
-  sendConversationMessage: <T = unknown>(
+  sendConversationMessage: async (
     conversationId: Id,
     body: string,
     type?: string | null,
     client_message_id?: string | null,
-  ) => post<T>(path`/conversations/${conversationId}/messages`, { body, type: type ?? 'text', client_message_id }),
-  markConversationRead: <T = unknown>(conversationId: Id) => post<T>(path`/conversations/${conversationId}/read`),
-  proposeConversationOffer: <T = unknown>(conversationId: Id, amount: number, client_message_id?: string | null) =>
-    post<T>(path`/conversations/${conversationId}/offers`, { amount, client_message_id }),
-  acceptConversationOffer: <T = unknown>(conversationId: Id, offerId: Id) =>
-    post<T>(path`/conversations/${conversationId}/offers/${offerId}/accept`),
-  rejectConversationOffer: <T = unknown>(conversationId: Id, offerId: Id) =>
-    post<T>(path`/conversations/${conversationId}/offers/${offerId}/reject`),
+  ): Promise<ConversationMessage> =>
+    readSentMessage(
+      await post<unknown>(path`/conversations/${conversationId}/messages`, {
+        body,
+        type: type ?? 'text',
+        client_message_id,
+      }),
+    ),
+  markConversationRead: async (conversationId: Id): Promise<void> => {
+    await post<unknown>(path`/conversations/${conversationId}/read`);
+  },
+  proposeConversationOffer: async (
+    conversationId: Id,
+    amount: number,
+    client_message_id?: string | null,
+  ): Promise<ConversationMessage> =>
+    readSentMessage(await post<unknown>(path`/conversations/${conversationId}/offers`, { amount, client_message_id })),
+  acceptConversationOffer: async (conversationId: Id, offerId: Id): Promise<void> => {
+    await post<unknown>(path`/conversations/${conversationId}/offers/${offerId}/accept`);
+  },
+  rejectConversationOffer: async (conversationId: Id, offerId: Id): Promise<void> => {
+    await post<unknown>(path`/conversations/${conversationId}/offers/${offerId}/reject`);
+  },
 };

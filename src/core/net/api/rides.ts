@@ -1,3 +1,4 @@
+import { readCallSession, readConversationList, type CallSession, type Conversation } from '../records/conversation';
 import { get, patch, post, path, formQuery, type Id } from './build';
 
 export type PaymentMethod = 'wallet' | 'cash' | 'company_credit';
@@ -82,6 +83,8 @@ export const ridesApi = {
   getRideStops: <T = unknown>(rideId: Id) => get<T>(path`/rides/${rideId}/stops`),
   getRideStopsBatch: <T = unknown>(ride_ids: Id[]) => post<T>('/rides/stops-batch', { ride_ids }),
   markStopArrived: <T = unknown>(rideId: Id, stopId: Id) => patch<T>(path`/rides/${rideId}/stops/${stopId}/arrive`),
-  getRideConversations: <T = unknown>(rideId: Id) => get<T>(path`/rides/${rideId}/conversations`),
-  createCallSession: <T = unknown>(rideId: Id) => post<T>(path`/rides/${rideId}/call-session`),
+  getRideConversations: async (rideId: Id): Promise<Conversation[]> =>
+    readConversationList(await get<unknown>(path`/rides/${rideId}/conversations`)),
+  createCallSession: async (rideId: Id): Promise<CallSession> =>
+    readCallSession(await post<unknown>(path`/rides/${rideId}/call-session`)),
 };
