@@ -4,7 +4,7 @@ import { addNotification } from './routes/inbox';
 import { grantPoints } from './routes/loyalty';
 import { MAPS_PLACES } from './routes/maps';
 import { setReferralHistory } from './routes/referral';
-import { remittanceAccount } from './routes/remittance';
+import { recordRideCommission, remittanceAccount } from './routes/remittance';
 import { addTransaction } from './routes/wallet';
 import type { Store, User } from './store';
 
@@ -179,23 +179,15 @@ export function seedPast(store: Store): void {
   driver.total_trips = completed.length;
 
   // Cash rides leave their commission with the driver; one bank transfer settled the oldest.
-  const cash = completed.filter((r) => r.payment_method === 'cash');
-  const wallet = completed.filter((r) => r.payment_method === 'wallet');
-  const cashCommission = round(cash.reduce((sum, r) => sum + commissionOf(Number(r.final_price)), 0));
-  const remitted = commissionOf(Number(cash[0].final_price));
+  for (const ride of completed) recordRideCommission(store, driver.id, ride.payment_method, commissionOf(Number(ride.final_price)));
+  const remitted = commissionOf(Number(completed.find((r) => r.payment_method === 'cash')?.final_price ?? 0));
   const account = remittanceAccount(store, driver.id);
   account.history.unshift({
     id: store.nextId(), amount: remitted, method: 'bank_transfer', reference: 'FNB-TXN-20931', notes: 'Commission for the airport trip',
     status: 'completed', created_at: iso(now, 10 * DAY_MS),
   });
   account.totalRemitted = remitted;
-  account.outstanding = round(cashCommission - remitted);
-  const autoDeducted = round(wallet.reduce((sum, r) => sum + commissionOf(Number(r.final_price)), 0));
-  account.breakdown = {
-    cash_commission: cashCommission, cash_rides: cash.length,
-    auto_deducted_commission: autoDeducted, wallet_rides: wallet.length, orange_money_rides: 0, company_credit_rides: 0,
-    total_commission_all_methods: round(cashCommission + autoDeducted),
-  };
+  account.outstanding = round(account.outstanding - remitted);
   driver.commission_due = account.outstanding;
 
   seedPastPickups(store, pickups(now));
