@@ -4,7 +4,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { PAY_HOST } from './backend/routes/wallet';
-import { startBackend, type Backend } from './backend/server';
+import { startBackend, type Backend, type BackendOptions } from './backend/server';
 import type { RecordedRequest } from './backend/router';
 import { useStarted } from './lifecycle';
 
@@ -69,9 +69,10 @@ export function requireWebBuild(dir = WEB_BUILD_DIR): void {
   }
 }
 
-export async function startSuite(): Promise<Suite> {
+// `backendOptions`: a stand-in set up otherwise (as `npm run dev` runs it, say).
+export async function startSuite(backendOptions: Omit<BackendOptions, 'staticDir'> = {}): Promise<Suite> {
   requireWebBuild();
-  const backend = await startBackend({ staticDir: WEB_BUILD_DIR });
+  const backend = await startBackend({ ...backendOptions, staticDir: WEB_BUILD_DIR });
   let browser: Browser;
   try {
     browser = await launchBrowser(backend.port);
@@ -132,8 +133,8 @@ export async function startSuite(): Promise<Suite> {
 
 // One browser and stand-in for the enclosing describe; every case starts from the seed
 // with no page left open. Call it inside the describe's body.
-export function useSuite(): Suite {
-  return useStarted({ start: startSuite, afterEach: (s) => s.resetCase(), stop: (s) => s.close() });
+export function useSuite(backendOptions?: Omit<BackendOptions, 'staticDir'>): Suite {
+  return useStarted({ start: () => startSuite(backendOptions), afterEach: (s) => s.resetCase(), stop: (s) => s.close() });
 }
 
 // The app has drawn its first screen once the root holds visible text.

@@ -44,6 +44,13 @@ describe('stand-in payment collection and demand', () => {
     );
     assert.equal(passenger.user.wallet_balance, 5);
     assert.equal((await confirm(ride, { payment_method: 'cash' })).status, 409);
+    // The driver's remittance summary owes it.
+    const remit = await callApi(backend.port, 'GET', '/wallet/remittance', { token: driver.token });
+    assert.equal(remit.body.outstanding_commission, 2.12);
+    assert.deepEqual(
+      [(remit.body.breakdown as Record<string, unknown>).cash_rides, (remit.body.breakdown as Record<string, unknown>).cash_commission],
+      [1, 2.12],
+    );
   });
 
   it('moves wallet balances on a wallet payment', async () => {
@@ -56,6 +63,13 @@ describe('stand-in payment collection and demand', () => {
     assert.equal(passenger.user.wallet_balance, 28.85);
     assert.equal(driver.user.wallet_balance, 29.03);
     assert.equal((paid.body.payment_summary as Record<string, unknown>).wallet_credited, true);
+    // Deducted, not owed.
+    const remit = await callApi(backend.port, 'GET', '/wallet/remittance', { token: driver.token });
+    assert.equal(remit.body.outstanding_commission, 0);
+    assert.deepEqual(
+      [(remit.body.breakdown as Record<string, unknown>).wallet_rides, (remit.body.breakdown as Record<string, unknown>).auto_deducted_commission],
+      [1, 2.12],
+    );
   });
 
   it('checks the parcel code, Orange Money and company credit', async () => {

@@ -9,7 +9,8 @@ import { Server as IOServer } from 'socket.io';
 import { getCertificate } from './cert';
 import { matchPath, Reply, Router, type EmitTarget, type Method, type RecordedRequest } from './router';
 import { serveStatic } from './static';
-import { Store } from './store';
+import { seedPast } from './pastSeed';
+import { Store, type DevOptions } from './store';
 
 export type Failure = {
   status?: number;
@@ -38,6 +39,8 @@ export type BackendOptions = {
   // Answer another host's routes on this origin too, from the root (a plain browser, as in
   // `npm run dev`, cannot map the maps host to the stand-in).
   sameOriginHosts?: string[];
+  // What `npm run dev` turns on (the store keeps them across resets); none in tests.
+  dev?: DevOptions;
 };
 
 export type Backend = {
@@ -136,7 +139,12 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
   const router = await loadRoutes();
   const { key, cert } = getCertificate();
-  let store = new Store();
+  const freshStore = (): Store => {
+    const fresh = new Store(options.dev);
+    if (options.dev?.pastSeed) seedPast(fresh);
+    return fresh;
+  };
+  let store = freshStore();
   const requests: RecordedRequest[] = [];
   const unmatched: RecordedRequest[] = [];
   const socketEvents: SocketEventRecord[] = [];
@@ -316,7 +324,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     },
     async reset() {
       io.disconnectSockets(true);
-      store = new Store();
+      store = freshStore();
       requests.length = 0;
       unmatched.length = 0;
       socketEvents.length = 0;

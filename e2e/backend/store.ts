@@ -71,6 +71,22 @@ export function emptyDriverProfile(): DriverProfileRecord {
 
 const newToken = () => crypto.randomBytes(24).toString('base64url');
 
+// A phone number as a server compares it: its "+" and digits, so "+267 71 000 001"
+// and "+26771000001" are one account. Accounts keep the text they were made with.
+export const phoneKey = (phone: string): string => phone.replace(/[^+\d]/g, '');
+
+// What `npm run dev` turns on so a plain browser can finish every road; off in tests.
+export type DevOptions = {
+  // The origin whose "/pay/<id>" serves the hosted card page (the API's own, for a
+  // browser that cannot map the payment host); card payments name it in `redirect_url`.
+  cardPageOrigin?: string;
+  // Approve a pending Orange Money payment this many ms after it starts, as the
+  // subscriber's confirmation on the phone would.
+  orangeMoneyApprovalMs?: number;
+  // Give the demo accounts a past: rides, money, inbox, demand, referrals, points.
+  pastSeed?: boolean;
+};
+
 function seedCountries(): Country[] {
   return [
     {
@@ -120,7 +136,7 @@ export class Store {
   private lastId = 100;
   private families = new Map<string, unknown>();
 
-  constructor() {
+  constructor(readonly dev: DevOptions = {}) {
     const passenger = this.addUser({ role: 'passenger', name: 'Demo Passenger', phone: '+26771000001', email: 'passenger@demo.zelvano.test' });
     const driver = this.addUser({ role: 'driver', name: 'Demo Driver', phone: '+26772000002', email: 'driver@demo.zelvano.test', rating: 4.8, total_trips: 120 });
     this.driverProfiles.set(driver.id, {
@@ -142,6 +158,12 @@ export class Store {
       this.driverProfiles.set(userId, profile);
     }
     return profile;
+  }
+
+  // The member account (not a guest) behind a phone number, however it is written.
+  memberByPhone(phone: string): User | undefined {
+    const key = phoneKey(phone);
+    return this.users.find((u) => u.role !== 'guest' && phoneKey(u.phone) === key);
   }
 
   nextId(): number {

@@ -1,8 +1,8 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import { MAPS_HOST } from '../backend/routes/maps';
 import { startBackend } from '../backend/server';
+import { devBackendOptions } from './devBackend';
 import { freePort } from './ports';
 
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -19,12 +19,19 @@ async function main(): Promise<void> {
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT, '--clear'], {
     cwd: ROOT,
     stdio: 'inherit',
-    // The maps web services are answered by the stand-in too, on the same origin.
-    env: { ...process.env, ZELVANO_API_DOMAIN: apiDomain, ZELVANO_GOOGLE_MAPS_HOST: apiDomain, ZELVANO_TENANT_JSON: '' },
+    // The maps web services and the hosted card page are answered by the stand-in too,
+    // on the same origin; the card page is the only payment host this build opens.
+    env: {
+      ...process.env,
+      ZELVANO_API_DOMAIN: apiDomain,
+      ZELVANO_GOOGLE_MAPS_HOST: apiDomain,
+      ZELVANO_PAYMENT_HOSTS: 'localhost',
+      ZELVANO_TENANT_JSON: '',
+    },
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
 
-  const backend = await startBackend({ port, staticDir: OUT, logUnmatched: true, sameOriginHosts: [MAPS_HOST] });
+  const backend = await startBackend({ port, staticDir: OUT, logUnmatched: true, ...devBackendOptions(apiDomain) });
   const { passenger, driver } = backend.store.seed;
   console.log('');
   console.log(`Zelvano is running: open https://localhost:${port}/`);

@@ -25,10 +25,12 @@ function account(store: Store, userId: number): LoyaltyAccount {
 }
 
 // Lets a test give a user points (each grant one history entry).
-export function grantPoints(store: Store, userId: number, points: number, source = 'ride_completed', reference?: string): void {
+export function grantPoints(
+  store: Store, userId: number, points: number, source = 'ride_completed', reference?: string, at = new Date().toISOString(),
+): void {
   const a = account(store, userId);
   a.points += points;
-  a.history.unshift({ id: store.nextId(), source, reference, points, created_at: new Date().toISOString() });
+  a.history.unshift({ id: store.nextId(), source, reference, points, created_at: at });
 }
 
 export function setLoyaltyEnabled(store: Store, enabled: boolean): void {

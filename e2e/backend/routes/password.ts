@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 
 import { fail, ok, requireUser, type Router } from '../router';
-import type { Store, User } from '../store';
+import { phoneKey, type Store } from '../store';
 import { SIGNIN_TEST_CODE } from './signin';
 
 // Password sign-in and the password registration with its WhatsApp code, plus the
@@ -18,7 +18,7 @@ type PendingRegistration = {
 };
 
 type PasswordState = {
-  // phone -> salted hash
+  // phone key -> salted hash
   passwords: Map<string, string>;
   pending: Map<string, PendingRegistration>;
   // referral codes applied, for assertions
@@ -43,7 +43,7 @@ function passwordMatches(password: string, stored: string): boolean {
 
 // Gives an existing account (a seeded one, say) a password, so a test can sign in with it.
 export function setAccountPassword(store: Store, phone: string, password: string): void {
-  passwordState(store).passwords.set(phone, hashPassword(password));
+  passwordState(store).passwords.set(phoneKey(phone), hashPassword(password));
 }
 
 const asBody = (value: unknown): Record<string, unknown> =>
@@ -51,18 +51,14 @@ const asBody = (value: unknown): Record<string, unknown> =>
 
 const str = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-function memberByPhone(store: Store, phone: string): User | undefined {
-  return store.users.find((u) => u.phone === phone && u.role !== 'guest');
-}
-
 export function register(router: Router): void {
   router.post('/auth/login', (ctx) => {
     const body = asBody(ctx.req.body);
     const phone = str(body.phone);
     const password = str(body.password);
     if (!phone || !password) return fail(400, 'Phone and password are required');
-    const user = memberByPhone(ctx.store, phone);
-    const stored = user ? passwordState(ctx.store).passwords.get(phone) : undefined;
+    const user = ctx.store.memberByPhone(phone);
+    const stored = user ? passwordState(ctx.store).passwords.get(phoneKey(user.phone)) : undefined;
     // Accounts made on the phone road have no password: the server sends them there.
     if (user && !stored) return fail(403, 'This account uses WhatsApp verification. Please sign in with your phone number.');
     if (!user || !stored || !passwordMatches(password, stored)) return fail(401, 'Invalid phone or password');
@@ -75,7 +71,7 @@ export function register(router: Router): void {
     const password = str(body.password);
     if (!phone || !str(body.name) || !password) return fail(400, 'Name, phone and password are required');
     if (password.length < 6) return fail(400, 'Password must be at least 6 characters');
-    if (memberByPhone(ctx.store, phone)) return fail(409, 'An account with this phone number already exists');
+    if (ctx.store.memberByPhone(phone)) return fail(409, 'An account with this phone number already exists');
     const pending: PendingRegistration = {
       otp_id: `reg-${crypto.randomBytes(6).toString('hex')}`,
       phone,
@@ -102,7 +98,7 @@ export function register(router: Router): void {
     if (body.otp_code !== pending.code) return fail(400, 'Invalid verification code');
     state.pending.delete(pending.otp_id);
     const user = ctx.store.addUser({ role: pending.role, name: pending.name, phone: pending.phone });
-    state.passwords.set(pending.phone, pending.passwordHash);
+    state.passwords.set(phoneKey(pending.phone), pending.passwordHash);
     return ok({ token: ctx.store.issueToken(user), user }, 201);
   });
 

@@ -1,6 +1,7 @@
 import { findRide, forDriver, market, nowIso, rideView, userById, type MarketRide } from '../market';
 import { fail, ok, requireUser, type Router } from '../router';
 import type { Store } from '../store';
+import { recordRideCommission } from './remittance';
 import { addTransaction } from './wallet';
 
 // The driver's confirmation of how a ride was paid: moves wallet balances on the
@@ -68,6 +69,7 @@ export function register(router: Router): void {
       addTransaction(ctx.store, user, 'commission', -fromCents(commissionCents), reference);
     }
     else user.commission_due = fromCents(cents(Number(user.commission_due ?? 0)) + commissionCents);
+    recordRideCommission(ctx.store, user.id, method, fromCents(commissionCents));
     user.total_trips = (user.total_trips ?? 0) + 1;
 
     ride.status = 'completed';

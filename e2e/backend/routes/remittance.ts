@@ -44,11 +44,27 @@ export function setOutstandingCommission(store: Store, userId: number, amount: n
   if (breakdown) account.breakdown = breakdown;
 }
 
+const round = (n: number) => Math.round(n * 100) / 100;
+
+// A paid ride's commission on the driver's summary: owed after cash, deducted otherwise.
+export function recordRideCommission(store: Store, driverId: number, method: string, commission: number): void {
+  const account = remittanceAccount(store, driverId);
+  if (method === 'cash') account.outstanding = round(account.outstanding + commission);
+  const b = account.breakdown ?? {
+    cash_commission: 0, cash_rides: 0, auto_deducted_commission: 0, wallet_rides: 0, orange_money_rides: 0,
+    company_credit_rides: 0, total_commission_all_methods: 0,
+  };
+  const counted = method === 'cash' ? 'cash_rides' : `${method}_rides`;
+  b[counted] = (b[counted] ?? 0) + 1;
+  if (method === 'cash') b.cash_commission = round((b.cash_commission ?? 0) + commission);
+  else b.auto_deducted_commission = round((b.auto_deducted_commission ?? 0) + commission);
+  b.total_commission_all_methods = round((b.total_commission_all_methods ?? 0) + commission);
+  account.breakdown = b;
+}
+
 export function setRemittanceOrangeMoney(store: Store, available: boolean): void {
   remittanceState(store).orangeMoneyAvailable = available;
 }
-
-const round = (n: number) => Math.round(n * 100) / 100;
 
 function commissionRate(store: Store, countryCode: string | undefined): number {
   return store.countries.find((c) => c.code === countryCode)?.commission_pct ?? 10;

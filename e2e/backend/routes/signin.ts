@@ -59,13 +59,9 @@ function text(value: unknown): string | null {
   return typeof value === 'string' && value.trim() ? value.trim() : null;
 }
 
-function memberByPhone(store: Store, phone: string): User | undefined {
-  return store.users.find((u) => u.phone === phone && u.role !== 'guest');
-}
-
 // The account behind a verified number: found, or created with the sign-up details.
 function signIn(store: Store, d: Details): { token: string; user: User } {
-  let user = memberByPhone(store, d.phone);
+  let user = store.memberByPhone(d.phone);
   if (!user) {
     user = store.addUser({
       role: d.role === 'driver' ? 'driver' : 'passenger',
@@ -129,7 +125,7 @@ export function register(router: Router): void {
     const d = details(asBody(ctx.req.body));
     if (!d) return fail(400, 'Phone number is required');
     const state = signinState(ctx.store);
-    const isNewUser = !memberByPhone(ctx.store, d.phone);
+    const isNewUser = !ctx.store.memberByPhone(d.phone);
     if (state.method === 'webhook') {
       const challenge: WaChallenge = {
         ...d,

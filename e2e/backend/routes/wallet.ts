@@ -68,8 +68,10 @@ export function transactionsOf(store: Store, userId: number): WalletTransaction[
   return list;
 }
 
-// Moves money on the account and records it, newest first.
-export function addTransaction(store: Store, user: User, type: string, amount: number, reference: string | null): WalletTransaction {
+// Moves money on the account and records it, newest first (a seeded past passes its time).
+export function addTransaction(
+  store: Store, user: User, type: string, amount: number, reference: string | null, at = new Date().toISOString(),
+): WalletTransaction {
   user.wallet_balance = Math.round((user.wallet_balance + amount) * 100) / 100;
   const tx: WalletTransaction = {
     id: store.nextId(),
@@ -77,7 +79,7 @@ export function addTransaction(store: Store, user: User, type: string, amount: n
     amount,
     balance_after: user.wallet_balance,
     reference,
-    created_at: new Date().toISOString(),
+    created_at: at,
   };
   transactionsOf(store, user.id).unshift(tx);
   return tx;
@@ -108,7 +110,7 @@ export function setOrangeMoneyStatus(store: Store, paymentId: string, status: Om
 export const cardPayments = (store: Store): CardPayment[] => [...walletState(store).cards.values()];
 export const orangeMoneyPayments = (store: Store): OmPayment[] => [...walletState(store).orangeMoney.values()];
 
-const pageUrl = (id: string) => `https://${PAY_HOST}/pay/${id}`;
+const pageUrl = (store: Store, id: string) => `${store.dev.cardPageOrigin ?? `https://${PAY_HOST}`}/pay/${id}`;
 
 function readAmount(ctx: RouteContext): number | null {
   const amount = (ctx.req.body as { amount?: unknown } | null)?.amount;
@@ -128,11 +130,11 @@ export function startCardPayment(ctx: RouteContext, onComplete: CardPayment['onC
   if (recent.length > BURST.count) return fail(429, 'Too many card payment attempts');
   const open = [...state.cards.values()].find((p) => p.userId === user.id && p.status === 'pending');
   if (open) {
-    return new Reply(409, { error: 'A card payment is already in progress', redirect_url: pageUrl(open.id), payment_id: open.id });
+    return new Reply(409, { error: 'A card payment is already in progress', redirect_url: pageUrl(ctx.store, open.id), payment_id: open.id });
   }
   const payment: CardPayment = { id: newPaymentId('card'), userId: user.id, amount, status: 'pending', onComplete };
   state.cards.set(payment.id, payment);
-  return ok({ payment_id: payment.id, redirect_url: pageUrl(payment.id) });
+  return ok({ payment_id: payment.id, redirect_url: pageUrl(ctx.store, payment.id) });
 }
 
 const html = (body: string, status = 200) =>
@@ -188,6 +190,11 @@ export function register(router: Router): void {
     if (amount === null || amount < 10 || amount > 5000) return fail(400, 'Invalid amount');
     const payment: OmPayment = { id: newPaymentId('om'), userId: user.id, amount, status: 'pending' };
     state.orangeMoney.set(payment.id, payment);
+    const approveMs = ctx.store.dev.orangeMoneyApprovalMs;
+    if (approveMs !== undefined) {
+      const { store } = ctx;
+      setTimeout(() => setOrangeMoneyStatus(store, payment.id, 'completed'), approveMs).unref();
+    }
     return ok({ payment_id: payment.id });
   });
 

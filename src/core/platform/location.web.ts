@@ -7,12 +7,16 @@ import type {
   Position,
   PositionWatchOptions,
 } from './location';
+import { createWatchPacer } from './watchPacing';
 
 export type { DeviceGeocode, LocationAccuracy, LocationPermission, Position, PositionWatchOptions };
 
 const PERMISSION_DENIED = 1;
 // A single fix gives up after this long rather than hang the caller.
 const FIX_TIMEOUT_MS = 20000;
+// While a watch runs, the browser answers a fresh-fix request only once the position
+// changes, so a one-off fix takes the browser's position of the last minute first.
+const RECENT_FIX_MS = 60000;
 
 function geo(): Geolocation | null {
   return typeof navigator !== 'undefined' && navigator.geolocation ? navigator.geolocation : null;
@@ -78,10 +82,10 @@ export async function getLastKnownPosition(maxAgeMs: number): Promise<Position |
 }
 
 export async function getCurrentPosition(accuracy: LocationAccuracy): Promise<Position> {
-  return toPosition(await locate({ enableHighAccuracy: highAccuracy(accuracy), maximumAge: 0, timeout: FIX_TIMEOUT_MS }));
+  return toPosition(await locate({ enableHighAccuracy: highAccuracy(accuracy), maximumAge: RECENT_FIX_MS, timeout: FIX_TIMEOUT_MS }));
 }
 
-// The browser has no interval settings; fixes closer together than timeInterval are dropped.
+// The browser has no interval settings: the watch paces its fixes as the platform does.
 export async function watchPosition(
   options: PositionWatchOptions,
   onFix: (position: Position) => void,
@@ -89,17 +93,16 @@ export async function watchPosition(
 ): Promise<() => void> {
   const g = geo();
   if (!g) throw new Error('Location is not available in this browser');
-  let lastDelivered = -Infinity;
+  const pacer = createWatchPacer<Position>(options, onFix);
   const id = g.watchPosition(
-    (p) => {
-      if (options.timeInterval && p.timestamp - lastDelivered < options.timeInterval) return;
-      lastDelivered = p.timestamp;
-      onFix(toPosition(p));
-    },
+    (p) => pacer.offer(toPosition(p)),
     (err) => onError?.(err.message),
     { enableHighAccuracy: highAccuracy(options.accuracy) },
   );
-  return () => g.clearWatch(id);
+  return () => {
+    g.clearWatch(id);
+    pacer.stop();
+  };
 }
 
 export async function reverseGeocode(_point: { latitude: number; longitude: number }): Promise<DeviceGeocode[]> {

@@ -1,0 +1,47 @@
+import { getCurrentPosition, watchPosition } from './location.web';
+
+type Success = (p: GeolocationPosition) => void;
+
+const fix = (latitude: number) =>
+  ({ coords: { latitude, longitude: 25.9231, accuracy: 5, heading: null, speed: null }, timestamp: 1 }) as unknown as GeolocationPosition;
+
+const geolocation = {
+  getCurrentPosition: jest.fn((ok: Success, _fail: unknown, _options: PositionOptions) => ok(fix(-24.6282))),
+  watchPosition: jest.fn((_ok: Success, _fail: unknown, _options: PositionOptions) => 7),
+  clearWatch: jest.fn(),
+};
+
+const holder = globalThis as { navigator?: unknown };
+const ownNavigator = holder.navigator;
+beforeAll(() => {
+  holder.navigator = { geolocation };
+});
+afterAll(() => {
+  holder.navigator = ownNavigator;
+});
+afterEach(() => {
+  jest.clearAllMocks();
+  jest.useRealTimers();
+});
+
+it('takes the browser position of the last minute before waiting for a new one', async () => {
+  expect((await getCurrentPosition('balanced')).latitude).toBe(-24.6282);
+  expect(geolocation.getCurrentPosition.mock.calls[0][2]).toEqual({ enableHighAccuracy: true, maximumAge: 60000, timeout: 20000 });
+});
+
+it('paces the browser watch by both intervals and releases it with what it kept', async () => {
+  jest.useFakeTimers();
+  const got: number[] = [];
+  const release = await watchPosition({ accuracy: 'high', timeInterval: 5000, distanceInterval: 20 }, (p) => got.push(p.latitude));
+  const browserFix = geolocation.watchPosition.mock.calls[0][0];
+  browserFix(fix(-24.6282));
+  browserFix(fix(-24.6279)); // 33 m on, 0 s later: kept for the end of the interval
+  expect(got).toEqual([-24.6282]);
+  jest.advanceTimersByTime(5000);
+  expect(got).toEqual([-24.6282, -24.6279]);
+  browserFix(fix(-24.6276));
+  release();
+  jest.advanceTimersByTime(5000);
+  expect(got).toHaveLength(2);
+  expect(geolocation.clearWatch).toHaveBeenCalledWith(7);
+});
