@@ -37,7 +37,8 @@ describe('bid amount', () => {
     ['abc', 'BWP'],
     ['0', 'BWP'],
     ['-5', 'BWP'],
-    ['1e3', 'BWP'],
+    ['1e999', 'BWP'],
+    ['99999999999999999999999', 'BWP'],
     ['Infinity', 'BWP'],
     ['', null],
   ])('counter %j is refused naming %s', (text, code) => {
@@ -52,6 +53,7 @@ describe('bid amount', () => {
     ['12.5abc', 12.5],
     ['  45.50', 45.5],
     ['60', 60],
+    ['2.5e1', 25],
   ])('counter %j sends %s', (text, amount) => expect(bidAmount(ride(), false, text)).toEqual({ ok: true, amount }));
 
   it('accepts at the offer unchanged, unchecked', () => {

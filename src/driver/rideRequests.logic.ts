@@ -1,5 +1,5 @@
 import { sameRide } from '../core/net/ids';
-import { toAmount } from '../core/state/money';
+import { formatAmount, isHoldableAmount, toAmount } from '../core/state/money';
 import { parseLeadingNumber } from '../core/state/typedNumber';
 import type { DriverConversation, DriverRide } from './types';
 
@@ -40,7 +40,7 @@ export type BidAmount = { ok: true; amount: unknown } | { ok: false; message: st
 export function bidAmount(ride: DriverRide, accept: boolean, counterText: string | undefined): BidAmount {
   if (accept) return { ok: true, amount: ride.offer_price };
   const amount = parseLeadingNumber(counterText);
-  if (amount === null || !(amount > 0)) {
+  if (amount === null || !(amount > 0) || !isHoldableAmount(amount)) {
     return { ok: false, message: `Please enter a valid bid amount in ${ride.currency_code || 'the ride currency'}` };
   }
   return { ok: true, amount };
@@ -53,7 +53,7 @@ export function negotiationAmount(c: DriverConversation): string {
   const symbol = c.latest_offer?.currency_symbol || c.currency_symbol || '';
   const amount =
     [c.latest_offer?.amount, c.bid_amount, c.offer_price].map(toAmount).find((n) => n !== 0) ?? 0;
-  return `${symbol}${amount.toFixed(2)}`;
+  return formatAmount(symbol, amount);
 }
 
 export const participantName = (c: DriverConversation) => c.participant?.name || 'Passenger';

@@ -1,4 +1,4 @@
-import { toAmount } from '../core/state/money';
+import { formatAmount, isHoldableAmount, toAmount } from '../core/state/money';
 
 export type Id = string | number;
 
@@ -191,7 +191,7 @@ export function parseOfferAmount(text: string): number {
   return /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/.test(trimmed) ? Number(trimmed) : NaN;
 }
 
-export const isValidOffer = (amount: number): boolean => Number.isFinite(amount) && amount > 0;
+export const isValidOffer = (amount: number): boolean => amount > 0 && isHoldableAmount(amount);
 
 // The server's dial address goes to the dialler only; any other scheme is refused.
 export function isDialAddress(uri: unknown): uri is string {
@@ -212,8 +212,7 @@ export function offerStatusText(status: string | null | undefined, everyUndersco
   return capitalizeWords(everyUnderscore ? text.replace(/_/g, ' ') : text.replace('_', ' '));
 }
 
-export const amountText = (symbol: string | null | undefined, amount: unknown): string =>
-  `${symbol ?? ''}${toAmount(amount).toFixed(2)}`;
+export const amountText = (symbol: string | null | undefined, amount: unknown): string => formatAmount(symbol, amount);
 
 export function roleLine(p: ConversationParticipant | null | undefined): string {
   if (p?.role !== 'driver') return 'Passenger';

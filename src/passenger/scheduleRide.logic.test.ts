@@ -85,6 +85,7 @@ describe('checkSchedule', () => {
     ['offer 0', { ...filled, offerText: '0' }, local(2027, 3, 10, 12), 'Offer Required'],
     ['negative offer', { ...filled, offerText: '-5' }, local(2027, 3, 10, 12), 'Offer Required'],
     ['offer of letters', { ...filled, offerText: 'lots' }, local(2027, 3, 10, 12), 'Offer Required'],
+    ['offer beyond what travels to the cent', { ...filled, offerText: '99999999999999999999999' }, local(2027, 3, 10, 12), 'Offer Required'],
     ['a large offer passes', { ...filled, offerText: '99999' }, local(2027, 3, 10, 12), null],
     ['missing fields come before the offer', { ...filled, pickupAddress: '', offerText: '' }, local(2027, 3, 10, 14, 50), 'Missing Fields'],
   ])('%s', (_name, form, now, title) => {

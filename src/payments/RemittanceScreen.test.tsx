@@ -67,6 +67,12 @@ describe('RemittanceScreen summary', () => {
     expect(screen.getByText('—')).toBeTruthy();
   });
 
+  it('shows huge amounts in plain digits', async () => {
+    await setup({ history: [{ id: 3, amount: 99999999999999999999999, method: 'bank_transfer', status: 'pending' }] });
+    expect(screen.getByText('P99999999999999991611392.00')).toBeTruthy();
+    expect(screen.queryByText(/e\+/)).toBeNull();
+  });
+
   it('after a failed first load: the defaults, nothing owed', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.spyOn(api, 'getRemittance').mockRejectedValue(new ApiError('down', { status: 500 }));
@@ -148,6 +154,17 @@ describe('RemittanceScreen manual remittance', () => {
     fireEvent.press(screen.getByLabelText('Submit for Review'));
     await flush();
     expect(jest.mocked(showAlert).mock.calls.at(-1)).toEqual(['Reference Required', 'Enter your bank/deposit reference number.']);
+    expect(submit).not.toHaveBeenCalled();
+  });
+
+  it('refuses an amount too large to reach the server as typed', async () => {
+    const submit = jest.spyOn(api, 'submitManualRemittance');
+    await openSheet();
+    fireEvent.changeText(screen.getByLabelText('Manual remittance amount'), '99999999999999999999999');
+    fireEvent.changeText(screen.getByLabelText('Reference / Transaction Number'), 'BTC-1');
+    fireEvent.press(screen.getByLabelText('Submit for Review'));
+    await flush();
+    expect(jest.mocked(showAlert).mock.calls.at(-1)).toEqual(['Invalid Amount', 'Please enter a valid amount.']);
     expect(submit).not.toHaveBeenCalled();
   });
 

@@ -64,7 +64,8 @@ describe('top-up checks', () => {
     ['5000.01', MAX, MAX],
     ['Infinity', MIN_OM, MIN_CARD],
     ['1e999', MIN_OM, MIN_CARD],
-    ['1e3', MIN_OM, MIN_CARD],
+    ['1e3', 1000, 1000],
+    ['1e4', MAX, MAX],
   ])('%j', (amountText, om, card) => {
     const toResult = (r: ReturnType<typeof omTopUpCheck>) => (r.ok ? r.amount : [r.title, r.message]);
     expect(toResult(omTopUpCheck({ ...base, amountText }))).toEqual(om);
