@@ -3,6 +3,7 @@ import React, { useMemo } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { sameRide } from '../core/net/ids';
+import { lookup } from '../core/net/read';
 import { SafeScreen } from '../core/shell/SafeScreen';
 import { useTheme, type ThemeColors } from '../core/state/theme';
 import { unreadCount } from './driverActiveRide.logic';
@@ -185,7 +186,7 @@ function RequestCard(props: {
           placeholder="Counter"
           placeholderTextColor={colors.textFaint}
           keyboardType="decimal-pad"
-          value={feed.counterTexts[String(ride.id)] ?? ''}
+          value={lookup(feed.counterTexts, String(ride.id)) ?? ''}
           onChangeText={(text) => feed.setCounterText(ride.id, text)}
           accessibilityLabel="Counter"
         />

@@ -1,4 +1,5 @@
 import { haversineDistanceMeters } from '../core/net/geometry';
+import { lookup } from '../core/net/read';
 import { finiteNumber, toAmount } from '../core/state/money';
 import type { DriverConversation, DriverRide } from './types';
 
@@ -42,7 +43,8 @@ const STATUS_TABLE: Record<string, StatusRow> = {
 };
 
 export function statusRow(status: string | null | undefined): StatusRow {
-  if (typeof status === 'string' && Object.prototype.hasOwnProperty.call(STATUS_TABLE, status)) return STATUS_TABLE[status];
+  const row = lookup(STATUS_TABLE, status);
+  if (row) return row;
   return { title: status ? String(status) : 'Loading', subLine: '', color: GREY, button: null, next: null, confirm: null };
 }
 

@@ -1,4 +1,5 @@
 import type { Id } from '../core/net/api';
+import { lookup } from '../core/net/read';
 
 export type LiveRide = {
   id: Id;
@@ -39,7 +40,7 @@ const STATUS_CARDS: Record<string, StatusCard> = {
 const LOADING_CARD: StatusCard = { title: 'Loading...', subtitle: '', color: '#666' };
 
 export function statusCard(status: string | null | undefined): StatusCard {
-  return (status && Object.prototype.hasOwnProperty.call(STATUS_CARDS, status) && STATUS_CARDS[status]) || LOADING_CARD;
+  return lookup(STATUS_CARDS, status) ?? LOADING_CARD;
 }
 
 const PAYMENT_LINES: Record<string, string> = {
@@ -50,7 +51,7 @@ const PAYMENT_LINES: Record<string, string> = {
 };
 
 export function paymentInstruction(method: string | null | undefined): string | null {
-  return (method && Object.prototype.hasOwnProperty.call(PAYMENT_LINES, method) && PAYMENT_LINES[method]) || null;
+  return lookup(PAYMENT_LINES, method) ?? null;
 }
 
 export const CANCELLABLE_STATUSES = ['accepted', 'driver_arriving', 'arrived'];

@@ -1,4 +1,5 @@
 import { formatAmount, toAmount } from '../core/state/money';
+import { lookup } from '../core/net/read';
 import { capitalizeWords, type Conversation, type FareOffer, type Id } from './chat.logic';
 import type { Bid, Ride, RideStop } from './ride.types';
 
@@ -49,7 +50,7 @@ const STATUS_LABELS: Record<string, string> = {
 
 export function statusLabel(status: string | null | undefined): string {
   if (!status) return '—';
-  return STATUS_LABELS[status] ?? status;
+  return lookup(STATUS_LABELS, status) ?? status;
 }
 
 export const isParcel = (ride: Ride | null | undefined): boolean => ride?.ride_type === 'goods';

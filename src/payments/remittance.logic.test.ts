@@ -19,6 +19,8 @@ describe('history labels and colours', () => {
     ['dpo', 'Card (DPO Pay)'],
     ['mobile', 'mobile'],
     ['constructor', 'constructor'],
+    ['__proto__', '__proto__'],
+    ['toString', 'toString'],
   ])('method %s', (code, label) => {
     expect(methodLabel(code)).toBe(label);
   });
@@ -30,6 +32,9 @@ describe('history labels and colours', () => {
     ['under_review', 'Under_review', { icon: '#888888', text: 'SECONDARY' }],
     ['on hold', 'On Hold', { icon: '#888888', text: 'SECONDARY' }],
     [undefined, '', { icon: '#888888', text: 'SECONDARY' }],
+    ['__proto__', '__proto__', { icon: '#888888', text: 'SECONDARY' }],
+    ['toString', 'ToString', { icon: '#888888', text: 'SECONDARY' }],
+    ['constructor', 'Constructor', { icon: '#888888', text: 'SECONDARY' }],
   ])('status %s', (status, label, colors) => {
     expect(statusLabel(status)).toBe(label);
     expect(statusColors(status, 'SECONDARY')).toEqual(colors);

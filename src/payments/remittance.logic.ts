@@ -1,5 +1,6 @@
 import { parseAmount, parseLeadingNumber } from '../core/state/typedNumber';
 import type { Id } from '../core/net/api';
+import { lookup } from '../core/net/read';
 import { amountDigits, finiteNumber, isHoldableAmount } from '../core/state/money';
 
 export type ManualMethod = 'bank_transfer' | 'cash_deposit' | 'orange_money';
@@ -48,16 +49,13 @@ export const REMITTANCE_STATUS_COLORS: Record<string, string> = {
 
 const UNKNOWN_STATUS_ICON = '#888888';
 
-const own = (table: Record<string, string>, key: unknown): string | undefined =>
-  typeof key === 'string' && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
-
-export const methodLabel = (method: unknown): string => own(REMITTANCE_METHOD_LABELS, method) ?? (typeof method === 'string' ? method : '');
+export const methodLabel = (method: unknown): string => lookup(REMITTANCE_METHOD_LABELS, method) ?? (typeof method === 'string' ? method : '');
 
 export const isCardMethod = (method: unknown): boolean => method === 'payweb3' || method === 'dpo';
 
 // Icon colour and text colour of a status; unknown codes: grey icon, the theme's secondary text.
 export function statusColors(status: unknown, secondaryText: string): { icon: string; text: string } {
-  const color = own(REMITTANCE_STATUS_COLORS, status);
+  const color = lookup(REMITTANCE_STATUS_COLORS, status);
   return color ? { icon: color, text: color } : { icon: UNKNOWN_STATUS_ICON, text: secondaryText };
 }
 

@@ -22,6 +22,8 @@ describe('transactionKind', () => {
     ['refund', 'Refund', 'refresh-circle', '#3b82f6'],
     ['bonus', 'bonus', 'swap-horizontal', '#888888'],
     ['toString', 'toString', 'swap-horizontal', '#888888'],
+    ['__proto__', '__proto__', 'swap-horizontal', '#888888'],
+    ['constructor', 'constructor', 'swap-horizontal', '#888888'],
     [undefined, '', 'swap-horizontal', '#888888'],
   ])('%s', (type, label, icon, color) => {
     expect(transactionKind(type)).toEqual({ label, icon, color });

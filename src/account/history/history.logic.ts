@@ -1,4 +1,5 @@
 import type { MyRidesQuery } from '../../core/net/api';
+import { lookup } from '../../core/net/read';
 import { formatServerTime } from '../../core/net/serverTime';
 import type { Country } from '../../core/state/CountryContext';
 import { toAmount } from '../../core/state/money';
@@ -52,7 +53,7 @@ const STATUS_COLORS: Record<string, string> = {
 
 export function statusColor(status: string | null | undefined, role: HistoryRole): string {
   if (role === 'driver' && status === 'arrived') return '#0ea5e9';
-  return (status && STATUS_COLORS[status]) || GREY;
+  return lookup(STATUS_COLORS, status) ?? GREY;
 }
 
 // Only the first "_" becomes a blank, as the server's codes have at most one.
