@@ -5,6 +5,7 @@ import { FlatList } from 'react-native';
 import { api } from '../core/net/api';
 import { ApiError, setToken } from '../core/net/client';
 import { showAlert } from '../core/platform/alert';
+import { linking } from '../core/platform/linking';
 import { advance, deferred, flush } from '../testing/async';
 import { fakeCountryState } from '../testing/fakeCountry';
 import { renderWithProviders } from '../testing/renderWithProviders';
@@ -132,6 +133,25 @@ describe('RemittanceScreen card remittance', () => {
     view.unmount();
     await advance(10000);
     expect(status).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('RemittanceScreen closed while a card payment starts', () => {
+  it('a start answer after the close opens no page, polls nothing and reloads nothing', async () => {
+    const answer = deferred<unknown>();
+    jest.spyOn(api, 'initiateRemittanceCard').mockReturnValue(answer.promise as Promise<never>);
+    const status = jest.spyOn(api, 'pollCardPaymentStatus').mockResolvedValue({ status: 'completed' });
+    const { getRemittance, view } = await setup({ outstanding_commission: 0 });
+    fireEvent.changeText(screen.getByLabelText('Card remittance amount'), '12.5');
+    fireEvent.press(screen.getByText('Pay Now'));
+    await flush();
+    view.unmount();
+    await act(async () => answer.resolve({ payment_id: 'r1', redirect_url: 'https://pay.example.com/r1' }));
+    await advance(20000);
+    expect(linking.openURL).not.toHaveBeenCalled();
+    expect(status).not.toHaveBeenCalled();
+    expect(getRemittance).toHaveBeenCalledTimes(1);
+    expect(showAlert).not.toHaveBeenCalled();
   });
 });
 
