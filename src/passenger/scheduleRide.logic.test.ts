@@ -101,8 +101,13 @@ describe('checkSchedule', () => {
 });
 
 describe('scheduleBody', () => {
-  it('runs two hours east of UTC', () => {
-    expect(new Date(2027, 0, 1).getTimezoneOffset()).toBe(-120);
+  it('sends the chosen moment itself, not its wall-clock time read as UTC', () => {
+    const chosen = local(2027, 0, 1, 9, 0);
+    // Only a zone away from UTC tells the two apart.
+    expect(chosen.getTimezoneOffset()).not.toBe(0);
+    const sent = scheduleBody({}, filled, chosen).scheduled_at;
+    expect(Date.parse(sent as string)).toBe(chosen.getTime());
+    expect(sent).not.toMatch(/T09:00/);
   });
 
   const chosen = local(2027, 8, 3, 16, 30);
