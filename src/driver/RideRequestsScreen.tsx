@@ -131,7 +131,7 @@ function RequestCard(props: {
           <Text style={styles.avatarText}>{String(ride.passenger_name ?? '').charAt(0)}</Text>
         </View>
         <View style={styles.flex}>
-          <Text style={styles.cardTitle}>{ride.passenger_name ?? ''}</Text>
+          <Text style={styles.cardTitle} numberOfLines={1} ellipsizeMode="tail">{ride.passenger_name ?? ''}</Text>
           <Text style={styles.muted}>{`★ ${String(ride.passenger_rating ?? '')}`}</Text>
         </View>
         <View style={styles.offer}>

@@ -62,7 +62,7 @@ export function RideBidsScreen({ navigation, route }: { navigation: RideBidsNavi
             <Text style={styles.avatarText}>{(bid.driver_name ?? '').charAt(0)}</Text>
           </View>
           <View style={styles.flex}>
-            <Text style={styles.title}>{bid.driver_name ?? ''}</Text>
+            <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">{bid.driver_name ?? ''}</Text>
             <Text style={styles.muted}>
               ★ {String(bid.driver_rating ?? '')} · {String(bid.driver_trips ?? '')} trips
             </Text>
@@ -87,7 +87,7 @@ export function RideBidsScreen({ navigation, route }: { navigation: RideBidsNavi
           {bid.vehicle_make ?? ''} {bid.vehicle_model ?? ''} · {bid.vehicle_color ?? ''}
         </Text>
         <Text style={styles.muted}>{String(bid.eta_minutes ?? '')} min away</Text>
-        <Text style={styles.muted}>{bid.license_plate ?? ''}</Text>
+        <Text style={styles.muted} numberOfLines={1} ellipsizeMode="tail">{bid.license_plate ?? ''}</Text>
         <View style={styles.actions}>
           <Pressable
             style={[styles.messageButton, card.conversation ? null : styles.dimmed]}
