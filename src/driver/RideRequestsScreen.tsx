@@ -3,6 +3,7 @@ import React, { useMemo } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { sameRide } from '../core/net/ids';
+import { amountAsSent } from '../core/state/money';
 import { lookup } from '../core/net/read';
 import { SafeScreen } from '../core/shell/SafeScreen';
 import { useTheme, type ThemeColors } from '../core/state/theme';
@@ -136,7 +137,7 @@ function RequestCard(props: {
         </View>
         <View style={styles.offer}>
           <Text style={styles.muted}>Offer</Text>
-          <Text style={styles.offerText}>{`${symbol}${String(ride.offer_price ?? '')}`}</Text>
+          <Text style={styles.offerText}>{`${symbol}${amountAsSent(ride.offer_price)}`}</Text>
         </View>
       </View>
       {chips.length > 0 ? (
@@ -177,7 +178,7 @@ function RequestCard(props: {
         accessibilityRole="button"
         accessibilityState={{ disabled: busy }}
       >
-        <Text style={styles.acceptText}>{`Accept ${symbol}${String(ride.offer_price ?? '')}`}</Text>
+        <Text style={styles.acceptText}>{`Accept ${symbol}${amountAsSent(ride.offer_price)}`}</Text>
       </Pressable>
       <View style={styles.row}>
         <Text style={styles.body}>{symbol}</Text>

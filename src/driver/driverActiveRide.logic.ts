@@ -1,6 +1,6 @@
 import { haversineDistanceMeters } from '../core/net/geometry';
 import { lookup } from '../core/net/read';
-import { finiteNumber, toAmount } from '../core/state/money';
+import { amountAsSent, finiteNumber, toAmount } from '../core/state/money';
 import type { DriverConversation, DriverRide } from './types';
 
 export const GEOFENCE_METERS = 75;
@@ -90,7 +90,7 @@ export function fareField(ride: { final_price?: unknown; offer_price?: unknown }
   return toAmount(ride.final_price) !== 0 ? ride.final_price : ride.offer_price;
 }
 
-export const fareText = (ride: DriverRide, symbol: string) => `${symbol}${String(fareField(ride) ?? '')}`;
+export const fareText = (ride: DriverRide, symbol: string) => `${symbol}${amountAsSent(fareField(ride))}`;
 
 // Whole metres to the target, or null while the geofence has no input. A missing
 // or zero drop-off never yields a distance, also for a same-location ride.

@@ -1,4 +1,4 @@
-import { formatAmount, toAmount } from '../core/state/money';
+import { amountAsSent, formatAmount, toAmount } from '../core/state/money';
 import { fareField } from './driverActiveRide.logic';
 import type { DriverRide } from './types';
 
@@ -74,7 +74,7 @@ export function pickActiveRide(lists: unknown[]): DriverRide | null {
   return null;
 }
 
-export const activeRidePrice = (ride: DriverRide, symbol: string) => `${symbol}${String(fareField(ride) ?? '')}`;
+export const activeRidePrice = (ride: DriverRide, symbol: string) => `${symbol}${amountAsSent(fareField(ride))}`;
 
 export const statusLabel = (status: string | null | undefined) => String(status ?? '').replace(/_/g, ' ').toUpperCase();
 

@@ -1,5 +1,5 @@
 import { sameRide } from '../core/net/ids';
-import { formatAmount, isHoldableAmount, toAmount } from '../core/state/money';
+import { amountAsSent, formatAmount, isHoldableAmount, toAmount } from '../core/state/money';
 import { parseLeadingNumber } from '../core/state/typedNumber';
 import type { DriverConversation, DriverRide } from './types';
 
@@ -22,7 +22,7 @@ export function fareChips(ride: DriverRide, symbol: string): string[] {
   if (!distance && !recommended) return [];
   const chips: string[] = [];
   if (distance > 0) chips.push(`${String(ride.distance_km)} km`);
-  if (recommended > 0) chips.push(`Rec. ${symbol}${String(ride.recommended_fare)}`);
+  if (recommended > 0) chips.push(`Rec. ${symbol}${amountAsSent(ride.recommended_fare)}`);
   if (toAmount(ride.commission_percent) > 0) chips.push(`${String(ride.commission_percent)}% comm.`);
   return chips;
 }

@@ -1,4 +1,5 @@
 import type { Id } from '../core/net/api';
+import { amountAsSent } from '../core/state/money';
 import { lookup } from '../core/net/read';
 
 export type LiveRide = {
@@ -65,7 +66,7 @@ export function fareText(ride: LiveRide | null, countrySymbol: string): string {
   const symbol = ride?.currency_symbol || countrySymbol;
   if (!ride) return symbol;
   const amount = emptyOrZero(ride.final_price) ? ride.offer_price : ride.final_price;
-  return `${symbol}${amount ?? ''}`;
+  return `${symbol}${amountAsSent(amount)}`;
 }
 
 export function pickConversation(list: RideConversation[] | null | undefined): RideConversation | null {

@@ -51,6 +51,7 @@ describe('status and price', () => {
     [{ final_price: '0.00', offer_price: 40 }, 'R', 'R40'],
     [{ final_price: null, offer_price: 40 }, null, '40'],
     [{ final_price: '', offer_price: undefined }, 'P', 'P0'],
+    [{ final_price: 1e23, currency_symbol: 'P' }, null, 'P100000000000000000000000'],
   ])('fare of %p', (ride, symbol, text) => {
     expect(fareText(ride, symbol)).toBe(text);
   });

@@ -2,7 +2,7 @@ import type { MyRidesQuery } from '../../core/net/api';
 import { lookup } from '../../core/net/read';
 import { formatServerTime } from '../../core/net/serverTime';
 import type { Country } from '../../core/state/CountryContext';
-import { toAmount } from '../../core/state/money';
+import { amountAsSent, toAmount } from '../../core/state/money';
 
 export type HistoryStop = { id?: string | number; address?: string | null };
 
@@ -71,7 +71,7 @@ export function fareValue(ride: HistoryRide): number | string {
 }
 
 export function fareText(ride: HistoryRide, activeSymbol: string | null | undefined): string {
-  return `${ride.currency_symbol || activeSymbol || ''}${fareValue(ride)}`;
+  return `${ride.currency_symbol || activeSymbol || ''}${amountAsSent(fareValue(ride))}`;
 }
 
 export function rideIds(rides: HistoryRide[]): (string | number)[] {

@@ -29,6 +29,22 @@ export function amountDigits(amount: unknown): string {
   return Number(text) === 0 ? (0).toFixed(2) : text;
 }
 
+// An amount shown with the server's own digits: text as it came, a number in its
+// shortest form but never in exponent form (1e+23 shows as 100000000000000000000000).
+export function amountAsSent(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value !== 'number' || !Number.isFinite(value)) return '';
+  const text = String(value);
+  const m = /^(-?)(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!m) return text;
+  const [, sign, whole, fraction = '', exponent] = m;
+  const digits = whole + fraction;
+  const point = whole.length + Number(exponent);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return `${sign}${digits}${'0'.repeat(point - digits.length)}`;
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
 export function formatAmount(symbol: string | null | undefined, amount: unknown): string {
   return `${symbol ?? ''}${amountDigits(amount)}`;
 }
