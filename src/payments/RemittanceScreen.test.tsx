@@ -8,6 +8,7 @@ import { showAlert } from '../core/platform/alert';
 import { linking } from '../core/platform/linking';
 import { advance, deferred, flush } from '../testing/async';
 import { fakeCountryState } from '../testing/fakeCountry';
+import { LONG_NAME, expectOneLine } from '../testing/oneLine';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { RemittanceScreen } from './RemittanceScreen';
 
@@ -68,10 +69,12 @@ describe('RemittanceScreen summary', () => {
     expect(screen.getByText('—')).toBeTruthy();
   });
 
-  it('shows huge amounts in plain digits', async () => {
-    await setup({ history: [{ id: 3, amount: 99999999999999999999999, method: 'bank_transfer', status: 'pending' }] });
+  it('shows huge amounts in plain digits and ends long texts of a row in an ellipsis', async () => {
+    await setup({ history: [{ id: 3, amount: 99999999999999999999999, method: LONG_NAME, reference: 'R'.repeat(300), status: 'pending' }] });
     expect(screen.getByText('P99999999999999991611392.00')).toBeTruthy();
     expect(screen.queryByText(/e\+/)).toBeNull();
+    expectOneLine(screen.getByText(LONG_NAME));
+    expectOneLine(screen.getByText(`Ref: ${'R'.repeat(300)}`));
   });
 
   it('after a failed first load: the defaults, nothing owed', async () => {
