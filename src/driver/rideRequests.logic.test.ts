@@ -64,6 +64,7 @@ describe('bid amount', () => {
   it('confirms the bid with the number sent', () => {
     expect(bidPlacedMessage('P', 45.5, 'BWP')).toBe('Your P45.5 BWP offer was sent. You can now message the passenger.');
     expect(bidPlacedMessage('P', 40, null)).toBe('Your P40  offer was sent. You can now message the passenger.');
+    expect(bidPlacedMessage('P', 1e23, 'BWP')).toBe('Your P100000000000000000000000 BWP offer was sent. You can now message the passenger.');
   });
 });
 

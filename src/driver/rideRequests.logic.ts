@@ -47,7 +47,7 @@ export function bidAmount(ride: DriverRide, accept: boolean, counterText: string
 }
 
 export const bidPlacedMessage = (symbol: string, amount: unknown, currencyCode: string | null | undefined) =>
-  `Your ${symbol}${String(amount ?? '')} ${currencyCode ?? ''} offer was sent. You can now message the passenger.`;
+  `Your ${symbol}${amountAsSent(amount)} ${currencyCode ?? ''} offer was sent. You can now message the passenger.`;
 
 export function negotiationAmount(c: DriverConversation): string {
   const symbol = c.latest_offer?.currency_symbol || c.currency_symbol || '';
