@@ -165,7 +165,7 @@ describe('histories, inbox and safety', () => {
     await pressAlertButton(page, 'OK');
     assert.equal(emergencyContactOf(store, user.id), undefined);
     const [local] = await readLocalStorage(page, ['tarnwell_emergency_contact']);
-    assert.deepEqual(JSON.parse(local!), { name: 'Mom', phone: '+267 71 000 111', unsynced: true });
+    assert.deepEqual(JSON.parse(local!), { name: 'Mom', phone: '+267 71 000 111', unsynced: true, owner: String(user.id) });
     await waitForText(page, 'Update Contact');
 
     await page.getByLabel('Call Emergency Contact', { exact: true }).click();

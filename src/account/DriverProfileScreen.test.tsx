@@ -12,6 +12,7 @@ import { lastAlert, pressLastAlertButton } from '../testing/alerts';
 import { deferred, flush } from '../testing/async';
 import { fakeAuth } from '../testing/fakeAuth';
 import { fakeCountryState, fakeReferralProgram } from '../testing/fakeCountry';
+import { LONG_NAME, expectOneLine } from '../testing/oneLine';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { DriverProfileScreen } from './DriverProfileScreen';
 import type { DriverProfile } from './driverProfile.logic';
@@ -49,6 +50,15 @@ async function setup(auth = fakeAuth({ user: DRIVER })) {
 }
 
 
+
+describe('DriverProfileScreen, long texts', () => {
+  it('ends a long name and vehicle in an ellipsis on their cards', async () => {
+    getDriverProfile.mockResolvedValue({ ...VEHICLE, license_plate: 'P'.repeat(320), documents: [] });
+    await setup(fakeAuth({ user: { ...DRIVER, name: LONG_NAME } }));
+    expectOneLine(screen.getByText(LONG_NAME));
+    expectOneLine(screen.getByText('P'.repeat(320)));
+  });
+});
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -61,8 +61,8 @@ export function DriverProfileScreen({ navigation }: { navigation: DriverProfileN
           <View style={shared.avatar}>
             <Ionicons name="car" size={34} color={colors.primaryText} />
           </View>
-          <Text style={shared.name}>{user?.name ?? ''}</Text>
-          <Text style={shared.phone}>{user?.phone ?? ''}</Text>
+          <Text style={shared.name} numberOfLines={1} ellipsizeMode="tail">{user?.name ?? ''}</Text>
+          <Text style={shared.phone} numberOfLines={1} ellipsizeMode="tail">{user?.phone ?? ''}</Text>
           <View
             style={[styles.badge, { borderColor: `${badge.color}55`, backgroundColor: `${badge.color}1a` }]}
             testID="verification-badge"
@@ -159,7 +159,7 @@ function VehicleSection({ profile }: { profile: DriverProfile }) {
         <View key={key} style={styles.vehicleRow}>
           <Ionicons name={VEHICLE_ICONS[key]} size={18} color={colors.textSecondary} />
           <Text style={styles.vehicleLabel}>{label}</Text>
-          <Text style={styles.vehicleValue}>{value}</Text>
+          <Text style={styles.vehicleValue} numberOfLines={1} ellipsizeMode="tail">{value}</Text>
         </View>
       ))}
     </View>

@@ -10,6 +10,7 @@ import { lastAlert, pressLastAlertButton } from '../testing/alerts';
 import { deferred, flush } from '../testing/async';
 import { fakeAuth } from '../testing/fakeAuth';
 import { fakeCountryState, fakeReferralProgram } from '../testing/fakeCountry';
+import { LONG_NAME, expectOneLine } from '../testing/oneLine';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { ProfileScreen } from './ProfileScreen';
 
@@ -32,6 +33,14 @@ function setup(auth = fakeAuth(), options: { country?: ReturnType<typeof fakeCou
 beforeEach(() => {
   jest.clearAllMocks();
   storageData.clear();
+});
+
+describe('ProfileScreen, long texts', () => {
+  it('ends a long name and phone in an ellipsis on the card', () => {
+    setup(fakeAuth({ user: { id: 'p1', role: 'passenger', name: LONG_NAME, phone: `+267${'7'.repeat(300)}` } }));
+    expectOneLine(screen.getByText(LONG_NAME));
+    expectOneLine(screen.getByText(/^\+2677{300}$/));
+  });
 });
 
 describe('ProfileScreen, guest', () => {

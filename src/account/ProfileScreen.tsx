@@ -69,8 +69,8 @@ export function ProfileScreen({ navigation }: { navigation: ProfileNavigation })
         <View style={styles.avatar}>
           <Text style={styles.avatarText}>{avatarInitial(user?.name)}</Text>
         </View>
-        <Text style={styles.name}>{user?.name ?? ''}</Text>
-        <Text style={styles.phone}>{user?.phone ?? ''}</Text>
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">{user?.name ?? ''}</Text>
+        <Text style={styles.phone} numberOfLines={1} ellipsizeMode="tail">{user?.phone ?? ''}</Text>
         <FiguresRow figures={userFigures(user, currencySymbol)} />
       </View>
       <AccountMenu

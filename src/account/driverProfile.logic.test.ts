@@ -19,6 +19,8 @@ describe('verification badge', () => {
     ['suspended', 'Verification Pending', 'time', '#f59e0b'],
     [undefined, 'Verification Pending', 'time', '#f59e0b'],
     ['toString', 'Verification Pending', 'time', '#f59e0b'],
+    ['__proto__', 'Verification Pending', 'time', '#f59e0b'],
+    ['constructor', 'Verification Pending', 'time', '#f59e0b'],
   ])('%p shows %p', (status, label, icon, color) => {
     expect(verificationBadge(status)).toEqual({ label, icon, color });
   });

@@ -1,4 +1,5 @@
 import type { DocumentType } from '../core/net/api/driver';
+import { lookup } from '../core/net/read';
 import type { IconName } from './profile.logic';
 
 // GET /driver/profile, owned by the server; each load replaces the copy whole.
@@ -32,7 +33,7 @@ const BADGES: Record<string, Badge> = {
 
 // Unknown states, and the time before any profile has loaded, read as pending.
 export function verificationBadge(status: unknown): Badge {
-  return (typeof status === 'string' && Object.hasOwn(BADGES, status) ? BADGES[status] : undefined) ?? BADGES.pending;
+  return lookup(BADGES, status) ?? BADGES.pending;
 }
 
 export type DocumentKind = {

@@ -426,16 +426,23 @@ describe('DriverActiveRideScreen map', () => {
 
   it('aborts the older route request when the status moves on, and keeps the line on a failed answer', async () => {
     const signals: (AbortSignal | undefined)[] = [];
+    // The first status draws a line, the second's request hangs, the third's fails.
+    const answers = [() => httpAnswer(200, OK_ROUTE), () => new Promise<never>(() => undefined), () => httpAnswer(200, { status: 'ZERO_RESULTS', routes: [] })];
     jest.mocked(httpFetch).mockImplementation(async (_url, init) => {
       signals.push(init?.signal);
-      return signals.length === 1 ? new Promise(() => undefined) : httpAnswer(200, { status: 'ZERO_RESULTS', routes: [] });
+      return answers[signals.length - 1]();
     });
     render();
     await flush();
+    const drawn = screen.getByTestId('route-line').props.coordinates;
+    expect(drawn).toHaveLength(3);
     await fire('ride-updated', { ...RIDE, status: 'driver_arriving' });
     await flush();
-    expect(signals[0]?.aborted).toBe(true);
-    expect(screen.queryByTestId('route-line')).toBeNull();
+    await fire('ride-updated', { ...RIDE, status: 'arrived' });
+    await flush();
+    expect(signals).toHaveLength(3);
+    expect(signals[1]?.aborted).toBe(true);
+    expect(screen.getByTestId('route-line').props.coordinates).toEqual(drawn);
   });
 
   it('fits once over pickup, passenger and driver with a padding of 80', async () => {

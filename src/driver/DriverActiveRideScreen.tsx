@@ -93,7 +93,7 @@ function RideCard(props: {
           <Text style={styles.avatarText}>{String(ride.passenger_name ?? '').charAt(0)}</Text>
         </View>
         <View style={styles.flex}>
-          <Text style={styles.name}>{ride.passenger_name ?? ''}</Text>
+          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">{ride.passenger_name ?? ''}</Text>
           <Text style={styles.muted}>{unreadLine(unread)}</Text>
         </View>
         {seats > 1 ? (

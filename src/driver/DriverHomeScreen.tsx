@@ -75,7 +75,7 @@ export function DriverHomeScreen({ navigation }: { navigation: Navigation }) {
             accessibilityRole="button"
           >
             <Text style={[styles.cardTitle, { color: ACTIVE_CYAN }]}>Active Ride</Text>
-            <Text style={styles.body}>{activeRide.passenger_name ?? ''}</Text>
+            <Text style={styles.body} numberOfLines={1} ellipsizeMode="tail">{activeRide.passenger_name ?? ''}</Text>
             <View style={styles.row}>
               <Text style={[styles.body, styles.flex]}>{activeRidePrice(activeRide, currencySymbol)}</Text>
               <Text style={[styles.status, { color: ACTIVE_CYAN }]}>{statusLabel(activeRide.status)}</Text>

@@ -51,7 +51,7 @@ export function DriverTripSummaryScreen({ navigation, route }: Props) {
           {ride.passenger_name ? (
             <View style={styles.row}>
               <Ionicons name="person" size={16} color={colors.textSecondary} />
-              <Text style={styles.text}>{ride.passenger_name}</Text>
+              <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail">{ride.passenger_name}</Text>
             </View>
           ) : null}
         </View>

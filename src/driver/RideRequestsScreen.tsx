@@ -3,6 +3,8 @@ import React, { useMemo } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { sameRide } from '../core/net/ids';
+import { amountAsSent } from '../core/state/money';
+import { lookup } from '../core/net/read';
 import { SafeScreen } from '../core/shell/SafeScreen';
 import { useTheme, type ThemeColors } from '../core/state/theme';
 import { unreadCount } from './driverActiveRide.logic';
@@ -130,12 +132,12 @@ function RequestCard(props: {
           <Text style={styles.avatarText}>{String(ride.passenger_name ?? '').charAt(0)}</Text>
         </View>
         <View style={styles.flex}>
-          <Text style={styles.cardTitle}>{ride.passenger_name ?? ''}</Text>
+          <Text style={styles.cardTitle} numberOfLines={1} ellipsizeMode="tail">{ride.passenger_name ?? ''}</Text>
           <Text style={styles.muted}>{`★ ${String(ride.passenger_rating ?? '')}`}</Text>
         </View>
         <View style={styles.offer}>
           <Text style={styles.muted}>Offer</Text>
-          <Text style={styles.offerText}>{`${symbol}${String(ride.offer_price ?? '')}`}</Text>
+          <Text style={styles.offerText}>{`${symbol}${amountAsSent(ride.offer_price)}`}</Text>
         </View>
       </View>
       {chips.length > 0 ? (
@@ -176,7 +178,7 @@ function RequestCard(props: {
         accessibilityRole="button"
         accessibilityState={{ disabled: busy }}
       >
-        <Text style={styles.acceptText}>{`Accept ${symbol}${String(ride.offer_price ?? '')}`}</Text>
+        <Text style={styles.acceptText}>{`Accept ${symbol}${amountAsSent(ride.offer_price)}`}</Text>
       </Pressable>
       <View style={styles.row}>
         <Text style={styles.body}>{symbol}</Text>
@@ -185,7 +187,7 @@ function RequestCard(props: {
           placeholder="Counter"
           placeholderTextColor={colors.textFaint}
           keyboardType="decimal-pad"
-          value={feed.counterTexts[String(ride.id)] ?? ''}
+          value={lookup(feed.counterTexts, String(ride.id)) ?? ''}
           onChangeText={(text) => feed.setCounterText(ride.id, text)}
           accessibilityLabel="Counter"
         />

@@ -39,6 +39,8 @@ describe('status table', () => {
     ['completed', 'completed', '', '#666666', null, null, null],
     ['cancelled', 'cancelled', '', '#666666', null, null, null],
     ['constructor', 'constructor', '', '#666666', null, null, null],
+    ['__proto__', '__proto__', '', '#666666', null, null, null],
+    ['toString', 'toString', '', '#666666', null, null, null],
     [null, 'Loading', '', '#666666', null, null, null],
   ])('%s', (status, title, subLine, color, button, next, confirm) => {
     expect(statusRow(status)).toEqual({ title, subLine, color, button, next, confirm });

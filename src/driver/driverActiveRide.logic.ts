@@ -1,5 +1,6 @@
 import { haversineDistanceMeters } from '../core/net/geometry';
-import { finiteNumber, toAmount } from '../core/state/money';
+import { lookup } from '../core/net/read';
+import { amountAsSent, finiteNumber, toAmount } from '../core/state/money';
 import { matchedOrFirst } from '../core/net/records/conversation';
 import type { DriverConversation, DriverRide } from './types';
 
@@ -43,7 +44,8 @@ const STATUS_TABLE: Record<string, StatusRow> = {
 };
 
 export function statusRow(status: string | null | undefined): StatusRow {
-  if (typeof status === 'string' && Object.prototype.hasOwnProperty.call(STATUS_TABLE, status)) return STATUS_TABLE[status];
+  const row = lookup(STATUS_TABLE, status);
+  if (row) return row;
   return { title: status ? String(status) : 'Loading', subLine: '', color: GREY, button: null, next: null, confirm: null };
 }
 
@@ -89,7 +91,7 @@ export function fareField(ride: { final_price?: unknown; offer_price?: unknown }
   return toAmount(ride.final_price) !== 0 ? ride.final_price : ride.offer_price;
 }
 
-export const fareText = (ride: DriverRide, symbol: string) => `${symbol}${String(fareField(ride) ?? '')}`;
+export const fareText = (ride: DriverRide, symbol: string) => `${symbol}${amountAsSent(fareField(ride))}`;
 
 // Whole metres to the target, or null while the geofence has no input. A missing
 // or zero drop-off never yields a distance, also for a same-location ride.

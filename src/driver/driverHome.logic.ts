@@ -1,4 +1,4 @@
-import { toAmount } from '../core/state/money';
+import { amountAsSent, formatAmount, toAmount } from '../core/state/money';
 import { fareField } from './driverActiveRide.logic';
 import type { DriverRide } from './types';
 
@@ -59,7 +59,7 @@ export function homeFigures(user: HomeUser, symbol: string): HomeFigures {
   const balance = toAmount(user?.wallet_balance);
   const hasBalance = user?.wallet_balance !== null && user?.wallet_balance !== undefined;
   return {
-    badge: `${symbol}${hasBalance ? balance.toFixed(2) : '0.00'}`,
+    badge: formatAmount(symbol, hasBalance ? balance : 0),
     rating: rating ? String(user?.rating) : '5.0',
     trips: String(toAmount(user?.total_trips)),
     // Halves up, as the tile rounds for the eye.
@@ -74,7 +74,7 @@ export function pickActiveRide(lists: unknown[]): DriverRide | null {
   return null;
 }
 
-export const activeRidePrice = (ride: DriverRide, symbol: string) => `${symbol}${String(fareField(ride) ?? '')}`;
+export const activeRidePrice = (ride: DriverRide, symbol: string) => `${symbol}${amountAsSent(fareField(ride))}`;
 
 export const statusLabel = (status: string | null | undefined) => String(status ?? '').replace(/_/g, ' ').toUpperCase();
 

@@ -40,7 +40,8 @@ describe('bid amount', () => {
     ['abc', 'BWP'],
     ['0', 'BWP'],
     ['-5', 'BWP'],
-    ['1e3', 'BWP'],
+    ['1e999', 'BWP'],
+    ['99999999999999999999999', 'BWP'],
     ['Infinity', 'BWP'],
     ['', null],
   ])('counter %j is refused naming %s', (text, code) => {
@@ -55,6 +56,7 @@ describe('bid amount', () => {
     ['12.5abc', 12.5],
     ['  45.50', 45.5],
     ['60', 60],
+    ['2.5e1', 25],
   ])('counter %j sends %s', (text, amount) => expect(bidAmount(ride(), false, text)).toEqual({ ok: true, amount }));
 
   it('accepts at the offer unchanged, unchecked', () => {
@@ -65,6 +67,7 @@ describe('bid amount', () => {
   it('confirms the bid with the number sent', () => {
     expect(bidPlacedMessage('P', 45.5, 'BWP')).toBe('Your P45.5 BWP offer was sent. You can now message the passenger.');
     expect(bidPlacedMessage('P', 40, null)).toBe('Your P40  offer was sent. You can now message the passenger.');
+    expect(bidPlacedMessage('P', 1e23, 'BWP')).toBe('Your P100000000000000000000000 BWP offer was sent. You can now message the passenger.');
   });
 });
 

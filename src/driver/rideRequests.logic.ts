@@ -1,5 +1,5 @@
 import { sameRide } from '../core/net/ids';
-import { toAmount } from '../core/state/money';
+import { amountAsSent, formatAmount, isHoldableAmount, toAmount } from '../core/state/money';
 import { parseLeadingNumber } from '../core/state/typedNumber';
 import type { DriverConversation, DriverRide } from './types';
 
@@ -22,7 +22,7 @@ export function fareChips(ride: DriverRide, symbol: string): string[] {
   if (!distance && !recommended) return [];
   const chips: string[] = [];
   if (distance > 0) chips.push(`${String(ride.distance_km)} km`);
-  if (recommended > 0) chips.push(`Rec. ${symbol}${String(ride.recommended_fare)}`);
+  if (recommended > 0) chips.push(`Rec. ${symbol}${amountAsSent(ride.recommended_fare)}`);
   if (toAmount(ride.commission_percent) > 0) chips.push(`${String(ride.commission_percent)}% comm.`);
   return chips;
 }
@@ -40,19 +40,20 @@ export type BidAmount = { ok: true; amount: unknown } | { ok: false; message: st
 export function bidAmount(ride: DriverRide, accept: boolean, counterText: string | undefined): BidAmount {
   if (accept) return { ok: true, amount: ride.offer_price };
   const amount = parseLeadingNumber(counterText);
-  if (amount === null || !(amount > 0)) {
+  if (amount === null || !(amount > 0) || !isHoldableAmount(amount)) {
     return { ok: false, message: `Please enter a valid bid amount in ${ride.currency_code || 'the ride currency'}` };
   }
   return { ok: true, amount };
 }
 
 export const bidPlacedMessage = (symbol: string, amount: unknown, currencyCode: string | null | undefined) =>
-  `Your ${symbol}${String(amount ?? '')} ${currencyCode ?? ''} offer was sent. You can now message the passenger.`;
+  `Your ${symbol}${amountAsSent(amount)} ${currencyCode ?? ''} offer was sent. You can now message the passenger.`;
 
 export function negotiationAmount(c: DriverConversation): string {
   const symbol = c.latest_offer?.currency_symbol || c.currency_symbol || '';
-  const amount = [c.latest_offer?.amount, c.bid_amount, c.offer_price].find((n) => n !== undefined && n !== 0) ?? 0;
-  return `${symbol}${amount.toFixed(2)}`;
+  const amount =
+    [c.latest_offer?.amount, c.bid_amount, c.offer_price].map(toAmount).find((n) => n !== 0) ?? 0;
+  return formatAmount(symbol, amount);
 }
 
 export const participantName = (c: DriverConversation) => c.participant?.name || 'Passenger';

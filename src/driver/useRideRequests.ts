@@ -14,6 +14,7 @@ import { showBidAccepted } from './openDriverRide';
 import { REQUESTS_TAB_KEY, bidAmount, bidPlacedMessage, cardSymbol, withNewRequest, type RequestsTab } from './rideRequests.logic';
 import type { DriverConversation, DriverRide, Navigation } from './types';
 import { sameRide } from '../core/net/ids';
+import { lookup } from '../core/net/read';
 
 export const FEED_POLL_MS = 8000;
 
@@ -80,7 +81,7 @@ export function useRideRequests(navigation: Navigation) {
       try {
         const ride = requestsRef.current.find((r) => sameRide(r.id, rideId));
         if (!ride) return;
-        const amount = bidAmount(ride, accept, counterTexts[String(rideId)]);
+        const amount = bidAmount(ride, accept, lookup(counterTexts, String(rideId)));
         if (!amount.ok) {
           showAlert('Error', amount.message);
           return;

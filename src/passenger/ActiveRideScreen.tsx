@@ -104,10 +104,10 @@ export function ActiveRideScreen({ navigation, route }: Props) {
               <Text style={styles.avatarText}>{ride.driver_name.charAt(0)}</Text>
             </View>
             <View style={styles.driverText}>
-              <Text style={styles.driverName}>{ride.driver_name}</Text>
+              <Text style={styles.driverName} numberOfLines={1} ellipsizeMode="tail">{ride.driver_name}</Text>
               <View style={styles.statusRow}>
                 <Ionicons name="star" size={12} color={colors.primary} />
-                <Text style={styles.muted}>{driverLine(ride, conversation)}</Text>
+                <Text style={[styles.muted, styles.shrink]} numberOfLines={1} ellipsizeMode="tail">{driverLine(ride, conversation)}</Text>
               </View>
             </View>
             <Pressable
@@ -196,6 +196,7 @@ const makeStyles = (c: ThemeColors) =>
     dot: { width: 10, height: 10, borderRadius: 5 },
     statusTitle: { fontSize: 17, fontWeight: '700' },
     muted: { color: c.textSecondary, fontSize: 13 },
+    shrink: { flexShrink: 1 },
     text: { color: c.text, fontSize: 15 },
     bold: { fontWeight: '800' },
     driverRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },

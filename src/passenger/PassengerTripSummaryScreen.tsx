@@ -54,7 +54,7 @@ export function PassengerTripSummaryScreen({ navigation, route }: Props) {
           {s.ride?.driver_name ? (
             <View style={styles.driver}>
               <Ionicons name="car" size={18} color={colors.textSecondary} />
-              <Text style={styles.text}>{s.ride.driver_name}</Text>
+              <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail">{s.ride.driver_name}</Text>
               {badge ? (
                 <View style={styles.badge} accessibilityLabel="Driver rating">
                   <Ionicons name="star" size={12} color={colors.primary} />
@@ -152,7 +152,7 @@ const makeStyles = (c: ThemeColors) =>
     driver: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
     badge: { flexDirection: 'row', alignItems: 'center', gap: 3, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2, backgroundColor: c.surfaceAlt },
     badgeText: { fontSize: 12, color: c.text, fontWeight: '600' },
-    text: { color: c.text, fontSize: 15 },
+    text: { color: c.text, fontSize: 15, flexShrink: 1 },
     muted: { color: c.textSecondary, fontSize: 14 },
     line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
     divider: { height: 1, backgroundColor: c.border },

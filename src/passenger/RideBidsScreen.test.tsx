@@ -8,6 +8,7 @@ import { showAlert, type AlertButton } from '../core/platform/alert';
 import { copyText } from '../core/platform/clipboard';
 import { advance, deferred, flush } from '../testing/async';
 import { fakeCountryState } from '../testing/fakeCountry';
+import { LONG_NAME, expectOneLine } from '../testing/oneLine';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { RideBidsScreen } from './RideBidsScreen';
 import type { Bid, Ride } from './rideBids.logic';
@@ -101,6 +102,13 @@ describe('RideBidsScreen', () => {
     expect(screen.getByText('Driver Bids')).toBeTruthy();
     expect(screen.getByText('2 Drivers Responded')).toBeTruthy();
     expect(screen.getAllByText('+P5')).toHaveLength(2);
+  });
+
+  it('ends a long driver name and plate in an ellipsis on the bid card', async () => {
+    a.getRide.mockResolvedValue({ ...RIDE, bids: [bid(1, { driver_name: LONG_NAME, license_plate: 'B'.repeat(300) })] });
+    await open();
+    expectOneLine(screen.getByText(LONG_NAME));
+    expectOneLine(screen.getByText('B'.repeat(300)));
   });
 
   it('after a failed first load shows the bare screen and the waiting card', async () => {

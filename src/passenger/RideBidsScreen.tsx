@@ -5,7 +5,7 @@ import { FlatList, Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Tex
 import type { Id } from '../core/net/api';
 import { SafeScreen } from '../core/shell/SafeScreen';
 import { useCountry } from '../core/state/CountryContext';
-import { toAmount } from '../core/state/money';
+import { amountDigits, formatAmount } from '../core/state/money';
 import { useTheme, type ThemeColors } from '../core/state/theme';
 import {
   acceptA11yLabel,
@@ -62,7 +62,7 @@ export function RideBidsScreen({ navigation, route }: { navigation: RideBidsNavi
             <Text style={styles.avatarText}>{(bid.driver_name ?? '').charAt(0)}</Text>
           </View>
           <View style={styles.flex}>
-            <Text style={styles.title}>{bid.driver_name ?? ''}</Text>
+            <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">{bid.driver_name ?? ''}</Text>
             <Text style={styles.muted}>
               ★ {String(bid.driver_rating ?? '')} · {String(bid.driver_trips ?? '')} trips
             </Text>
@@ -71,7 +71,7 @@ export function RideBidsScreen({ navigation, route }: { navigation: RideBidsNavi
             <Text style={styles.eyebrow}>LATEST OFFER</Text>
             <Text style={styles.amount}>
               {card.symbol}
-              {card.amount.toFixed(2)}
+              {amountDigits(card.amount)}
             </Text>
             {card.code ? <Text style={styles.muted}>{card.code}</Text> : null}
             {card.difference ? <Text style={styles.difference}>{card.difference}</Text> : null}
@@ -87,7 +87,7 @@ export function RideBidsScreen({ navigation, route }: { navigation: RideBidsNavi
           {bid.vehicle_make ?? ''} {bid.vehicle_model ?? ''} · {bid.vehicle_color ?? ''}
         </Text>
         <Text style={styles.muted}>{String(bid.eta_minutes ?? '')} min away</Text>
-        <Text style={styles.muted}>{bid.license_plate ?? ''}</Text>
+        <Text style={styles.muted} numberOfLines={1} ellipsizeMode="tail">{bid.license_plate ?? ''}</Text>
         <View style={styles.actions}>
           <Pressable
             style={[styles.messageButton, card.conversation ? null : styles.dimmed]}
@@ -219,7 +219,7 @@ export function RideBidsScreen({ navigation, route }: { navigation: RideBidsNavi
               <Text style={styles.body}>{ride?.dropoff_address || '—'}</Text>
             </View>
             <View style={styles.card}>
-              <Detail styles={styles} label="Your Offer" value={`${symbol}${toAmount(ride?.offer_price).toFixed(2)}`} />
+              <Detail styles={styles} label="Your Offer" value={formatAmount(symbol, ride?.offer_price)} />
               <View style={styles.spread}>
                 <Text style={styles.muted}>Payment Method</Text>
                 <View style={styles.row}>

@@ -1,5 +1,7 @@
 import type { Id } from '../core/net/api';
 import { matchedOrFirst, type Conversation } from '../core/net/records/conversation';
+import { amountAsSent } from '../core/state/money';
+import { lookup } from '../core/net/read';
 
 export type LiveRide = {
   id: Id;
@@ -34,7 +36,7 @@ const STATUS_CARDS: Record<string, StatusCard> = {
 const LOADING_CARD: StatusCard = { title: 'Loading...', subtitle: '', color: '#666' };
 
 export function statusCard(status: string | null | undefined): StatusCard {
-  return (status && Object.prototype.hasOwnProperty.call(STATUS_CARDS, status) && STATUS_CARDS[status]) || LOADING_CARD;
+  return lookup(STATUS_CARDS, status) ?? LOADING_CARD;
 }
 
 const PAYMENT_LINES: Record<string, string> = {
@@ -45,7 +47,7 @@ const PAYMENT_LINES: Record<string, string> = {
 };
 
 export function paymentInstruction(method: string | null | undefined): string | null {
-  return (method && Object.prototype.hasOwnProperty.call(PAYMENT_LINES, method) && PAYMENT_LINES[method]) || null;
+  return lookup(PAYMENT_LINES, method) ?? null;
 }
 
 export const CANCELLABLE_STATUSES = ['accepted', 'driver_arriving', 'arrived'];
@@ -59,7 +61,7 @@ export function fareText(ride: LiveRide | null, countrySymbol: string): string {
   const symbol = ride?.currency_symbol || countrySymbol;
   if (!ride) return symbol;
   const amount = emptyOrZero(ride.final_price) ? ride.offer_price : ride.final_price;
-  return `${symbol}${amount ?? ''}`;
+  return `${symbol}${amountAsSent(amount)}`;
 }
 
 export const pickConversation = matchedOrFirst;

@@ -156,6 +156,7 @@ describe('offer amount', () => {
     ['abc', false],
     ['12abc', false],
     ['1e3', false],
+    ['99999999999999999999999', false],
     ['  12.5  ', true],
     ['.5', true],
   ])('"%s" valid: %s', (text, valid) => {

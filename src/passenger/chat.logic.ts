@@ -1,4 +1,4 @@
-import { toAmount } from '../core/state/money';
+import { formatAmount, isHoldableAmount, toAmount } from '../core/state/money';
 
 import { readId, readObject } from '../core/net/read';
 import {
@@ -145,7 +145,7 @@ export function parseOfferAmount(text: string): number {
   return /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/.test(trimmed) ? Number(trimmed) : NaN;
 }
 
-export const isValidOffer = (amount: number): boolean => Number.isFinite(amount) && amount > 0;
+export const isValidOffer = (amount: number): boolean => amount > 0 && isHoldableAmount(amount);
 
 // The server's dial address goes to the dialler only; any other scheme is refused.
 export function isDialAddress(uri: unknown): uri is string {
@@ -166,8 +166,7 @@ export function offerStatusText(status: string | null | undefined, everyUndersco
   return capitalizeWords(everyUnderscore ? text.replace(/_/g, ' ') : text.replace('_', ' '));
 }
 
-export const amountText = (symbol: string | undefined, amount: number | undefined): string =>
-  `${symbol ?? ''}${toAmount(amount).toFixed(2)}`;
+export const amountText = (symbol: string | null | undefined, amount: unknown): string => formatAmount(symbol, amount);
 
 export function roleLine(p: ConversationParticipant | null | undefined): string {
   if (p?.role !== 'driver') return 'Passenger';

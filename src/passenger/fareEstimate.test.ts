@@ -68,7 +68,7 @@ describe('computeLocalFareEstimate', () => {
   ] as const)('%s', (_name, country, rideType, size, recommended, max) => {
     const e = computeLocalFareEstimate(PICKUP, PICKUP, [], 0, country as Country | null, rideType, size, wed(12));
     expect([e.recommended_fare, e.max_fare]).toEqual([recommended, max]);
-    expect(e.breakdown.map((l) => l.label)).not.toContain(expect.stringMatching(/^Time/));
+    expect(e.breakdown.map((l) => l.label).filter((label) => /^Time/.test(label))).toEqual([]);
   });
 
   it('counts the stops\u2019 detour', () => {

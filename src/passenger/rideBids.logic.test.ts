@@ -122,6 +122,9 @@ describe('lists and labels', () => {
     ['bidding', 'Drivers responding'],
     ['arrived', 'arrived'],
     [undefined, '—'],
+    ['__proto__', '__proto__'],
+    ['toString', 'toString'],
+    ['constructor', 'constructor'],
   ])('status %s reads %s', (status, text) => {
     expect(statusLabel(status)).toBe(text);
   });

@@ -1,5 +1,5 @@
-import { readId } from '../core/net/read';
-import { toAmount } from '../core/state/money';
+import { lookup, readId } from '../core/net/read';
+import { formatAmount, toAmount } from '../core/state/money';
 import { capitalizeWords, type Conversation, type FareOffer, type Id } from './chat.logic';
 import type { Bid, Ride, RideStop } from './ride.types';
 
@@ -50,7 +50,7 @@ const STATUS_LABELS: Record<string, string> = {
 
 export function statusLabel(status: string | null | undefined): string {
   if (!status) return '—';
-  return STATUS_LABELS[status] ?? status;
+  return lookup(STATUS_LABELS, status) ?? status;
 }
 
 export const isParcel = (ride: Ride | null | undefined): boolean => ride?.ride_type === 'goods';
@@ -123,13 +123,13 @@ export function offerSummary(card: BidCard, driverName: string | null | undefine
 export function acceptLabel(card: BidCard, acceptingKey: string | null): string {
   if (acceptingKey !== null && acceptingKey === card.key) return 'Accepting...';
   if (card.ownPending) return 'Awaiting driver';
-  return `Accept ${card.symbol}${card.amount.toFixed(2)}`;
+  return `Accept ${formatAmount(card.symbol, card.amount)}`;
 }
 
 export function acceptA11yLabel(card: BidCard): string {
   return card.ownPending
     ? 'Waiting for driver to accept your revised fare'
-    : `Accept latest offer ${card.symbol}${card.amount.toFixed(2)}`;
+    : `Accept latest offer ${formatAmount(card.symbol, card.amount)}`;
 }
 
 // The driver's pending revised fare is accepted in its conversation; everything else accepts the bid.

@@ -85,6 +85,7 @@ describe('checkSchedule', () => {
     ['offer 0', { ...filled, offerText: '0' }, local(2027, 3, 10, 12), 'Offer Required'],
     ['negative offer', { ...filled, offerText: '-5' }, local(2027, 3, 10, 12), 'Offer Required'],
     ['offer of letters', { ...filled, offerText: 'lots' }, local(2027, 3, 10, 12), 'Offer Required'],
+    ['offer beyond what travels to the cent', { ...filled, offerText: '99999999999999999999999' }, local(2027, 3, 10, 12), 'Offer Required'],
     ['a large offer passes', { ...filled, offerText: '99999' }, local(2027, 3, 10, 12), null],
     ['missing fields come before the offer', { ...filled, pickupAddress: '', offerText: '' }, local(2027, 3, 10, 14, 50), 'Missing Fields'],
   ])('%s', (_name, form, now, title) => {
@@ -100,8 +101,13 @@ describe('checkSchedule', () => {
 });
 
 describe('scheduleBody', () => {
-  it('runs two hours east of UTC', () => {
-    expect(new Date(2027, 0, 1).getTimezoneOffset()).toBe(-120);
+  it('sends the chosen moment itself, not its wall-clock time read as UTC', () => {
+    const chosen = local(2027, 0, 1, 9, 0);
+    // Only a zone away from UTC tells the two apart.
+    expect(chosen.getTimezoneOffset()).not.toBe(0);
+    const sent = scheduleBody({}, filled, chosen).scheduled_at;
+    expect(Date.parse(sent as string)).toBe(chosen.getTime());
+    expect(sent).not.toMatch(/T09:00/);
   });
 
   const chosen = local(2027, 8, 3, 16, 30);

@@ -1,5 +1,6 @@
 import type { CreateRideRequest, Id } from '../core/net/api';
 import { parseServerTime } from '../core/net/serverTime';
+import { isHoldableAmount } from '../core/state/money';
 import { parseLeadingNumber } from '../core/state/typedNumber';
 
 export const MIN_ADVANCE_MS = 30 * 60 * 1000;
@@ -120,7 +121,7 @@ export function checkSchedule(form: ScheduleForm, chosen: Date, now: Date): Refu
     return { title: 'Missing Fields', message: 'Please fill in pickup and dropoff addresses with coordinates.' };
   }
   const offer = parseLeadingNumber(form.offerText);
-  if (offer === null || offer <= 0) {
+  if (offer === null || offer <= 0 || !isHoldableAmount(offer)) {
     return { title: 'Offer Required', message: 'Enter the confirmed offer price for this scheduled booking.' };
   }
   if (chosen.getTime() - now.getTime() < MIN_ADVANCE_MS) {

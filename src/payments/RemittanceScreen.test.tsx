@@ -5,8 +5,10 @@ import { FlatList } from 'react-native';
 import { api } from '../core/net/api';
 import { ApiError, setToken } from '../core/net/client';
 import { showAlert } from '../core/platform/alert';
+import { linking } from '../core/platform/linking';
 import { advance, deferred, flush } from '../testing/async';
 import { fakeCountryState } from '../testing/fakeCountry';
+import { LONG_NAME, expectOneLine } from '../testing/oneLine';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { RemittanceScreen } from './RemittanceScreen';
 
@@ -65,6 +67,14 @@ describe('RemittanceScreen summary', () => {
     expect(screen.getByText('Ref: —')).toBeTruthy();
     expect(screen.getByText('Under_review')).toBeTruthy();
     expect(screen.getByText('—')).toBeTruthy();
+  });
+
+  it('shows huge amounts in plain digits and ends long texts of a row in an ellipsis', async () => {
+    await setup({ history: [{ id: 3, amount: 99999999999999999999999, method: LONG_NAME, reference: 'R'.repeat(300), status: 'pending' }] });
+    expect(screen.getByText('P99999999999999991611392.00')).toBeTruthy();
+    expect(screen.queryByText(/e\+/)).toBeNull();
+    expectOneLine(screen.getByText(LONG_NAME));
+    expectOneLine(screen.getByText(`Ref: ${'R'.repeat(300)}`));
   });
 
   it('after a failed first load: the defaults, nothing owed', async () => {
@@ -129,6 +139,25 @@ describe('RemittanceScreen card remittance', () => {
   });
 });
 
+describe('RemittanceScreen closed while a card payment starts', () => {
+  it('a start answer after the close opens no page, polls nothing and reloads nothing', async () => {
+    const answer = deferred<unknown>();
+    jest.spyOn(api, 'initiateRemittanceCard').mockReturnValue(answer.promise as Promise<never>);
+    const status = jest.spyOn(api, 'pollCardPaymentStatus').mockResolvedValue({ status: 'completed' });
+    const { getRemittance, view } = await setup({ outstanding_commission: 0 });
+    fireEvent.changeText(screen.getByLabelText('Card remittance amount'), '12.5');
+    fireEvent.press(screen.getByText('Pay Now'));
+    await flush();
+    view.unmount();
+    await act(async () => answer.resolve({ payment_id: 'r1', redirect_url: 'https://pay.example.com/r1' }));
+    await advance(20000);
+    expect(linking.openURL).not.toHaveBeenCalled();
+    expect(status).not.toHaveBeenCalled();
+    expect(getRemittance).toHaveBeenCalledTimes(1);
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+});
+
 describe('RemittanceScreen manual remittance', () => {
   async function openSheet(summary: unknown = SUMMARY) {
     const utils = await setup(summary);
@@ -148,6 +177,17 @@ describe('RemittanceScreen manual remittance', () => {
     fireEvent.press(screen.getByLabelText('Submit for Review'));
     await flush();
     expect(jest.mocked(showAlert).mock.calls.at(-1)).toEqual(['Reference Required', 'Enter your bank/deposit reference number.']);
+    expect(submit).not.toHaveBeenCalled();
+  });
+
+  it('refuses an amount too large to reach the server as typed', async () => {
+    const submit = jest.spyOn(api, 'submitManualRemittance');
+    await openSheet();
+    fireEvent.changeText(screen.getByLabelText('Manual remittance amount'), '99999999999999999999999');
+    fireEvent.changeText(screen.getByLabelText('Reference / Transaction Number'), 'BTC-1');
+    fireEvent.press(screen.getByLabelText('Submit for Review'));
+    await flush();
+    expect(jest.mocked(showAlert).mock.calls.at(-1)).toEqual(['Invalid Amount', 'Please enter a valid amount.']);
     expect(submit).not.toHaveBeenCalled();
   });
 

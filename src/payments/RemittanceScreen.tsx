@@ -159,13 +159,13 @@ export function RemittanceScreen() {
           <Ionicons name={isCardMethod(item.method) ? 'card' : 'cash'} size={20} color={c.icon} />
         </View>
         <View style={styles.flex}>
-          <Text style={styles.rowLabel}>{methodLabel(item.method)}</Text>
-          <Text style={styles.muted}>{`Ref: ${item.reference ? item.reference : '—'}`}</Text>
+          <Text style={styles.rowLabel} numberOfLines={1} ellipsizeMode="tail">{methodLabel(item.method)}</Text>
+          <Text style={styles.muted} numberOfLines={1} ellipsizeMode="tail">{`Ref: ${item.reference ? item.reference : '—'}`}</Text>
           <Text style={styles.muted}>{remittanceDate(item.created_at)}</Text>
         </View>
         <View style={styles.right}>
           <Text style={styles.rowAmount}>{formatAmount(symbol, item.amount)}</Text>
-          <Text style={[styles.status, { color: c.text }]}>{statusLabel(item.status)}</Text>
+          <Text style={[styles.status, { color: c.text }]} numberOfLines={1} ellipsizeMode="tail">{statusLabel(item.status)}</Text>
         </View>
       </View>
     );

@@ -29,7 +29,7 @@ export function TransactionRow({ icon, color, label, when, reference, amountText
         <Ionicons name={icon as IconName} size={20} color={color} />
       </View>
       <View style={styles.middle}>
-        <Text style={styles.label}>{label}</Text>
+        <Text style={styles.label} numberOfLines={1} ellipsizeMode="tail">{label}</Text>
         <Text style={styles.when}>{when}</Text>
         {reference ? (
           <Text style={styles.reference} numberOfLines={1} ellipsizeMode="tail">{`Ref: ${reference}`}</Text>

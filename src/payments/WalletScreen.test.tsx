@@ -7,7 +7,7 @@ import { ApiError, setToken } from '../core/net/client';
 import { showAlert } from '../core/platform/alert';
 import { storage } from '../core/platform/storage';
 import { useAuth } from '../core/session/AuthContext';
-import { advance, flush } from '../testing/async';
+import { advance, deferred, flush } from '../testing/async';
 import { fakeCountryState } from '../testing/fakeCountry';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { CARD_AMOUNT_KEY, OM_AMOUNT_KEY } from './wallet.logic';
@@ -188,6 +188,26 @@ describe('WalletScreen top-ups', () => {
     expect(status).toHaveBeenCalledTimes(1);
     expect(showAlert).not.toHaveBeenCalled();
     expect(refreshUser).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['answered', (d: ReturnType<typeof deferred<unknown>>) => d.resolve({ payment_id: 'om-1' })],
+    ['refused', (d: ReturnType<typeof deferred<unknown>>) => d.reject(new ApiError('Only BWP', { status: 400, code: 'OM_CURRENCY_MISMATCH' }))],
+  ])('Orange Money: a start %s after the session ended polls nothing and shows nothing', async (_name, settle) => {
+    const answer = deferred<unknown>();
+    jest.spyOn(api, 'topUp').mockReturnValue(answer.promise as Promise<never>);
+    const status = jest.spyOn(api, 'pollPaymentStatus').mockResolvedValue({ status: 'completed' });
+    await setup({ wallet: { orange_money_available: true } });
+    fireEvent.changeText(screen.getByLabelText('Orange Money amount'), '150');
+    fireEvent.press(screen.getByText('Top Up'));
+    await flush();
+    setToken(null);
+    await act(async () => settle(answer));
+    for (let i = 0; i < 5; i++) await advance(2000);
+    expect(status).not.toHaveBeenCalled();
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(refreshUser).not.toHaveBeenCalled();
+    expect(data.get(OM_AMOUNT_KEY)).toBe('"150"');
   });
 
   it('Orange Money start refused with a code: failed for 1.5 s, then the alert', async () => {

@@ -19,6 +19,8 @@ describe('history labels and colours', () => {
     ['dpo', 'Card (DPO Pay)'],
     ['mobile', 'mobile'],
     ['constructor', 'constructor'],
+    ['__proto__', '__proto__'],
+    ['toString', 'toString'],
   ])('method %s', (code, label) => {
     expect(methodLabel(code)).toBe(label);
   });
@@ -30,6 +32,9 @@ describe('history labels and colours', () => {
     ['under_review', 'Under_review', { icon: '#888888', text: 'SECONDARY' }],
     ['on hold', 'On Hold', { icon: '#888888', text: 'SECONDARY' }],
     [undefined, '', { icon: '#888888', text: 'SECONDARY' }],
+    ['__proto__', '__proto__', { icon: '#888888', text: 'SECONDARY' }],
+    ['toString', 'ToString', { icon: '#888888', text: 'SECONDARY' }],
+    ['constructor', 'Constructor', { icon: '#888888', text: 'SECONDARY' }],
   ])('status %s', (status, label, colors) => {
     expect(statusLabel(status)).toBe(label);
     expect(statusColors(status, 'SECONDARY')).toEqual(colors);
@@ -67,6 +72,7 @@ describe('summary fields', () => {
   it.each([
     [12.5, '12.50'],
     [0, 'Amount'],
+    [1e23, '99999999999999991611392.00'],
   ])('placeholder for %s owed', (owed, text) => {
     expect(amountPlaceholder(owed)).toBe(text);
   });
@@ -82,6 +88,9 @@ describe('remittance checks', () => {
     ['0.5', INVALID],
     ['', INVALID],
     ['Infinity', INVALID],
+    ['99999999999999999999999', INVALID],
+    ['9999999999999.99', { ok: true, amount: 9999999999999.99 }],
+    ['10000000000000', INVALID],
   ])('card amount %j', (text, result) => {
     expect(cardRemittanceCheck(text)).toEqual(result);
   });
@@ -92,6 +101,9 @@ describe('remittance checks', () => {
     ['abc', 'REF', '', INVALID],
     ['', '', '', INVALID],
     ['1e999', 'REF', '', INVALID],
+    ['99999999999999999999999', 'REF', '', INVALID],
+    ['1e13', 'REF', '', INVALID],
+    ['2.5e1', 'REF', '', { ok: true, body: { amount: 25, method: 'cash_deposit', reference: 'REF', notes: null } }],
     ['50', '   ', '', REFERENCE],
     ['50', '  BTC-1  ', '   ', { ok: true, body: { amount: 50, method: 'cash_deposit', reference: 'BTC-1', notes: null } }],
     ['12,5', 'R', ' paid at branch ', { ok: true, body: { amount: 12, method: 'cash_deposit', reference: 'R', notes: 'paid at branch' } }],

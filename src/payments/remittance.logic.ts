@@ -1,6 +1,7 @@
 import { parseAmount, parseLeadingNumber } from '../core/state/typedNumber';
 import type { Id } from '../core/net/api';
-import { finiteNumber } from '../core/state/money';
+import { lookup } from '../core/net/read';
+import { amountDigits, finiteNumber, isHoldableAmount } from '../core/state/money';
 
 export type ManualMethod = 'bank_transfer' | 'cash_deposit' | 'orange_money';
 
@@ -48,16 +49,13 @@ export const REMITTANCE_STATUS_COLORS: Record<string, string> = {
 
 const UNKNOWN_STATUS_ICON = '#888888';
 
-const own = (table: Record<string, string>, key: unknown): string | undefined =>
-  typeof key === 'string' && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
-
-export const methodLabel = (method: unknown): string => own(REMITTANCE_METHOD_LABELS, method) ?? (typeof method === 'string' ? method : '');
+export const methodLabel = (method: unknown): string => lookup(REMITTANCE_METHOD_LABELS, method) ?? (typeof method === 'string' ? method : '');
 
 export const isCardMethod = (method: unknown): boolean => method === 'payweb3' || method === 'dpo';
 
 // Icon colour and text colour of a status; unknown codes: grey icon, the theme's secondary text.
 export function statusColors(status: unknown, secondaryText: string): { icon: string; text: string } {
-  const color = own(REMITTANCE_STATUS_COLORS, status);
+  const color = lookup(REMITTANCE_STATUS_COLORS, status);
   return color ? { icon: color, text: color } : { icon: UNKNOWN_STATUS_ICON, text: secondaryText };
 }
 
@@ -90,13 +88,13 @@ export function autoDeductedRides(b: CommissionBreakdown): number {
   return (finiteNumber(b.wallet_rides) ?? 0) + (finiteNumber(b.orange_money_rides) ?? 0) + (finiteNumber(b.company_credit_rides) ?? 0);
 }
 
-export const amountPlaceholder = (outstanding: number): string => (outstanding > 0 ? outstanding.toFixed(2) : 'Amount');
+export const amountPlaceholder = (outstanding: number): string => (outstanding > 0 ? amountDigits(outstanding) : 'Amount');
 
 const INVALID_AMOUNT = { ok: false as const, title: 'Invalid Amount', message: 'Please enter a valid amount.' };
 
 export function cardRemittanceCheck(amountText: string): { ok: true; amount: number } | typeof INVALID_AMOUNT {
   const amount = parseAmount(amountText);
-  return amount <= 0 || amount < 1 ? INVALID_AMOUNT : { ok: true, amount };
+  return amount <= 0 || amount < 1 || !isHoldableAmount(amount) ? INVALID_AMOUNT : { ok: true, amount };
 }
 
 export type ManualBody = { amount: number; method: ManualMethod; reference: string; notes: string | null };
@@ -105,7 +103,8 @@ export function manualRemittanceCheck(
   input: { amountText: string; method: ManualMethod; reference: string; notes: string },
 ): { ok: true; body: ManualBody } | { ok: false; title: string; message: string } {
   const amount = parseLeadingNumber(input.amountText);
-  if (amount === null || amount <= 0 || amount < 1) return INVALID_AMOUNT;
+  // beyond what a double holds to the cent the server would record another amount
+  if (amount === null || amount <= 0 || amount < 1 || !isHoldableAmount(amount)) return INVALID_AMOUNT;
   const reference = input.reference.trim();
   if (reference === '') return { ok: false, title: 'Reference Required', message: 'Enter your bank/deposit reference number.' };
   const notes = input.notes.trim();

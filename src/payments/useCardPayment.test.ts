@@ -325,3 +325,141 @@ describe('useCardPayment: what outlives the screen', () => {
     expect(showAlert).not.toHaveBeenCalled();
   });
 });
+
+// The remittance's payment ends when its screen closes, the wallet's when its session
+// ends; at each stage, nothing of the ended payment may act afterwards.
+describe('useCardPayment: a payment ended mid-flight', () => {
+  type Ending = 'screen closes' | 'session ends';
+  const ENDINGS: Ending[] = ['screen closes', 'session ends'];
+  const open409 = (data: unknown) => jest.fn(async () => Promise.reject(new ApiError('open', { status: 409, data })));
+
+  function begin(ending: Ending, over: Partial<CardPaymentCaller> = {}) {
+    const utils = setup({ stopOnClose: ending === 'screen closes', texts: REMITTANCE_CARD_TEXTS, ...over });
+    const end = () => {
+      if (ending === 'screen closes') utils.hook.unmount();
+      else setToken(null);
+    };
+    return { ...utils, end };
+  }
+
+  // Nothing sent, opened, shown, emptied or reloaded after the end.
+  async function expectQuiet(caller: CardPaymentCaller, counts: { status?: number; cancel?: number; alerts?: number; opened?: number }) {
+    await advance(20000);
+    expect(api.pollCardPaymentStatus).toHaveBeenCalledTimes(counts.status ?? 0);
+    expect(api.cancelCardPayment).toHaveBeenCalledTimes(counts.cancel ?? 0);
+    expect(showAlert).toHaveBeenCalledTimes(counts.alerts ?? 0);
+    expect(linking.openURL).toHaveBeenCalledTimes(counts.opened ?? 0);
+    expect(caller.clearAmount).not.toHaveBeenCalled();
+    expect(caller.reload).not.toHaveBeenCalled();
+  }
+
+  it.each(ENDINGS)('%s while the start request is out: its answer opens nothing', async (ending) => {
+    statusSpy().mockResolvedValue({ status: 'completed' });
+    cancelSpy();
+    const answer = deferred<unknown>();
+    const { caller, result, end } = begin(ending, { initiate: jest.fn(() => answer.promise) });
+    let started!: Promise<void>;
+    act(() => {
+      started = result.current.start(25);
+    });
+    end();
+    await act(async () => {
+      answer.resolve({ payment_id: 'p1', redirect_url: PAGE });
+      await started;
+    });
+    await expectQuiet(caller, {});
+  });
+
+  it.each(ENDINGS)('%s while the page opens: no poll follows', async (ending) => {
+    statusSpy().mockResolvedValue({ status: 'completed' });
+    cancelSpy();
+    const opened = deferred<boolean>();
+    jest.mocked(linking.openURL).mockReturnValueOnce(opened.promise);
+    const { caller, result, end } = begin(ending);
+    let started!: Promise<void>;
+    act(() => {
+      started = result.current.start(25);
+    });
+    await flush();
+    end();
+    await act(async () => {
+      opened.resolve(true);
+      await started;
+    });
+    await expectQuiet(caller, { opened: 1 });
+  });
+
+  it.each(ENDINGS)('%s with a status answer out: a late "completed" empties and reloads nothing', async (ending) => {
+    const answer = deferred<unknown>();
+    statusSpy().mockReturnValue(answer.promise as Promise<never>);
+    cancelSpy();
+    const { caller, result, end } = begin(ending);
+    await act(() => result.current.start(25));
+    await advance(2000);
+    end();
+    await act(async () => answer.resolve({ status: 'completed' }));
+    await expectQuiet(caller, { status: 1, opened: 1 });
+  });
+
+  const CANCEL_OUTCOMES: [string, (d: ReturnType<typeof deferred<unknown>>) => void][] = [
+    ['fails (no new poll, no alert)', (d) => d.reject(new ApiError('Request failed', { status: 502 }))],
+    ['answers "completed" (nothing emptied or reloaded)', (d) => d.resolve({ status: 'completed' })],
+  ];
+  it.each(ENDINGS.flatMap((ending) => CANCEL_OUTCOMES.map(([name, settle]) => [ending, name, settle] as const)))(
+    '%s while a cancel is out, which then %s',
+    async (ending, _name, settle) => {
+      statusSpy().mockResolvedValue({ status: 'pending' });
+      const answer = deferred<unknown>();
+      cancelSpy().mockReturnValue(answer.promise as Promise<never>);
+      const { caller, result, end } = begin(ending);
+      await act(() => result.current.start(25));
+      await advance(2000);
+      act(() => result.current.cancel());
+      end();
+      await act(async () => settle(answer));
+      await expectQuiet(caller, { status: 1, cancel: 1, opened: 1 });
+    },
+  );
+
+  it.each(ENDINGS)('%s during the closing delay: the amount stays and nothing reloads', async (ending) => {
+    statusSpy().mockResolvedValue({ status: 'completed' });
+    cancelSpy();
+    const { caller, result, end } = begin(ending);
+    await act(() => result.current.start(25));
+    await advance(2000);
+    expect(result.current.state.phase).toBe('success');
+    end();
+    await expectQuiet(caller, { status: 1, opened: 1 });
+  });
+
+  it.each(ENDINGS)('%s, then "Keep It": no page, no poll, no alert', async (ending) => {
+    statusSpy().mockResolvedValue({ status: 'pending' });
+    cancelSpy();
+    const { caller, result, end } = begin(ending, { initiate: open409({ redirect_url: 'https://pay.example.com/p/9', payment_id: 'p9' }) });
+    await act(() => result.current.start(25));
+    expect(lastAlert()?.[0]).toBe('Payment Already In Progress');
+    end();
+    pressAlertButton('Keep It');
+    await expectQuiet(caller, { alerts: 1 });
+  });
+
+  it.each(ENDINGS)('%s, then "Keep It" without the page: no "Cannot Resume"', async (ending) => {
+    const { caller, result, end } = begin(ending, { initiate: open409({ payment_id: 'p9' }) });
+    statusSpy();
+    cancelSpy();
+    await act(() => result.current.start(25));
+    end();
+    pressAlertButton('Keep It');
+    await expectQuiet(caller, { alerts: 1 });
+  });
+
+  it.each(ENDINGS)('%s, then "Cancel Payment": no request, no alert', async (ending) => {
+    statusSpy();
+    cancelSpy().mockResolvedValue({ status: 'cancelled' });
+    const { caller, result, end } = begin(ending, { initiate: open409({ payment_id: 'p9' }) });
+    await act(() => result.current.start(25));
+    end();
+    pressAlertButton('Cancel Payment');
+    await expectQuiet(caller, { alerts: 1 });
+  });
+});

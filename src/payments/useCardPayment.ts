@@ -51,33 +51,34 @@ class UnusableStart extends Error {
 const endedCard = (state: CardState): CardState => ({ ...state, polling: false, paymentId: null, visible: false });
 
 function runCardEffect(effect: CardIo, machine: CardMachine, caller: { current: CardPaymentCaller }): void {
-  const { dispatch } = machine;
+  // Answers and delays act only while the payment that asked for them is still the live one.
+  const payment = machine.current;
   switch (effect.type) {
     case 'requestStatus': {
       const { generation } = effect;
       api.pollCardPaymentStatus<{ status?: unknown } | null>(effect.paymentId).then(
-        (answer) => dispatch({ type: 'status', generation, status: answer?.status }),
-        () => dispatch({ type: 'pollError', generation }),
+        (answer) => machine.dispatchFor(payment, { type: 'status', generation, status: answer?.status }),
+        () => machine.dispatchFor(payment, { type: 'pollError', generation }),
       );
       return;
     }
     case 'sendCancel': {
       const { paymentId } = effect;
       api.cancelCardPayment<CancelAnswer>(paymentId).then(
-        (answer) => dispatch({ type: 'cancelAnswer', status: answer?.status }),
+        (answer) => machine.dispatchFor(payment, { type: 'cancelAnswer', status: answer?.status }),
         (error: unknown) => {
-          if (!machine.sameSession()) return;
-          dispatch({ type: 'cancelFailed', paymentId });
+          if (!machine.live(payment)) return;
+          machine.dispatch({ type: 'cancelFailed', paymentId });
           showAlert('Cancel Failed', failureMessage(error) ?? 'Could not cancel the payment. Its status will keep updating.');
         },
       );
       return;
     }
     case 'close':
-      // A closing delay always completes, unless the session that paid has ended.
+      // A closing delay completes unless its payment was dropped (session ended, screen closed).
       setTimeout(() => {
-        if (!machine.sameSession()) return;
-        dispatch({ type: 'hide' });
+        if (!machine.live(payment)) return;
+        machine.dispatch({ type: 'hide' });
         const { texts, clearAmount, reload } = caller.current;
         if (effect.success) {
           clearAmount();
@@ -108,7 +109,7 @@ export function useCardPayment(caller: CardPaymentCaller) {
 
   useEffect(
     () => () => {
-      if (callerRef.current.stopOnClose) machine.stop();
+      if (callerRef.current.stopOnClose) machine.close();
     },
     [machine, callerRef],
   );
@@ -118,14 +119,15 @@ export function useCardPayment(caller: CardPaymentCaller) {
   // Opens the hosted page and follows the payment. An address that is not a plain https
   // page on the payment hosts, or an opener that refuses it, fails like a failed start.
   const openAndPoll = useCallback(
-    async (paymentId: Id, redirectUrl: unknown) => {
+    async (payment: number, paymentId: Id, redirectUrl: unknown) => {
       const href = admittedPaymentURL(redirectUrl, TENANT.paymentHosts);
       if (!href) throw new UnusableStart();
+      if (!machine.live(payment)) return;
       machine.dispatch({ type: 'opening', paymentId });
       await linking.openURL(href);
-      startCardPoll(paymentId);
+      machine.dispatchFor(payment, { type: 'pollStart', paymentId });
     },
-    [machine, startCardPoll],
+    [machine],
   );
 
   const failStart = useCallback(
@@ -137,47 +139,48 @@ export function useCardPayment(caller: CardPaymentCaller) {
   );
 
   const cancelOpenPayment = useCallback(
-    async (paymentId: unknown) => {
+    async (payment: number, paymentId: unknown) => {
+      if (!machine.live(payment)) return;
       try {
         const answer = await api.cancelCardPayment<CancelAnswer>(validPaymentId(paymentId));
-        if (!machine.sameSession()) return;
+        if (!machine.live(payment)) return;
         const message =
           typeof answer?.message === 'string' && answer.message !== '' ? answer.message : 'You can now start a new payment.';
         showAlert(answer?.status === 'completed' ? 'Payment Completed' : 'Cancelled', message);
         void callerRef.current.reload();
       } catch (error) {
-        if (machine.sameSession()) showAlert('Cancel Failed', failureMessage(error) ?? 'Could not cancel the payment.');
+        if (machine.live(payment)) showAlert('Cancel Failed', failureMessage(error) ?? 'Could not cancel the payment.');
       }
     },
     [machine, callerRef],
   );
 
   const keepOpenPayment = useCallback(
-    async (redirectUrl: unknown, paymentId: unknown) => {
+    async (payment: number, redirectUrl: unknown, paymentId: unknown) => {
+      if (!machine.live(payment)) return;
       const id = validPaymentId(paymentId);
       if (!isPresent(redirectUrl) || id === null) {
         showAlert('Cannot Resume', 'The existing payment session could not be reopened.');
         return;
       }
-      if (!machine.sameSession()) return;
       try {
-        await openAndPoll(id, redirectUrl);
+        await openAndPoll(payment, id, redirectUrl);
       } catch (error) {
-        if (machine.sameSession()) failStart(error);
+        if (machine.live(payment)) failStart(error);
       }
     },
     [machine, openAndPoll, failStart],
   );
 
   const showInProgress = useCallback(
-    (error: unknown) => {
+    (payment: number, error: unknown) => {
       const { redirectUrl, paymentId } = openPaymentOf(error);
       showAlert(
         'Payment Already In Progress',
         'You have a card payment that was not completed. Would you like to cancel it and start a new one?',
         [
-          { text: 'Keep It', onPress: () => void keepOpenPayment(redirectUrl, paymentId) },
-          { text: 'Cancel Payment', style: 'destructive', onPress: () => void cancelOpenPayment(paymentId) },
+          { text: 'Keep It', onPress: () => void keepOpenPayment(payment, redirectUrl, paymentId) },
+          { text: 'Cancel Payment', style: 'destructive', onPress: () => void cancelOpenPayment(payment, paymentId) },
         ],
       );
     },
@@ -187,24 +190,24 @@ export function useCardPayment(caller: CardPaymentCaller) {
   // Runs after the caller's own checks have passed.
   const start = useCallback(
     async (amount: number) => {
-      machine.beginSession();
+      const payment = machine.beginSession();
       machine.dispatch({ type: 'start' });
       setBusy(true);
       try {
         const answer = (await callerRef.current.initiate(amount)) as StartAnswer;
-        if (!machine.sameSession()) return;
+        if (!machine.live(payment)) return;
         const paymentId = validPaymentId(answer?.payment_id);
         if (paymentId === null) throw new UnusableStart();
-        await openAndPoll(paymentId, answer?.redirect_url);
+        await openAndPoll(payment, paymentId, answer?.redirect_url);
       } catch (error) {
-        if (!machine.sameSession()) return;
+        if (!machine.live(payment)) return;
         const kind = startFailureKind(error);
         if (kind === 'other') {
           failStart(error);
           return;
         }
         machine.dispatch({ type: 'startFailed' });
-        if (kind === 'inProgress') showInProgress(error);
+        if (kind === 'inProgress') showInProgress(payment, error);
         else showAlert('Too Many Attempts', 'You have made too many card payment attempts. Please wait before trying again.');
       } finally {
         if (mounted.current) setBusy(false);

@@ -16,13 +16,17 @@ export type MachineSpec<S, E, F extends { type: string }> = {
 };
 
 // Runs a payment state machine: the repeating poll timer and the effects the pure step
-// function asks for. Everything belongs to the session that started the payment: once
-// it ends (sign-out), the timer stops and no later answer acts.
+// function asks for. Everything belongs to the payment that a start began: once its
+// session ends (sign-out), a later start replaces it or its screen closes, the timer
+// stops and nothing of it acts again.
 export class PaymentMachine<S, E, F extends { type: string }> {
   state: S;
   private timer: ReturnType<typeof setInterval> | null = null;
   // The token of the session that started the payment; undefined before any start.
   private session: string | null | undefined = undefined;
+  // Counts the starts; work that carries an older count belongs to a payment already dropped.
+  private payment = 0;
+  private closed = false;
   private listener: ((state: S) => void) | null = null;
 
   constructor(private readonly spec: MachineSpec<S, E, F>) {
@@ -33,12 +37,21 @@ export class PaymentMachine<S, E, F extends { type: string }> {
     this.listener = listener;
   }
 
-  beginSession(): void {
+  // A start: the payment it begins is the one whose work may act from now on.
+  beginSession(): number {
     this.session = getToken();
+    this.payment += 1;
+    return this.payment;
   }
 
-  sameSession(): boolean {
-    return this.session !== undefined && getToken() === this.session;
+  // The payment whose work may act now.
+  get current(): number {
+    return this.payment;
+  }
+
+  // Whether work of that payment (the current one when none is named) may still act.
+  live(payment: number = this.payment): boolean {
+    return !this.closed && this.session !== undefined && getToken() === this.session && payment === this.payment;
   }
 
   private set(next: S): void {
@@ -52,7 +65,8 @@ export class PaymentMachine<S, E, F extends { type: string }> {
   }
 
   dispatch = (event: E): void => {
-    if (!this.sameSession()) {
+    if (this.closed) return;
+    if (!this.live()) {
       this.stop();
       return;
     }
@@ -67,10 +81,23 @@ export class PaymentMachine<S, E, F extends { type: string }> {
     }
   };
 
+  // Runs `event` only while the payment that asked for it is still the live one.
+  dispatchFor(payment: number, event: E): void {
+    if (this.live(payment)) this.dispatch(event);
+  }
+
   // Drops the running payment: no tick follows and no answer of it acts.
   stop(): void {
     this.stopTimer();
     this.set(this.spec.ended(this.state));
+  }
+
+  // The screen closed: the payment ends for good. Answers, cancels and resumes that
+  // arrive later start no poll, open no page, show no alert and change no state.
+  close(): void {
+    if (this.closed) return;
+    this.stop();
+    this.closed = true;
   }
 }
 

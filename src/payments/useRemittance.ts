@@ -5,6 +5,7 @@ import { failureMessage } from '../core/net/errors';
 import { showAlert } from '../core/platform/alert';
 import { useGuardedTask, useMounted } from '../core/shell/useGuardedTask';
 import { useCountry } from '../core/state/CountryContext';
+import { amountDigits } from '../core/state/money';
 import { REMITTANCE_CARD_TEXTS } from './cardPayment.logic';
 import {
   cardRemittanceCheck,
@@ -38,7 +39,7 @@ export function useRemittance() {
       const next = answer && typeof answer === 'object' ? answer : {};
       setSummary(next);
       const owed = outstandingOf(next);
-      if (owed > 0) setCardAmount(owed.toFixed(2));
+      if (owed > 0) setCardAmount(amountDigits(owed));
     } catch (error) {
       console.warn('[Remittance] load failed:', failureMessage(error) ?? 'unknown error');
     } finally {
@@ -78,7 +79,7 @@ export function useRemittance() {
     await startCard(check.amount);
   }, [cardAmount, startCard]);
 
-  const payOutstanding = useCallback(() => setCardAmount(outstandingOf(summary).toFixed(2)), [summary]);
+  const payOutstanding = useCallback(() => setCardAmount(amountDigits(outstandingOf(summary))), [summary]);
 
   const { run } = submission;
   const handleManualSubmit = useCallback(

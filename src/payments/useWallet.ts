@@ -93,16 +93,18 @@ export function useWallet(navigation: WalletNavigation) {
     periodMs: OM_POLL_MS,
     ended: endedOm,
     onEffect: (effect: OmIo, machine: OmMachine) => {
+      // Answers and delays act only while the top-up that asked for them is still the live one.
+      const payment = machine.current;
       if (effect.type === 'requestStatus') {
         const { generation } = effect;
         api.pollPaymentStatus<{ status?: unknown } | null>(effect.paymentId).then(
-          (answer) => machine.dispatch({ type: 'status', generation, status: answer?.status }),
-          () => machine.dispatch({ type: 'pollError', generation }),
+          (answer) => machine.dispatchFor(payment, { type: 'status', generation, status: answer?.status }),
+          () => machine.dispatchFor(payment, { type: 'pollError', generation }),
         );
         return;
       }
       setTimeout(() => {
-        if (!machine.sameSession()) return;
+        if (!machine.live(payment)) return;
         machine.dispatch({ type: 'hide' });
         if (effect.success) {
           clearOmAmount.current();
@@ -125,14 +127,14 @@ export function useWallet(navigation: WalletNavigation) {
       showAlert(check.title, check.message);
       return;
     }
-    om.beginSession();
+    const payment = om.beginSession();
     om.dispatch({ type: 'start' });
     setOmBusy(true);
     try {
       const answer = await api.topUp<{ payment_id?: unknown } | null>(check.amount);
-      om.dispatch({ type: 'started', paymentId: validPaymentId(answer?.payment_id) });
+      om.dispatchFor(payment, { type: 'started', paymentId: validPaymentId(answer?.payment_id) });
     } catch (error) {
-      om.dispatch({
+      om.dispatchFor(payment, {
         type: 'startFailed',
         code: error instanceof ApiError ? error.code : undefined,
         message: failureMessage(error),

@@ -22,6 +22,8 @@ describe('transactionKind', () => {
     ['refund', 'Refund', 'refresh-circle', '#3b82f6'],
     ['bonus', 'bonus', 'swap-horizontal', '#888888'],
     ['toString', 'toString', 'swap-horizontal', '#888888'],
+    ['__proto__', '__proto__', 'swap-horizontal', '#888888'],
+    ['constructor', 'constructor', 'swap-horizontal', '#888888'],
     [undefined, '', 'swap-horizontal', '#888888'],
   ])('%s', (type, label, icon, color) => {
     expect(transactionKind(type)).toEqual({ label, icon, color });
@@ -64,7 +66,8 @@ describe('top-up checks', () => {
     ['5000.01', MAX, MAX],
     ['Infinity', MIN_OM, MIN_CARD],
     ['1e999', MIN_OM, MIN_CARD],
-    ['1e3', MIN_OM, MIN_CARD],
+    ['1e3', 1000, 1000],
+    ['1e4', MAX, MAX],
   ])('%j', (amountText, om, card) => {
     const toResult = (r: ReturnType<typeof omTopUpCheck>) => (r.ok ? r.amount : [r.title, r.message]);
     expect(toResult(omTopUpCheck({ ...base, amountText }))).toEqual(om);

@@ -1,5 +1,6 @@
 import { parseAmount } from '../core/state/typedNumber';
 import type { Id } from '../core/net/api';
+import { lookup } from '../core/net/read';
 import type { AlertButton } from '../core/platform/alert';
 
 export const OM_AMOUNT_KEY = 'zelvano_wallet_top_up_amount';
@@ -43,9 +44,7 @@ const KINDS: Record<string, TransactionKind> = {
 };
 
 export function transactionKind(type: unknown): TransactionKind {
-  const key = typeof type === 'string' ? type : '';
-  if (Object.prototype.hasOwnProperty.call(KINDS, key)) return KINDS[key];
-  return { label: key, icon: 'swap-horizontal', color: GREY };
+  return lookup(KINDS, type) ?? { label: typeof type === 'string' ? type : '', icon: 'swap-horizontal', color: GREY };
 }
 
 export const omAvailable = (summary: WalletSummary | null | undefined) => summary?.orange_money_available === true;

@@ -1,4 +1,5 @@
 import { supportLinks } from '../../core/config/support';
+import { FREE_CANCELLATION, PAYMENT_METHODS, SOS_ALERT, WALLET_BALANCE_NEEDED } from '../legal/statements';
 
 export type FaqEntry = { question: string; answer: string };
 
@@ -16,18 +17,16 @@ export const FAQS: FaqEntry[] = [
   },
   {
     question: 'What payment methods are accepted?',
-    answer:
-      'You top up your wallet with Orange Money, and rides are paid from the in-app wallet. Make sure your wallet has enough balance before you book.',
+    answer: `${PAYMENT_METHODS} ${WALLET_BALANCE_NEEDED}`,
   },
   {
     question: 'How do I cancel a ride?',
     answer:
-      'Open the active ride and tap the cancel button. Once a driver has been assigned and is on the way, please cancel only when it is really necessary.',
+      `Open the active ride and tap the cancel button. ${FREE_CANCELLATION} Once a driver has been assigned and is on the way, please cancel only when it is really necessary.`,
   },
   {
     question: 'What is the SOS button?',
-    answer:
-      'During a ride, the SOS button sends an emergency alert with your live location to our safety team and to the other party of the trip, and can alert emergency services.',
+    answer: `${SOS_ALERT} Use it during a ride whenever you feel unsafe.`,
   },
   {
     question: 'How do I rate my driver?',
@@ -35,7 +34,7 @@ export const FAQS: FaqEntry[] = [
   },
   {
     question: 'What if my driver does not show up?',
-    answer: 'Cancel the ride and request a new one. Rides cancelled before pickup are not charged.',
+    answer: `Cancel the ride and request a new one. ${FREE_CANCELLATION}`,
   },
   {
     question: 'How do I become a driver?',

@@ -55,7 +55,7 @@ export function RideCard({
           <Text style={[styles.badgeText, { color }]}>{statusText(ride.status)}</Text>
         </View>
         <View style={styles.headerRight}>
-          {country ? <Text style={styles.countryBadge}>{`${country.flag_emoji ?? ''} ${ride.country_code}`}</Text> : null}
+          {country ? <Text style={styles.countryBadge} numberOfLines={1} ellipsizeMode="tail">{`${country.flag_emoji ?? ''} ${ride.country_code}`}</Text> : null}
           <Text style={styles.date}>{shortDate(ride.created_at)}</Text>
         </View>
       </View>
@@ -69,8 +69,8 @@ export function RideCard({
       <View style={styles.connector} />
       <RouteLine styles={styles} color={RED} text={ride.dropoff_address || 'Drop-off'} />
       <View style={styles.footer}>
-        <Text style={styles.price}>{fareText(ride, activeSymbol)}</Text>
-        {other ? <Text style={styles.other}>{other}</Text> : null}
+        <Text style={styles.price} numberOfLines={1} ellipsizeMode="tail">{fareText(ride, activeSymbol)}</Text>
+        {other ? <Text style={styles.other} numberOfLines={1} ellipsizeMode="tail">{other}</Text> : null}
       </View>
     </View>
   );
@@ -80,7 +80,7 @@ function RouteLine({ styles, color, text }: { styles: ReturnType<typeof makeStyl
   return (
     <View style={styles.routeLine}>
       <View style={[styles.routeDot, { backgroundColor: color }]} />
-      <Text style={styles.address} numberOfLines={1}>
+      <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">
         {text}
       </Text>
     </View>
@@ -108,14 +108,14 @@ export function makeStyles(colors: ThemeColors) {
     dot: { width: 6, height: 6, borderRadius: 3 },
     badgeText: { fontSize: 11, fontWeight: '700' },
     headerRight: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-    countryBadge: { fontSize: 11, color: colors.textSecondary },
+    countryBadge: { fontSize: 11, color: colors.textSecondary, flexShrink: 1 },
     date: { fontSize: 12, color: colors.textMuted },
     routeLine: { flexDirection: 'row', alignItems: 'center', gap: 10 },
     routeDot: { width: 8, height: 8, borderRadius: 4 },
     address: { flex: 1, fontSize: 14, color: colors.text },
     connector: { width: 2, height: 12, marginLeft: 3, backgroundColor: colors.border },
     footer: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
-    price: { fontSize: 16, fontWeight: '700', color: colors.text },
-    other: { fontSize: 13, color: colors.textSecondary },
+    price: { fontSize: 16, fontWeight: '700', color: colors.text, flexShrink: 1 },
+    other: { fontSize: 13, color: colors.textSecondary, flexShrink: 1, marginLeft: 12, textAlign: 'right' },
   });
 }

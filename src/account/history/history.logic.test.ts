@@ -28,6 +28,9 @@ describe('status and price', () => {
     ['pending', '#666666', '#666666'],
     ['in_progress', '#06b6d4', '#06b6d4'],
     [undefined, '#666666', '#666666'],
+    ['__proto__', '#666666', '#666666'],
+    ['toString', '#666666', '#666666'],
+    ['constructor', '#666666', '#666666'],
   ])('%p: passenger %p, driver %p', (status, passenger, driver) => {
     expect(statusColor(status, 'passenger')).toBe(passenger);
     expect(statusColor(status, 'driver')).toBe(driver);
@@ -48,6 +51,7 @@ describe('status and price', () => {
     [{ final_price: '0.00', offer_price: 40 }, 'R', 'R40'],
     [{ final_price: null, offer_price: 40 }, null, '40'],
     [{ final_price: '', offer_price: undefined }, 'P', 'P0'],
+    [{ final_price: 1e23, currency_symbol: 'P' }, null, 'P100000000000000000000000'],
   ])('fare of %p', (ride, symbol, text) => {
     expect(fareText(ride, symbol)).toBe(text);
   });

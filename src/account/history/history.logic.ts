@@ -1,7 +1,8 @@
 import type { MyRidesQuery } from '../../core/net/api';
+import { lookup } from '../../core/net/read';
 import { formatServerTime } from '../../core/net/serverTime';
 import type { Country } from '../../core/state/CountryContext';
-import { toAmount } from '../../core/state/money';
+import { amountAsSent, toAmount } from '../../core/state/money';
 
 export type HistoryStop = { id?: string | number; address?: string | null };
 
@@ -52,7 +53,7 @@ const STATUS_COLORS: Record<string, string> = {
 
 export function statusColor(status: string | null | undefined, role: HistoryRole): string {
   if (role === 'driver' && status === 'arrived') return '#0ea5e9';
-  return (status && STATUS_COLORS[status]) || GREY;
+  return lookup(STATUS_COLORS, status) ?? GREY;
 }
 
 // Only the first "_" becomes a blank, as the server's codes have at most one.
@@ -70,7 +71,7 @@ export function fareValue(ride: HistoryRide): number | string {
 }
 
 export function fareText(ride: HistoryRide, activeSymbol: string | null | undefined): string {
-  return `${ride.currency_symbol || activeSymbol || ''}${fareValue(ride)}`;
+  return `${ride.currency_symbol || activeSymbol || ''}${amountAsSent(fareValue(ride))}`;
 }
 
 export function rideIds(rides: HistoryRide[]): (string | number)[] {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useReducer, useState, type RefObject } from 'react';
 
 import { messageOf } from '../../core/net/errors';
 import { api } from '../../core/net/api';
@@ -76,7 +76,16 @@ export function useRideHistory(navigation: FocusNavigation) {
     });
   }, [loadRides, mounted, setRefreshing]);
 
-  return { isGuest, tab, selectTab: setTab, rides, loading: loading && !isGuest, refreshing, onRefresh };
+  // A tap on a tab reloads, the selected one too: a new tab loads through the focus key.
+  const selectTab = useCallback(
+    (next: string) => {
+      if (next === tab) void loadRides();
+      else setTab(next);
+    },
+    [loadRides, setTab, tab],
+  );
+
+  return { isGuest, tab, selectTab, rides, loading: loading && !isGuest, refreshing, onRefresh };
 }
 
 export function useDriverRideHistory() {
@@ -84,16 +93,20 @@ export function useDriverRideHistory() {
   const [tab, setTab] = useState('all');
   const selection = useLatest(`${status}|${tab}`);
   const { mounted, rides, loading, setLoading, refreshing, setRefreshing, load } = useHistoryList('driver', selection);
+  // Counts the taps, so a tap on the filter or tab already selected loads too and
+  // the loading flag it sets is always cleared by a load.
+  const [taps, tapped] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
     void load(tab, status);
-  }, [load, status, tab]);
+  }, [load, status, tab, taps]);
 
   // The empty state hides while the new filter's load runs.
   const changeStatus = useCallback(
     (next: StatusFilter) => {
       setLoading(true);
       setStatus(next);
+      tapped();
     },
     [setLoading],
   );
@@ -101,6 +114,7 @@ export function useDriverRideHistory() {
     (next: string) => {
       setLoading(true);
       setTab(next);
+      tapped();
     },
     [setLoading],
   );

@@ -1,5 +1,7 @@
 import { SUPPORT, SUPPORT_PHONE } from '../../core/config/support';
-import { PRIVACY_DOCUMENT, REFUND_DOCUMENT, REFUND_POLICY_SECTIONS, TERMS_DOCUMENT } from './legalDocuments';
+import { FAQS } from '../help/help.logic';
+import { PRIVACY_DOCUMENT, REFUND_DOCUMENT, REFUND_POLICY_SECTIONS, TERMS_DOCUMENT, type LegalDocument } from './legalDocuments';
+import * as said from './statements';
 
 describe('legal documents', () => {
   it.each([
@@ -23,5 +25,45 @@ describe('legal documents', () => {
     expect(REFUND_DOCUMENT.sections).toBe(REFUND_POLICY_SECTIONS);
     expect(REFUND_POLICY_SECTIONS[11].content).toContain(SUPPORT.appWebUrl);
     expect(PRIVACY_DOCUMENT.sections[0].content).toContain(`Registration No: ${SUPPORT.registrationNumber}`);
+  });
+});
+
+// Each text that speaks of cancelling, paying or the SOS alert says it in the same
+// words, and the privacy policy names everything the app keeps or sends abroad.
+describe('the legal texts and help answers agree', () => {
+  const text = (doc: LegalDocument) => [doc.intro, ...doc.sections.map((s) => `${s.title}\n${s.content}`)].join('\n');
+  const answers = FAQS.map((f) => f.answer).join('\n');
+  const TEXTS: Record<string, string> = {
+    terms: text(TERMS_DOCUMENT),
+    privacy: text(PRIVACY_DOCUMENT),
+    refund: text(REFUND_DOCUMENT),
+    help: answers,
+  };
+
+  it.each([
+    ['terms', [said.FREE_CANCELLATION, said.PAYMENT_METHODS, said.WALLET_BALANCE_NEEDED, said.SOS_ALERT]],
+    ['refund', [said.FREE_CANCELLATION]],
+    ['help', [said.FREE_CANCELLATION, said.PAYMENT_METHODS, said.WALLET_BALANCE_NEEDED, said.SOS_ALERT]],
+    ['privacy', [said.EMERGENCY_CONTACT_DATA, said.TRIP_SHARING_DATA, said.APP_REVIEW_DATA, said.REGULATOR_COMPLAINT, said.DATA_ABROAD]],
+  ])('%s says the agreed statements', (name, statements) => {
+    for (const statement of statements) expect(TEXTS[name]).toContain(statement);
+  });
+
+  it.each(Object.keys(TEXTS))('%s says nothing that contradicts them', (name) => {
+    for (const contradiction of [
+      /before a driver is on the way without charge/i,
+      /paid from the in-app wallet/i,
+      /rides are paid only/i,
+      /cancelled before pickup are not charged/i,
+    ]) {
+      expect(TEXTS[name]).not.toMatch(contradiction);
+    }
+  });
+
+  it('answers where to pay and when cancelling is free in the help entries about them', () => {
+    expect(FAQS[2].answer).toContain(said.PAYMENT_METHODS);
+    expect(FAQS[3].answer).toContain(said.FREE_CANCELLATION);
+    expect(FAQS[6].answer).toContain(said.FREE_CANCELLATION);
+    expect(FAQS[4].answer).toContain(said.SOS_ALERT);
   });
 });

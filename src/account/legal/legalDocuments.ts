@@ -1,4 +1,15 @@
 import { SUPPORT, SUPPORT_PHONE } from '../../core/config/support';
+import {
+  APP_REVIEW_DATA,
+  DATA_ABROAD,
+  EMERGENCY_CONTACT_DATA,
+  FREE_CANCELLATION,
+  PAYMENT_METHODS,
+  REGULATOR_COMPLAINT,
+  SOS_ALERT,
+  TRIP_SHARING_DATA,
+  WALLET_BALANCE_NEEDED,
+} from './statements';
 
 // The legal texts shipped with the app. The wording is the operator's to
 // review before release; every contact value comes from the support settings.
@@ -56,12 +67,12 @@ const TERMS_SECTIONS: LegalSection[] = [
   {
     title: '5. Payments and Wallet',
     content:
-      'You may pay from your Zelvano wallet, in cash, or from company credit where your employer has arranged it. The wallet can be topped up with Orange Money or by card through our payment partner PayWeb3.\n\n• Wallet balances are held in the currency of your country and cannot be exchanged for cash except as the law requires.\n• A wallet ride needs enough balance before it is posted.\n• Drivers remit the platform commission on the rides they complete.',
+      `${PAYMENT_METHODS}\n\n• Wallet balances are held in the currency of your country and cannot be exchanged for cash except as the law requires.\n• ${WALLET_BALANCE_NEEDED}\n• Drivers remit the platform commission on the rides they complete.`,
   },
   {
     title: '6. Cancellation',
     content:
-      'You may cancel a request before a driver is on the way without charge. Cancelling after a driver has been assigned should be done only when necessary; repeated late cancellations may limit your account.\n\nThe Refund & Cancellation Policy explains when a cancelled or disputed trip is refunded.',
+      `You may cancel a request while it waits for drivers, and after accepting a driver until the trip starts. ${FREE_CANCELLATION} Once a driver is on the way, cancel only when necessary; repeated late cancellations may limit your account.\n\nThe Refund & Cancellation Policy explains when a cancelled or disputed trip is refunded.`,
   },
   {
     title: '7. Driver Requirements',
@@ -71,7 +82,7 @@ const TERMS_SECTIONS: LegalSection[] = [
   {
     title: '8. Safety and Conduct',
     content:
-      'Treat every passenger, sender and driver with respect. Harassment, discrimination, violence, carrying prohibited goods and travelling under the influence are not allowed.\n\nThe SOS button sends your live location to our safety team and to your emergency contact. In an emergency, always contact the police or emergency services first.',
+      `Treat every passenger, sender and driver with respect. Harassment, discrimination, violence, carrying prohibited goods and travelling under the influence are not allowed.\n\n${SOS_ALERT} In an emergency, always contact the police or emergency services first.`,
   },
   {
     title: '9. Privacy and Data',
@@ -112,12 +123,12 @@ const PRIVACY_SECTIONS: LegalSection[] = [
   {
     title: '2. Information We Collect',
     content:
-      '• Account details: your name, mobile number, e-mail address and role.\n• Trip details: pickup, drop-off and stop addresses, times, fares and ratings.\n• Driver details: identity and licence documents, vehicle information and verification status.\n• Device details: app version, device type and push notification token.\n• Messages you exchange in the ride chat.',
+      `• Account details: your name, mobile number, e-mail address and role.\n• Trip details: pickup, drop-off and stop addresses, times, fares and ratings.\n• Driver details: identity and licence documents, vehicle information and verification status.\n• Device details: app version, device type and push notification token.\n• Messages you exchange in the ride chat.\n• ${EMERGENCY_CONTACT_DATA}\n• ${TRIP_SHARING_DATA}\n• ${APP_REVIEW_DATA}`,
   },
   {
     title: '3. How We Use Your Data',
     content:
-      'We use your information to create and secure your account, match passengers with drivers, show routes and fares, process payments, provide support, keep trips safe and meet our legal duties. We do not sell your personal information.',
+      'We use your information to create and secure your account, match passengers with drivers, show routes and fares, process payments, provide support, keep trips safe (SOS alerts, shared trips and your emergency contact), improve the app from your reviews and meet our legal duties. We do not sell your personal information.',
   },
   {
     title: '4. Location Data',
@@ -137,7 +148,7 @@ const PRIVACY_SECTIONS: LegalSection[] = [
   {
     title: '7. Data Sharing',
     content:
-      'We share only what is needed: a passenger\'s first name, pickup and rating with the driver of a trip, and the driver\'s name, vehicle and location with the passenger. Service providers such as payment partners and our messaging partner Infobip process data on our behalf under contract. We disclose information to authorities when the law requires it.',
+      'We share only what is needed: a passenger\'s first name, pickup and rating with the driver of a trip, and the driver\'s name, vehicle and location with the passenger. Service providers such as payment partners and our messaging partner Infobip process data on our behalf under contract. We disclose information to authorities when the law requires it.\n\n' + DATA_ABROAD,
   },
   {
     title: '8. Data Retention',
@@ -147,7 +158,7 @@ const PRIVACY_SECTIONS: LegalSection[] = [
   {
     title: '9. Your Rights',
     content:
-      'Under the Botswana Data Protection Act and the laws of your country, you may ask to see, correct or delete your personal information, object to some processing, or withdraw consent. You can delete your account from the Profile screen or by contacting us.',
+      `Under the Botswana Data Protection Act and the laws of your country, you may ask to see, correct or delete your personal information, object to some processing, or withdraw consent. You can delete your account from the Profile screen or by contacting us.\n\n${REGULATOR_COMPLAINT}`,
   },
   {
     title: '10. Children\'s Privacy',
@@ -178,7 +189,7 @@ export const REFUND_POLICY_SECTIONS: LegalSection[] = [
   {
     title: '2. Cancellation Before the Service Starts',
     content:
-      'You may cancel a request while it is waiting for drivers, or after accepting a driver but before the trip has started. Cancelling before pickup is not charged.\n\n• Cancel only when necessary once a driver is on the way.\n• A driver who does not arrive may be reported to support.',
+      `You may cancel a request while it is waiting for drivers, or after accepting a driver but before the trip has started. ${FREE_CANCELLATION}\n\n• Cancel only when necessary once a driver is on the way.\n• A driver who does not arrive may be reported to support.`,
   },
   {
     title: '3. Cancellation After the Service Starts',

@@ -5,6 +5,7 @@ import { RefreshControl } from 'react-native';
 import { api } from '../../core/net/api';
 import { showAlert } from '../../core/platform/alert';
 import { deferred, flush } from '../../testing/async';
+import { LONG_NAME, expectOneLine } from '../../testing/oneLine';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { NotificationsScreen } from './NotificationsScreen';
 
@@ -29,6 +30,16 @@ const press = (title: string, button: string) => {
 beforeEach(() => {
   jest.clearAllMocks();
   apiMock.getNotifications.mockResolvedValue(LIST);
+});
+
+describe('NotificationsScreen, long texts', () => {
+  it('ends a long title in an ellipsis and cuts a long message at two lines', async () => {
+    apiMock.getNotifications.mockResolvedValue([{ ...LIST[0], title: LONG_NAME, message: 'M'.repeat(2000) }]);
+    renderWithProviders(<NotificationsScreen navigation={{ goBack: jest.fn() }} />);
+    await flush();
+    expectOneLine(screen.getByText(LONG_NAME));
+    expect(screen.getByText('M'.repeat(2000)).props).toMatchObject({ numberOfLines: 2, ellipsizeMode: 'tail' });
+  });
 });
 
 describe('NotificationsScreen', () => {

@@ -51,9 +51,9 @@ export function NotificationsScreen({ navigation }: { navigation: { goBack: () =
           <Ionicons name={icon as IoniconName} size={20} color={color} />
         </View>
         <View style={styles.body}>
-          <Text style={styles.rowTitle}>{item.title || 'Notification'}</Text>
+          <Text style={styles.rowTitle} numberOfLines={1} ellipsizeMode="tail">{item.title || 'Notification'}</Text>
           {item.message ? (
-            <Text style={styles.message} numberOfLines={2}>
+            <Text style={styles.message} numberOfLines={2} ellipsizeMode="tail">
               {item.message}
             </Text>
           ) : null}

@@ -41,6 +41,9 @@ describe('icons and data', () => {
     ['ai_agent', 'hardware-chip', '#a855f7'],
     ['promo', 'notifications-outline', '#666666'],
     [undefined, 'notifications-outline', '#666666'],
+    ['__proto__', 'notifications-outline', '#666666'],
+    ['toString', 'notifications-outline', '#666666'],
+    ['constructor', 'notifications-outline', '#666666'],
   ])('%p', (type, icon, color) => {
     expect(getIcon(type)).toEqual({ icon, color });
   });

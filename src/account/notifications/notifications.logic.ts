@@ -1,4 +1,5 @@
 import { parseServerTime } from '../../core/net/serverTime';
+import { lookup } from '../../core/net/read';
 import type { PushStatus } from '../../core/session/push';
 
 export type InboxNotification = {
@@ -24,7 +25,7 @@ const ICONS: Record<string, { icon: string; color: string }> = {
 };
 
 export function getIcon(type: string | null | undefined): { icon: string; color: string } {
-  return (type && ICONS[type]) || { icon: 'notifications-outline', color: '#666666' };
+  return lookup(ICONS, type) ?? { icon: 'notifications-outline', color: '#666666' };
 }
 
 export function timeAgo(createdAt: string | null | undefined, now: number = Date.now()): string {

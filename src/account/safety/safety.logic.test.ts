@@ -1,4 +1,4 @@
-import { dialLink, phonePlaceholder, policeService, readLocalContact, saveLabel } from './safety.logic';
+import { dialLink, isDiallablePhone, phonePlaceholder, policeService, readLocalContact, saveLabel } from './safety.logic';
 
 describe('safety rules', () => {
   it.each([
@@ -13,6 +13,26 @@ describe('safety rules', () => {
     expect(dialLink(phone)).toBe(link);
   });
 
+  it.each([
+    ['+267 71 234 567', true],
+    ['(071) 234-567', true],
+    ['71.234.567', true],
+    ['  999  ', true],
+    ['123', true],
+    ['+123456789012345', true],
+    ['12', false],
+    ['+1234567890123456', false],
+    ['abc', false],
+    ['+', false],
+    ['71 234 567 ext 2', false],
+    ['71+234', false],
+    ['*123#', false],
+    ['071,234', false],
+    ['', false],
+  ])('%p is a phone that can be saved: %p', (phone, ok) => {
+    expect(isDiallablePhone(phone)).toBe(ok);
+  });
+
   it('names the police service by the active country, the number always 999', () => {
     expect(policeService('Botswana')).toBe('Botswana Police Service');
     expect(policeService(undefined)).toBe('Local emergency services');
@@ -24,6 +44,8 @@ describe('safety rules', () => {
   it('reads the phone copy with its fields defaulted', () => {
     expect(readLocalContact('{"name":"Mom","phone":"7"}')).toEqual({ name: 'Mom', phone: '7' });
     expect(readLocalContact('{"name":"Mom","unsynced":true}')).toEqual({ name: 'Mom', phone: '', unsynced: true });
+    expect(readLocalContact('{"name":"Mom","phone":"7","owner":"u1"}')).toEqual({ name: 'Mom', phone: '7', owner: 'u1' });
+    expect(readLocalContact('{"name":"Mom","phone":"7","owner":7}')).toEqual({ name: 'Mom', phone: '7' });
     expect(readLocalContact(null)).toBeNull();
     expect(() => readLocalContact('{bad')).toThrow();
   });

@@ -1,18 +1,36 @@
 export const EMERGENCY_CONTACT_KEY = 'tarnwell_emergency_contact';
 
-// The phone's copy; `unsynced` marks a contact the server has not received yet.
+// The contact as the screen shows it; `unsynced` marks one the server has not received yet.
 export type LocalContact = { name: string; phone: string; unsynced?: boolean };
 
-export function readLocalContact(text: string | null): LocalContact | null {
+// The phone's copy also names the account that saved it: the key is one per device.
+export type StoredContact = LocalContact & { owner?: string };
+
+export function readLocalContact(text: string | null): StoredContact | null {
   if (text === null) return null;
-  const v = JSON.parse(text) as Partial<LocalContact> | null;
+  const v = JSON.parse(text) as Partial<StoredContact> | null;
   if (!v || typeof v !== 'object') return null;
   return {
     name: typeof v.name === 'string' ? v.name : '',
     phone: typeof v.phone === 'string' ? v.phone : '',
     ...(v.unsynced === true ? { unsynced: true } : {}),
+    ...(typeof v.owner === 'string' && v.owner !== '' ? { owner: v.owner } : {}),
   };
 }
+
+// A phone the dialler can call: 3 to 15 digits, an optional leading "+", and the
+// usual separators (blanks, dashes, dots, brackets) between them.
+export function isDiallablePhone(phone: string): boolean {
+  const text = phone.trim();
+  if (!/^\+?[\d\s().-]+$/.test(text)) return false;
+  const digits = text.replace(/\D/g, '').length;
+  return digits >= 3 && digits <= 15;
+}
+
+export const INVALID_PHONE_ALERT: [string, string] = [
+  'Invalid Phone Number',
+  'Please enter a phone number of 3 to 15 digits. It may start with + and use spaces, dashes, dots or brackets.',
+];
 
 // A typed number is dialled as its digits, keeping a leading "+"; none when it has no digits.
 export function dialLink(phone: string): string | null {

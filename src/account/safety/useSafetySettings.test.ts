@@ -1,8 +1,16 @@
+import { act, renderHook } from '@testing-library/react-native';
+import React from 'react';
+
 import { api } from '../../core/net/api';
+import { showAlert } from '../../core/platform/alert';
 import { storage } from '../../core/platform/storage';
-import { loadEmergencyContact, saveEmergencyContact } from './useSafetySettings';
+import { flush } from '../../testing/async';
+import { fakeCountryState } from '../../testing/fakeCountry';
+import { wrapInProviders } from '../../testing/renderWithProviders';
+import { loadEmergencyContact, saveEmergencyContact, useSafetySettings } from './useSafetySettings';
 
 jest.mock('../../core/net/api', () => ({ api: { getEmergencyContact: jest.fn(), saveEmergencyContact: jest.fn() } }));
+jest.mock('../../core/session/AuthContext', () => ({ useAuth: () => ({ user: { id: 7, role: 'passenger' } }) }));
 
 const apiMock = jest.mocked(api);
 const KEY = 'tarnwell_emergency_contact';
@@ -19,8 +27,8 @@ describe('emergency contact load', () => {
   it('takes the server contact and writes it over the phone copy', async () => {
     await storage.setItem(KEY, JSON.stringify({ name: 'Old', phone: '1' }));
     apiMock.getEmergencyContact.mockResolvedValue({ contact_name: 'Mom', contact_phone: '+26771000000' });
-    await expect(loadEmergencyContact()).resolves.toEqual({ name: 'Mom', phone: '+26771000000' });
-    await expect(stored()).resolves.toEqual({ name: 'Mom', phone: '+26771000000' });
+    await expect(loadEmergencyContact('u1')).resolves.toEqual({ name: 'Mom', phone: '+26771000000' });
+    await expect(stored()).resolves.toEqual({ name: 'Mom', phone: '+26771000000', owner: 'u1' });
   });
 
   it.each([
@@ -29,46 +37,113 @@ describe('emergency contact load', () => {
   ])('falls back to the phone copy when the server %s', async (_what, arrange) => {
     arrange();
     await storage.setItem(KEY, JSON.stringify({ name: 'Dad', phone: '72' }));
-    await expect(loadEmergencyContact()).resolves.toEqual({ name: 'Dad', phone: '72' });
-    await expect(loadEmergencyContact()).resolves.toEqual({ name: 'Dad', phone: '72' });
+    await expect(loadEmergencyContact('u1')).resolves.toEqual({ name: 'Dad', phone: '72' });
+    await expect(loadEmergencyContact('u1')).resolves.toEqual({ name: 'Dad', phone: '72' });
   });
 
   it('gives nothing with neither, and nothing from an unreadable copy', async () => {
-    await expect(loadEmergencyContact()).resolves.toBeNull();
+    await expect(loadEmergencyContact('u1')).resolves.toBeNull();
     await storage.setItem(KEY, '{broken');
-    await expect(loadEmergencyContact()).resolves.toBeNull();
+    await expect(loadEmergencyContact('u1')).resolves.toBeNull();
   });
 });
 
 describe('emergency contact save', () => {
   it('stores trimmed values on the phone and the server', async () => {
-    await expect(saveEmergencyContact('  Mom ', ' 71 ')).resolves.toBe('saved');
+    await expect(saveEmergencyContact('  Mom ', ' 71 ', 'u1')).resolves.toBe('saved');
     expect(apiMock.saveEmergencyContact).toHaveBeenCalledWith('Mom', '71');
-    await expect(stored()).resolves.toEqual({ name: 'Mom', phone: '71' });
+    await expect(stored()).resolves.toEqual({ name: 'Mom', phone: '71', owner: 'u1' });
   });
 
   it('keeps a contact the server refused on the phone and sends it again at the next load', async () => {
     apiMock.saveEmergencyContact.mockRejectedValueOnce(new Error('down'));
     apiMock.getEmergencyContact.mockResolvedValue({ contact_name: 'Older', contact_phone: '1' });
-    await expect(saveEmergencyContact('Mom', '71')).resolves.toBe('local_only');
-    await expect(stored()).resolves.toEqual({ name: 'Mom', phone: '71', unsynced: true });
+    await expect(saveEmergencyContact('Mom', '71', 'u1')).resolves.toBe('local_only');
+    await expect(stored()).resolves.toEqual({ name: 'Mom', phone: '71', unsynced: true, owner: 'u1' });
 
-    await expect(loadEmergencyContact()).resolves.toEqual({ name: 'Mom', phone: '71' });
+    await expect(loadEmergencyContact('u1')).resolves.toEqual({ name: 'Mom', phone: '71' });
     expect(apiMock.saveEmergencyContact).toHaveBeenLastCalledWith('Mom', '71');
     expect(apiMock.getEmergencyContact).not.toHaveBeenCalled();
-    await expect(stored()).resolves.toEqual({ name: 'Mom', phone: '71' });
+    await expect(stored()).resolves.toEqual({ name: 'Mom', phone: '71', owner: 'u1' });
   });
 
   it('keeps retrying while the server still refuses, and shows the phone copy meanwhile', async () => {
     apiMock.saveEmergencyContact.mockRejectedValue(new Error('down'));
-    await saveEmergencyContact('Mom', '71');
-    await expect(loadEmergencyContact()).resolves.toEqual({ name: 'Mom', phone: '71', unsynced: true });
-    await expect(stored()).resolves.toEqual({ name: 'Mom', phone: '71', unsynced: true });
+    await saveEmergencyContact('Mom', '71', 'u1');
+    await expect(loadEmergencyContact('u1')).resolves.toEqual({ name: 'Mom', phone: '71', unsynced: true });
+    await expect(stored()).resolves.toEqual({ name: 'Mom', phone: '71', unsynced: true, owner: 'u1' });
+  });
+
+  describe('a copy the server never received, on a phone shared by two accounts', () => {
+    const pending = (owner?: string) => storage.setItem(KEY, JSON.stringify({ name: 'Mom', phone: '71', unsynced: true, owner }));
+
+    it.each([
+      ['another account', 'u2'],
+      ['a copy that names no account', undefined],
+    ])('%s reads its own server record and leaves the copy pending', async (_who, writer) => {
+      await pending(writer);
+      apiMock.getEmergencyContact.mockResolvedValue({ contact_name: 'Brother', contact_phone: '+26772000000' });
+      await expect(loadEmergencyContact('u1')).resolves.toEqual({ name: 'Brother', phone: '+26772000000' });
+      expect(apiMock.saveEmergencyContact).not.toHaveBeenCalled();
+      expect(apiMock.getEmergencyContact).toHaveBeenCalledTimes(1);
+      await expect(stored()).resolves.toEqual({ name: 'Mom', phone: '71', unsynced: true, ...(writer ? { owner: writer } : {}) });
+    });
+
+    it.each([
+      ['has none', () => apiMock.getEmergencyContact.mockResolvedValue({})],
+      ['fails', () => apiMock.getEmergencyContact.mockRejectedValue(new Error('down'))],
+    ])('another account is not shown the pending copy when its own record %s', async (_what, arrange) => {
+      await pending('u2');
+      arrange();
+      await expect(loadEmergencyContact('u1')).resolves.toBeNull();
+      expect(apiMock.saveEmergencyContact).not.toHaveBeenCalled();
+    });
+
+    it('the account that saved it sends it again after the other one has been', async () => {
+      await pending('u2');
+      await loadEmergencyContact('u1');
+      expect(apiMock.saveEmergencyContact).not.toHaveBeenCalled();
+      await expect(loadEmergencyContact('u2')).resolves.toEqual({ name: 'Mom', phone: '71' });
+      expect(apiMock.saveEmergencyContact).toHaveBeenCalledWith('Mom', '71');
+    });
   });
 
   it('calls no server when the phone copy cannot be written', async () => {
     jest.spyOn(storage, 'setItem').mockRejectedValueOnce(new Error('full'));
-    await expect(saveEmergencyContact('Mom', '71')).resolves.toBe('failed');
+    await expect(saveEmergencyContact('Mom', '71', 'u1')).resolves.toBe('failed');
     expect(apiMock.saveEmergencyContact).not.toHaveBeenCalled();
+  });
+});
+
+describe('the save button', () => {
+  async function typed(name: string, phone: string) {
+    const { result } = renderHook(() => useSafetySettings(), {
+      wrapper: ({ children }) => wrapInProviders(React.createElement(React.Fragment, null, children), { country: fakeCountryState() }),
+    });
+    await flush();
+    act(() => {
+      result.current.setName(name);
+      result.current.setPhone(phone);
+    });
+    act(() => result.current.handleSaveContact());
+    await flush();
+    return result;
+  }
+
+  it.each([['abc'], ['12'], ['*123#']])('refuses the phone %p: nothing stored or sent', async (phone) => {
+    await typed('Mom', phone);
+    expect(showAlert).toHaveBeenLastCalledWith(
+      'Invalid Phone Number',
+      'Please enter a phone number of 3 to 15 digits. It may start with + and use spaces, dashes, dots or brackets.',
+    );
+    expect(apiMock.saveEmergencyContact).not.toHaveBeenCalled();
+    await expect(stored()).resolves.toBeNull();
+  });
+
+  it('saves a phone with separators under the signed-in account', async () => {
+    await typed(' Mom ', ' +267 (71) 234-567 ');
+    expect(showAlert).toHaveBeenLastCalledWith('Saved', 'Emergency contact saved successfully');
+    expect(apiMock.saveEmergencyContact).toHaveBeenCalledWith('Mom', '+267 (71) 234-567');
+    await expect(stored()).resolves.toEqual({ name: 'Mom', phone: '+267 (71) 234-567', owner: '7' });
   });
 });

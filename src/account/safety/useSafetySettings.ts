@@ -2,21 +2,36 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { messageOf } from '../../core/net/errors';
 import { api } from '../../core/net/api';
+import { readId } from '../../core/net/read';
 import { showAlert } from '../../core/platform/alert';
 import { storage } from '../../core/platform/storage';
+import { useAuth } from '../../core/session/AuthContext';
 import { openURLQuietly } from '../../core/shell/safeOpenURL';
 import { useGuardedTask, useMounted } from '../../core/shell/useGuardedTask';
 import { useCountry } from '../../core/state/CountryContext';
-import { dialLink, EMERGENCY_CONTACT_KEY, policeService, readLocalContact, type LocalContact } from './safety.logic';
+import {
+  dialLink,
+  EMERGENCY_CONTACT_KEY,
+  INVALID_PHONE_ALERT,
+  isDiallablePhone,
+  policeService,
+  readLocalContact,
+  type LocalContact,
+  type StoredContact,
+} from './safety.logic';
 
 type ServerContact = { contact_name?: string | null; contact_phone?: string | null };
 
-const writeLocal = (contact: LocalContact) => storage.setItem(EMERGENCY_CONTACT_KEY, JSON.stringify(contact));
+const writeLocal = (contact: StoredContact) => storage.setItem(EMERGENCY_CONTACT_KEY, JSON.stringify(contact));
+
+const shown = ({ name, phone, unsynced }: StoredContact): LocalContact => ({ name, phone, ...(unsynced ? { unsynced } : {}) });
 
 // Server first; the phone's copy when the server has none or cannot be reached.
-// A copy the server never received is sent again and wins over the older server record.
-export async function loadEmergencyContact(): Promise<LocalContact | null> {
-  let local: LocalContact | null = null;
+// A copy the server never received belongs to the account that saved it: only that
+// account sends it again (and it wins over the older server record). Another account
+// reads its own record, and neither shows nor overwrites that pending copy.
+export async function loadEmergencyContact(owner: string | undefined): Promise<LocalContact | null> {
+  let local: StoredContact | null = null;
   let localFailed = false;
   try {
     local = readLocalContact(await storage.getItem(EMERGENCY_CONTACT_KEY));
@@ -24,34 +39,40 @@ export async function loadEmergencyContact(): Promise<LocalContact | null> {
     localFailed = true;
     console.log('Failed to load emergency contact:', e);
   }
-  if (local?.unsynced) {
+  const ownPending = !!local?.unsynced && owner !== undefined && local.owner === owner;
+  const othersPending = !!local?.unsynced && !ownPending;
+  if (local && ownPending) {
     try {
       await api.saveEmergencyContact(local.name, local.phone);
       const synced = { name: local.name, phone: local.phone };
-      await writeLocal(synced).catch((e: unknown) => console.log('Failed to save emergency contact locally:', e));
+      await writeLocal({ ...synced, owner }).catch((e: unknown) => console.log('Failed to save emergency contact locally:', e));
       return synced;
     } catch (e) {
       console.log('Backend sync failed (saved locally):', messageOf(e));
-      return local;
+      return shown(local);
     }
   }
   try {
     const server = await api.getEmergencyContact<ServerContact>();
     if (server?.contact_name) {
       const contact = { name: server.contact_name, phone: server.contact_phone ?? '' };
-      await writeLocal(contact).catch((e: unknown) => console.log('Failed to save emergency contact locally:', e));
+      if (!othersPending) {
+        await writeLocal({ ...contact, ...(owner ? { owner } : {}) }).catch((e: unknown) =>
+          console.log('Failed to save emergency contact locally:', e),
+        );
+      }
       return contact;
     }
   } catch (e) {
     console.log('Backend contact fetch failed, using local:', messageOf(e));
   }
-  return localFailed ? null : local;
+  return localFailed || !local || othersPending ? null : shown(local);
 }
 
 export type SaveOutcome = 'saved' | 'local_only' | 'failed';
 
-export async function saveEmergencyContact(name: string, phone: string): Promise<SaveOutcome> {
-  const contact = { name: name.trim(), phone: phone.trim() };
+export async function saveEmergencyContact(name: string, phone: string, owner: string | undefined): Promise<SaveOutcome> {
+  const contact = { name: name.trim(), phone: phone.trim(), ...(owner ? { owner } : {}) };
   try {
     // Marked unsynced until the server has it, so a failed send is retried later.
     await writeLocal({ ...contact, unsynced: true });
@@ -72,26 +93,31 @@ export function useSafetySettings() {
   const mounted = useMounted();
   const saving = useGuardedTask(mounted);
   const { activeCountry } = useCountry();
+  const owner = readId(useAuth().user?.id);
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [saved, setSaved] = useState(false);
 
   useEffect(() => {
-    loadEmergencyContact().then((contact) => {
+    loadEmergencyContact(owner).then((contact) => {
       if (!mounted.current || !contact) return;
       setName(contact.name);
       setPhone(contact.phone);
       setSaved(true);
     });
-  }, [mounted]);
+  }, [mounted, owner]);
 
   const handleSaveContact = useCallback(() => {
     if (!name.trim() || !phone.trim()) {
       showAlert('Error', 'Please enter both name and phone number');
       return;
     }
+    if (!isDiallablePhone(phone)) {
+      showAlert(...INVALID_PHONE_ALERT);
+      return;
+    }
     void saving.run(async () => {
-      const outcome = await saveEmergencyContact(name, phone);
+      const outcome = await saveEmergencyContact(name, phone, owner);
       if (!mounted.current) return;
       if (outcome === 'failed') {
         showAlert('Error', 'Failed to save emergency contact');
@@ -106,7 +132,7 @@ export function useSafetySettings() {
         );
       }
     });
-  }, [mounted, name, phone, saving]);
+  }, [mounted, name, phone, saving, owner]);
 
   const service = policeService(activeCountry?.name);
 

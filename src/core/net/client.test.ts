@@ -8,6 +8,14 @@ const NOT_JSON_TEXT = 'Server is temporarily unavailable. Please try again later
 
 const fetchMock = jest.mocked(httpFetch);
 
+// JSON headers, then the connection drops while the body is read.
+function brokenBody() {
+  return {
+    ...httpAnswer(200, ''),
+    text: () => Promise.reject(new TypeError('Network request failed')),
+  };
+}
+
 async function untilFetched(): Promise<void> {
   for (let i = 0; i < 20 && fetchMock.mock.calls.length === 0; i++) await Promise.resolve();
 }
@@ -237,11 +245,17 @@ describe('request answers', () => {
     expect('code' in error).toBe(code !== undefined);
   });
 
-  it('passes a transport failure on unchanged and clears the timer', async () => {
+  it.each([
+    ['the browser', () => fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'))],
+    ['Android', () => fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'))],
+    ['a body cut off by the network', () => fetchMock.mockResolvedValueOnce(brokenBody())],
+  ])('a request with no answer (%s) fails in plain words and clears the timer', async (_case, fail) => {
     jest.useFakeTimers();
-    const failure = new TypeError('Network request failed');
-    fetchMock.mockRejectedValueOnce(failure);
-    await expect(request('/x')).rejects.toBe(failure);
+    fail();
+    const error = await request('/x').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ message: 'No internet connection. Please check your connection and try again.' });
+    expect((error as ApiError).status).toBeUndefined();
     expect(jest.getTimerCount()).toBe(0);
   });
 
@@ -374,11 +388,12 @@ describe('uploadForm', () => {
     await expect(uploadForm('/driver/documents/upload', form())).rejects.toBeInstanceOf(SyntaxError);
   });
 
-  it('passes a transport failure on unchanged and clears the timer', async () => {
+  it.each([['Failed to fetch'], ['Network request failed']])('an upload with no answer (%s) fails in plain words', async (words) => {
     jest.useFakeTimers();
-    const failure = new TypeError('Network request failed');
-    fetchMock.mockRejectedValueOnce(failure);
-    await expect(uploadForm('/driver/documents/upload', form())).rejects.toBe(failure);
+    fetchMock.mockRejectedValueOnce(new TypeError(words));
+    await expect(uploadForm('/driver/documents/upload', form())).rejects.toMatchObject({
+      message: 'No internet connection. Please check your connection and try again.',
+    });
     expect(jest.getTimerCount()).toBe(0);
   });
 

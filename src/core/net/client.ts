@@ -4,6 +4,7 @@ import { API_BASE } from '../config/tenant';
 const DEFAULT_TIMEOUT_MS = 15000;
 const TIMEOUT_MESSAGE = 'Connection timed out. Please check your internet connection and try again.';
 const NOT_JSON_MESSAGE = 'Server is temporarily unavailable. Please try again later.';
+export const NO_CONNECTION_MESSAGE = 'No internet connection. Please check your connection and try again.';
 const BODILESS_DEFAULT = new Set(['POST', 'PUT', 'PATCH']);
 
 export type ApiErrorDetails = { status?: number; data?: unknown; code?: string };
@@ -92,6 +93,17 @@ function readBody(response: HttpResponse, signal: AbortSignal): Promise<string> 
   });
 }
 
+// A request that got no answer (offline, no route to the host, the line dropped mid-body).
+// The transport's own words differ by platform ("Failed to fetch", "Network request
+// failed") and tell a user nothing; a time-out is told apart by the caller's timer flag.
+async function transported<T>(pending: Promise<T>): Promise<T> {
+  try {
+    return await pending;
+  } catch {
+    throw new ApiError(NO_CONNECTION_MESSAGE);
+  }
+}
+
 // A body declared JSON that does not parse is a server fault like any non-JSON answer.
 function parseJsonBody(text: string): unknown {
   try {
@@ -125,12 +137,12 @@ export async function request<T = unknown>(path: string, options: RequestOptions
   try {
     const init = { method, headers, signal: controller.signal, ...(body !== undefined ? { body } : {}) };
     // The timer runs on until the body is read: a server may stall mid-body.
-    const response = await httpFetch(API_BASE + path, init);
+    const response = await transported(httpFetch(API_BASE + path, init));
     const contentType = response.headers.get('content-type') ?? '';
     if (!contentType.toLowerCase().includes('application/json')) {
       throw new ApiError(NOT_JSON_MESSAGE);
     }
-    const data = parseJsonBody(await readBody(response, controller.signal));
+    const data = parseJsonBody(await transported(readBody(response, controller.signal)));
     if (response.status >= 200 && response.status < 300) return data as T;
     const error = field(data, 'error');
     const code = field(data, 'code');
@@ -164,13 +176,10 @@ export async function uploadForm<T = unknown>(path: string, form: FormData): Pro
   }, UPLOAD_TIMEOUT_MS);
 
   try {
-    const response = await httpFetch(API_BASE + path, {
-      method: 'POST',
-      headers,
-      body: form,
-      signal: controller.signal,
-    });
-    const data: unknown = JSON.parse(await readBody(response, controller.signal));
+    const response = await transported(
+      httpFetch(API_BASE + path, { method: 'POST', headers, body: form, signal: controller.signal }),
+    );
+    const data: unknown = JSON.parse(await transported(readBody(response, controller.signal)));
     if (response.status >= 200 && response.status < 300) return data as T;
     const error = field(data, 'error');
     throw new ApiError(isNonEmptyText(error) ? error : 'Upload failed');

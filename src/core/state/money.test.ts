@@ -1,4 +1,4 @@
-import { formatAmount, finiteNumber } from './money';
+import { amountAsSent, amountDigits, formatAmount, finiteNumber, isHoldableAmount, MAX_AMOUNT } from './money';
 
 describe('money text', () => {
   it.each([
@@ -19,9 +19,51 @@ describe('money text', () => {
     [null, 12.5, '12.50'],
     [undefined, 3, '3.00'],
     ['KSh', '  40 ', 'KSh40.00'],
+    ['P', 99999999999999999999999, 'P99999999999999991611392.00'],
+    ['P', '1e21', 'P1000000000000000000000.00'],
+    ['P', -1e22, 'P-10000000000000000000000.00'],
+    ['P', 1e20, 'P100000000000000000000.00'],
+    ['P', Number.MAX_VALUE, `P${BigInt(Number.MAX_VALUE)}.00`],
   ])('%p %p gives %p', (symbol, amount, expected) => {
     expect(formatAmount(symbol as string | null | undefined, amount)).toBe(expected);
   });
+});
+
+describe('amounts a double holds to the cent', () => {
+  it.each([
+    [MAX_AMOUNT, true],
+    [-MAX_AMOUNT, true],
+    [1e13, false],
+    [1e23, false],
+    [12.5, true],
+    [Infinity, false],
+    [NaN, false],
+  ])('%p holdable: %p', (amount, expected) => expect(isHoldableAmount(amount)).toBe(expected));
+
+  it('every amount up to the bound keeps its cents through the number', () => {
+    for (const text of ['9999999999999.99', '1234567890123.45', '9999999999999.01', '0.07']) {
+      expect(amountDigits(Number(text))).toBe(text);
+    }
+    expect(amountDigits(MAX_AMOUNT)).toBe('9999999999999.99');
+  });
+});
+
+describe('amounts with the server\'s own digits', () => {
+  it.each([
+    ['45.50', '45.50'],
+    [45.5, '45.5'],
+    [1e23, '100000000000000000000000'],
+    [1.5e21, '1500000000000000000000'],
+    [-2.5e22, '-25000000000000000000000'],
+    [1e-7, '0.0000001'],
+    [1.25e-7, '0.000000125'],
+    [0, '0'],
+    [NaN, ''],
+    [Infinity, ''],
+    [null, ''],
+    [undefined, ''],
+    [{}, ''],
+  ])('%p shows as %p', (value, text) => expect(amountAsSent(value)).toBe(text));
 });
 
 describe('finiteNumber', () => {

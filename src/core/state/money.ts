@@ -12,9 +12,39 @@ export function toAmount(value: unknown): number {
   return finiteNumber(value) ?? 0;
 }
 
-export function formatAmount(symbol: string | null | undefined, amount: unknown): string {
-  let text = toAmount(amount).toFixed(2);
+// A double keeps any 15 significant digits, so every amount below ten trillion
+// travels with its cents as typed; beyond that it would reach the server as
+// another number (99999999999999999999999 goes out as 1e23).
+export const MAX_AMOUNT = 9_999_999_999_999.99;
+
+export const isHoldableAmount = (amount: number): boolean => Number.isFinite(amount) && Math.abs(amount) <= MAX_AMOUNT;
+
+// The amount with two decimals, always in plain digits: toFixed switches to
+// exponent form from 1e21 on, where every double is a whole number anyway.
+export function amountDigits(amount: unknown): string {
+  const n = toAmount(amount);
+  if (Math.abs(n) >= 1e21) return `${BigInt(n).toString()}.00`;
+  const text = n.toFixed(2);
   // -0.001 rounds to "-0.00"; a zero never carries a sign
-  if (Number(text) === 0) text = (0).toFixed(2);
-  return `${symbol ?? ''}${text}`;
+  return Number(text) === 0 ? (0).toFixed(2) : text;
+}
+
+// An amount shown with the server's own digits: text as it came, a number in its
+// shortest form but never in exponent form (1e+23 shows as 100000000000000000000000).
+export function amountAsSent(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value !== 'number' || !Number.isFinite(value)) return '';
+  const text = String(value);
+  const m = /^(-?)(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!m) return text;
+  const [, sign, whole, fraction = '', exponent] = m;
+  const digits = whole + fraction;
+  const point = whole.length + Number(exponent);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return `${sign}${digits}${'0'.repeat(point - digits.length)}`;
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
+export function formatAmount(symbol: string | null | undefined, amount: unknown): string {
+  return `${symbol ?? ''}${amountDigits(amount)}`;
 }

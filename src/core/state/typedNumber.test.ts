@@ -20,7 +20,17 @@ describe('typed numbers', () => {
     ['-', null],
     ['Infinity', null],
     ['1e999', null],
-    ['1e5', null],
+    ['1e5', 100000],
+    ['2.5e1', 25],
+    ['1e3', 1000],
+    ['1E3 kg', 1000],
+    ['5e-1', 0.5],
+    ['.5e+2', 50],
+    ['1e', 1],
+    ['1e+', 1],
+    ['3ex', 3],
+    ['-1e999', null],
+    ['1e-999', 0],
     ['9'.repeat(400), null],
   ])('%p reads %p', (text, expected) => {
     expect(parseLeadingNumber(text)).toBe(expected);

@@ -36,6 +36,15 @@ describe('loyalty figures', () => {
     expect(redeemLabel(status)).toBe(label);
   });
 
+  it.each([
+    ['ride_completed', 'Ride Completed'],
+    ['weekly_streak', 'weekly_streak'],
+    ['__proto__', '__proto__'],
+    ['toString', 'toString'],
+    ['constructor', 'constructor'],
+    [null, ''],
+  ])('source %p reads %p', (source, label) => expect(formatSource(source)).toBe(label));
+
   it('labels sources, thresholds, points and pula', () => {
     expect(['ride_completed', 'referral', 'bonus', 'redeem', 'deduction', 'weekly_streak'].map(formatSource)).toEqual([
       'Ride Completed', 'Referral Bonus', 'Admin Bonus', 'Points Redeemed', 'Points Deducted', 'weekly_streak',

@@ -1,4 +1,5 @@
 import { formatAmount, toAmount } from '../../core/state/money';
+import { lookup } from '../../core/net/read';
 
 export type TierCode = 'bronze' | 'silver' | 'gold' | 'platinum';
 
@@ -33,8 +34,9 @@ const SOURCES: Record<string, string> = {
   deduction: 'Points Deducted',
 };
 
-export function formatSource(source: string): string {
-  return SOURCES[source] ?? source;
+// Any source the table lacks reads as its own code.
+export function formatSource(source: unknown): string {
+  return lookup(SOURCES, source) ?? (typeof source === 'string' ? source : '');
 }
 
 // The tier's row; an empty or unknown code is shown as bronze.

@@ -107,7 +107,7 @@ export function ReferralScreen({ navigation }: { navigation: { goBack: () => voi
                     <Text style={styles.avatarText}>{row.avatar}</Text>
                   </View>
                   <View style={styles.flex}>
-                    <Text style={styles.historyName}>{row.name}</Text>
+                    <Text style={styles.historyName} numberOfLines={1} ellipsizeMode="tail">{row.name}</Text>
                     <Text style={styles.historyRole}>{row.role}</Text>
                   </View>
                   <View style={[styles.badge, { backgroundColor: row.credited ? `${GREEN}22` : colors.primaryBg }]}>
