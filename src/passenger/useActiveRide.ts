@@ -10,6 +10,7 @@ import { linking } from '../core/platform/linking';
 import { getCurrentPosition, requestForegroundPermission, watchPosition } from '../core/platform/location';
 import type { MapViewHandle } from '../core/platform/MapView';
 import { vibratePattern } from '../core/platform/vibration';
+import { admitServerLink } from '../core/shell/admitServerLink';
 import { useMounted } from '../core/shell/useGuardedTask';
 import { useInterval } from '../core/shell/useInterval';
 import { useLatest } from '../core/shell/useLatest';
@@ -226,8 +227,8 @@ export function useActiveRide(rideId: Id, navigation: ActiveRideNavigation) {
   const handleShareTrip = async () => {
     try {
       const answer = await api.shareTrip<{ whatsapp_url?: string | null }>(rideId);
-      const url = answer?.whatsapp_url;
-      // A link the system cannot open shows nothing.
+      const url = admitServerLink('whatsapp', answer?.whatsapp_url);
+      // A link the system cannot open, or that the policy refuses, shows nothing.
       if (url) linking.openURL(url).catch(() => undefined);
     } catch (e) {
       showAlert('Error', messageOf(e));
@@ -237,8 +238,9 @@ export function useActiveRide(rideId: Id, navigation: ActiveRideNavigation) {
   const handleCall = async () => {
     try {
       const session = await api.createCallSession<{ dial_uri?: string | null }>(rideId);
-      if (!session?.dial_uri) throw new Error('No dial address was given for this call.');
-      await linking.openURL(session.dial_uri);
+      const uri = admitServerLink('call', session?.dial_uri);
+      if (!uri) throw new Error('No dial address was given for this call.');
+      await linking.openURL(uri);
     } catch (e) {
       showAlert('Call unavailable', messageOf(e));
     }

@@ -1,5 +1,7 @@
 import { admitServerLink, MAX_LINK_LENGTH, type ServerLinkKind } from './admitServerLink';
 
+jest.mock('../config/tenant', () => ({ TENANT: { allowedHosts: [], paymentHosts: ['pay.tenant.example'] } }));
+
 const long = (start: string) => start + 'a'.repeat(MAX_LINK_LENGTH - start.length + 1);
 const justFits = (start: string) => start + 'a'.repeat(MAX_LINK_LENGTH - start.length);
 
@@ -117,7 +119,6 @@ describe('admitServerLink("payment")', () => {
     ['a listed host', 'https://pay.example.com/p/1', hosts, 'https://pay.example.com/p/1'],
     ['a listed host in capitals', 'https://PAY.example.com/p/1', hosts, 'https://pay.example.com/p/1'],
     ['any https host when none are listed', 'https://other.example/p', [], 'https://other.example/p'],
-    ['any https host when the build has no list', 'https://other.example/p', undefined, 'https://other.example/p'],
   ])('admits %s', (_label, value, paymentHosts, expected) => {
     expect(admitServerLink('payment', value, { paymentHosts })).toBe(expected);
   });
@@ -126,9 +127,16 @@ describe('admitServerLink("payment")', () => {
     ['an unlisted host', 'https://evil.example/p'],
     ['a subdomain of a listed host', 'https://x.pay.example.com/p'],
     ['a listed host as a prefix', 'https://pay.example.com.evil.example/p'],
+    ['a backslash before a listed host', 'https://evil.test\\@pay.example.com/p'],
+    ['a scheme-relative address', '//pay.example.com/p'],
     ['the store link', 'market://details?id=x'],
     ['a WhatsApp app link', 'whatsapp://send'],
   ])('refuses %s', (_label, value) => {
     expect(admitServerLink('payment', value, { paymentHosts: hosts })).toBeUndefined();
+  });
+
+  it("takes the build's payment hosts when none are given", () => {
+    expect(admitServerLink('payment', 'https://pay.tenant.example/p')).toBe('https://pay.tenant.example/p');
+    expect(admitServerLink('payment', 'https://pay.example.com/p')).toBeUndefined();
   });
 });
