@@ -109,7 +109,8 @@ export function RemittanceScreen() {
           accessibilityLabel="Card remittance amount"
           buttonLabel="Pay Now"
           buttonIcon="card"
-          buttonColor={colors.primary}
+          buttonColor={colors.primaryBg}
+          buttonTextColor={colors.primaryText}
           disabled={r.cardBusy}
           onPress={() => void r.handleCardRemittance()}
         />
