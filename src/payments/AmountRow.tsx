@@ -1,6 +1,6 @@
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../core/shell/Ionicons';
 
 import { textOn, useTheme, type ThemeColors } from '../core/state/theme';
 
