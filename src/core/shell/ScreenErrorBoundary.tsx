@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { messageOf } from '../net/errors';
 import { useTheme, type ThemeColors } from '../state/theme';
+import { screenFault } from './screenFault';
 
 type Props = {
   // The route name, for the log line.
@@ -67,6 +68,12 @@ function makeStyles(colors: ThemeColors) {
   });
 }
 
+// Throws while drawing when a test of the web build asks this screen to fail.
+function FaultProbe({ name }: { name: string }) {
+  if (screenFault(name)) throw new Error(`${name} was asked to fail`);
+  return null;
+}
+
 type LayoutArgs = {
   route: { name: string };
   navigation: { canGoBack: () => boolean; goBack: () => void };
@@ -78,11 +85,17 @@ type LayoutArgs = {
 export function stackScreenLayout({ route, navigation, children }: LayoutArgs): React.ReactElement {
   return (
     <ScreenErrorBoundary name={route.name} onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}>
+      <FaultProbe name={route.name} />
       {children}
     </ScreenErrorBoundary>
   );
 }
 
 export function tabScreenLayout({ route, children }: LayoutArgs): React.ReactElement {
-  return <ScreenErrorBoundary name={route.name}>{children}</ScreenErrorBoundary>;
+  return (
+    <ScreenErrorBoundary name={route.name}>
+      <FaultProbe name={route.name} />
+      {children}
+    </ScreenErrorBoundary>
+  );
 }
