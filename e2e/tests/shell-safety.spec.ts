@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { market, nowIso, type MarketRide } from '../backend/market';
+import { acceptRide, market, nowIso, placeBid, type MarketRide } from '../backend/market';
 import type { Store } from '../backend/store';
 import {
   PASSENGER_TABS, expectPassengerTabs, expectWelcome, navigateTo, pressAlertButton, readAlert, recorded, tab, useSuite,
@@ -155,6 +155,53 @@ describe('links from the server', () => {
     assert.match(shared, /^https:\/\/wa\.me\/\?text=/);
     tally.push(`trip share: ${HOSTILE.length} forms, 0 opened`);
     t.diagnostic(tally.at(-1)!);
+  });
+
+  it('the calls of the live ride, the chat and the driver dial only a plain number', async (t) => {
+    const { store } = suite.backend;
+    const ride = rideInProgress(store);
+    ride.status = 'pending';
+    const { bid, conversation } = placeBid(store, suite.backend.emit, store.seed.driver.user, ride, 45, 5);
+    acceptRide(store, suite.backend.emit, ride, bid, 45);
+    const surfaces: [string, () => Promise<Page>, string][] = [
+      ['live ride', async () => {
+        const { page } = await openPassenger(suite);
+        await navigateTo(page, 'ActiveRide', { rideId: ride.id });
+        return page;
+      }, 'Call driver'],
+      ['chat', async () => {
+        const { page } = await openPassenger(suite);
+        await navigateTo(page, 'Chat', { conversationId: conversation.id, rideId: ride.id });
+        return page;
+      }, 'Call ride contact'],
+      ['driver ride', async () => {
+        const { page } = await suite.open({ storage: COUNTRY, secure: { zelvano_token: store.seed.driver.token } });
+        await navigateTo(page, 'DriverActiveRide', { rideId: ride.id });
+        return page;
+      }, 'Call passenger'],
+    ];
+    const calls = HOSTILE.filter((l) => !l.startsWith('http://'));
+    for (const [surface, open, label] of surfaces) {
+      const page = await open();
+      const button = page.getByRole('button', { name: label, exact: true }).filter({ visible: true }).first();
+      await page.waitForFunction((l) => {
+        const b = [...document.querySelectorAll(`[aria-label="${l}"]`)].find((e) => (e as HTMLElement).offsetParent !== null);
+        return !!b && b.getAttribute('aria-disabled') !== 'true';
+      }, label, { timeout: 10_000 });
+      for (const link of calls) {
+        suite.backend.failNext('POST', '/rides/:rideId/call-session', { status: 200, body: { dial_uri: link } });
+        await button.click();
+        const alert = await readAlert(page, 5_000);
+        assert.equal(alert?.title, 'Call unavailable', `${surface}: ${link}`);
+        await pressAlertButton(page, 'OK');
+      }
+      assert.deepEqual(await recorded(page, 'opened'), [], surface);
+      await button.click();
+      const [dialled] = await waitForOpened(page, 1, `the ${surface} call`);
+      assert.match(dialled, /^tel:\+?\d{3,15}$/);
+      tally.push(`${surface} call: ${calls.length} forms, 0 opened`);
+      t.diagnostic(tally.at(-1)!);
+    }
   });
 
   it('the WhatsApp screen opens on arrival only a WhatsApp link', async (t) => {
