@@ -5,8 +5,10 @@ import { makeStyles as rateApp } from '../account/rateApp/RateAppScreen';
 import { makeStyles as safety } from '../account/safety/SafetySettingsScreen';
 import { DEFAULT_BRANDING } from '../core/state/branding';
 import { buildThemeColors, tint, type ThemeColors } from '../core/state/theme';
+import { makeStyles as booking } from '../passenger/BookingSheet';
 import { makeStyles as rideBids } from '../passenger/RideBidsScreen';
 import { makeStyles as referral } from '../payments/referral/ReferralScreen';
+import { makeStyles as remittance } from '../payments/RemittanceScreen';
 import { contrast, over } from '../testing/contrast';
 
 type Styles = Record<string, { color?: unknown; backgroundColor?: unknown }>;
@@ -42,6 +44,10 @@ const PAIRS: Pair[] = [
   { screen: 'driver history', styles: sheet(driverHistory), text: 'summaryTotal', background: 'summary', behind: onBackground },
   { screen: 'driver history', styles: sheet(driverHistory), text: 'countValue', background: 'summary', behind: onBackground },
   { screen: 'driver history', styles: sheet(driverHistory), text: 'countLabel', background: 'summary', behind: onBackground },
+  { screen: 'remittance', styles: sheet(remittance), text: 'stepNumber', background: 'stepBadge', behind: onSurface },
+  { screen: 'remittance', styles: sheet(remittance), text: 'submitLabel', background: 'submit', behind: onSurface },
+  { screen: 'booking', styles: sheet((c) => booking(c, false)), text: 'onChosen', background: 'tileChosen', behind: onSurface },
+  { screen: 'booking', styles: sheet((c) => booking(c, false)), text: 'stopNumber', background: 'stopNumber', behind: onSurface },
 ];
 
 const PALETTES: [string, boolean, ThemeColors][] = [
