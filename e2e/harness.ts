@@ -211,7 +211,7 @@ export async function expectWelcome(page: Page): Promise<void> {
 export const PASSENGER_TABS = ['Home', 'History', 'Wallet', 'Profile'];
 export const DRIVER_TABS = ['Home', 'Requests', 'Earnings', 'Remit', 'Profile'];
 
-// A tab's accessible name starts with its icon glyph; match the label at its end.
+// A tab is named by its label (its icon is hidden from accessibility); match the label at its end.
 export function tab(page: Page, name: string) {
   return page.getByRole('tab', { name: new RegExp(`(^|\\s)${name}$`) });
 }

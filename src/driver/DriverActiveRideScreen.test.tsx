@@ -14,6 +14,7 @@ import { deferred, flush } from '../testing/async';
 import { fakeCountryState } from '../testing/fakeCountry';
 import { httpAnswer } from '../testing/fakeHttp';
 import { fireSocketEvent, resetFakeSocket } from '../testing/fakeSocket';
+import { HOSTILE_LINKS } from '../testing/hostileLinks';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { DriverActiveRideScreen } from './DriverActiveRideScreen';
 import type { DriverRide, Navigation } from './types';
@@ -362,12 +363,12 @@ describe('DriverActiveRideScreen SOS and call', () => {
     expect(lastAlert().slice(0, 2)).toEqual(['SOS Sent', 'Emergency services notified.']);
   });
 
-  it.each([
-    ['tel:+26771000001', 'tel:+26771000001'],
-    ['tel:*123#', null],
-    ['https://example.com/pay', null],
-  ])('opens the dial address %j only as a dialable number', async (dialUri, opened) => {
-    jest.mocked(api.createCallSession).mockResolvedValueOnce({ dial_uri: dialUri });
+  it.each<[string, unknown, string | null]>([
+    ['a plain number', 'tel:+26771000001', 'tel:+26771000001'],
+    ['a number with separators', 'tel:+267 710-000 01', 'tel:+26771000001'],
+    ...HOSTILE_LINKS.call.map(([label, uri]): [string, unknown, null] => [label, uri, null]),
+  ])('opens the dial address that is %s only as a dialable number', async (_label, dialUri, opened) => {
+    jest.mocked(api.createCallSession).mockResolvedValueOnce({ dial_uri: dialUri as string });
     render();
     await flush();
     fireEvent.press(screen.getByLabelText('Call passenger'));

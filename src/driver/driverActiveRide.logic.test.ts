@@ -1,6 +1,6 @@
 import { readConversation, readConversationList } from '../core/net/records/conversation';
 import {
-  coordText, dialableTelUri, distanceToTarget, driverNavigationParams, fareText, fitPoints, googleNavigationUrl,
+  coordText, distanceToTarget, driverNavigationParams, fareText, fitPoints, googleNavigationUrl,
   isPickupPhase, isSameLocation, locationDetailLines, mapMarkers, outsideNavigationPoint, pickConversation,
   routeEndpoints, showsArrivalButton, statusRow, targetPoint, tint, tooFarMessage, unreadCount, unreadLine,
   webDirectionsUrl,
@@ -169,21 +169,6 @@ describe('location details', () => {
     ]);
     expect(coordText('not a number')).toBe('—');
   });
-});
-
-describe('call address', () => {
-  it.each([
-    ['tel:+26771000001', 'tel:+26771000001'],
-    ['tel:+267 710-000 01', 'tel:+26771000001'],
-    ['TEL:0800123', 'TEL:0800123'.replace('TEL', 'tel')],
-    ['tel:*123#', null],
-    ['tel:+2677100;ext=1', null],
-    ['tel:12', null],
-    ['https://evil.example/call', null],
-    ['javascript:alert(1)', null],
-    ['', null],
-    [undefined, null],
-  ])('%j opens as %j', (uri, expected) => expect(dialableTelUri(uri)).toBe(expected));
 });
 
 describe('map and hand-offs', () => {

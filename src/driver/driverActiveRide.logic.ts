@@ -170,16 +170,6 @@ export function locationUpdatedMessage(ride: DriverRide, fix: DriverFix, heldDis
   ].join('\n');
 }
 
-// The server's dial address opens only as a tel: link of a plain number: no
-// USSD codes, pauses or other schemes.
-export function dialableTelUri(uri: unknown): string | null {
-  if (typeof uri !== 'string') return null;
-  const m = /^tel:(\+?[0-9][0-9\-. ()]*)$/i.exec(uri.trim());
-  if (!m) return null;
-  const digits = m[1].replace(/\D/g, '');
-  return digits.length >= 3 && digits.length <= 15 ? `tel:${m[1].replace(/[\s\-.()]/g, '')}` : null;
-}
-
 // Map half of the screen.
 
 export function routeEndpoints(ride: DriverRide): { origin: LatLng; destination: LatLng } | null {

@@ -9,12 +9,13 @@ import { emitSocketEvent } from '../core/net/socket';
 import { showAlert } from '../core/platform/alert';
 import { linking } from '../core/platform/linking';
 import { getCurrentPosition, requestForegroundPermission, watchPosition, type Position } from '../core/platform/location';
+import { admitServerLink } from '../core/shell/admitServerLink';
 import { useGuardedTask, useMounted } from '../core/shell/useGuardedTask';
 import { useInterval } from '../core/shell/useInterval';
 import { useLatest } from '../core/shell/useLatest';
 import { useSocketEvent } from '../core/shell/useSocketEvent';
 import {
-  dialableTelUri, distanceToTarget, isGeofenceRefusal, isSameLocation, locationUpdatedMessage, pickConversation,
+  distanceToTarget, isGeofenceRefusal, isSameLocation, locationUpdatedMessage, pickConversation,
   pickupPoint, statusRow, toCoordinate, tooFarMessage, type DriverFix, type LatLng,
 } from './driverActiveRide.logic';
 import type { DriverConversation, DriverRide, Navigation } from './types';
@@ -259,7 +260,7 @@ export function useDriverActiveRide(rideId: Id, navigation: Navigation) {
 
   const handleCall = useCallback(async () => {
     try {
-      const uri = dialableTelUri((await api.createCallSession(rideId)).dial_uri);
+      const uri = admitServerLink('call', (await api.createCallSession(rideId)).dial_uri);
       if (!uri) {
         showAlert('Call unavailable', 'No dialable number was given for this ride.');
         return;

@@ -12,6 +12,7 @@ import * as mapView from '../core/platform/MapView';
 import { vibratePattern } from '../core/platform/vibration';
 import { advance, deferred, flush } from '../testing/async';
 import { fakeCountryState } from '../testing/fakeCountry';
+import { HOSTILE_LINKS } from '../testing/hostileLinks';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { ActiveRideScreen } from './ActiveRideScreen';
 import { fareText, paymentInstruction, pickConversation, statusCard } from './activeRide.logic';
@@ -326,6 +327,22 @@ describe('ActiveRideScreen', () => {
     // An answer without a dial address opens nothing.
     call.mockResolvedValue({});
     jest.mocked(linking.openURL).mockClear();
+    await act(async () => fireEvent.press(screen.getByLabelText('Call driver')));
+    expect(linking.openURL).not.toHaveBeenCalled();
+    expect(showAlert).toHaveBeenLastCalledWith('Call unavailable', 'No dial address was given for this call.');
+  });
+
+  it.each(HOSTILE_LINKS.whatsapp)('opens no trip-share link that is %s', async (_label, whatsapp_url) => {
+    jest.spyOn(api, 'shareTrip').mockResolvedValue({ whatsapp_url });
+    await open();
+    await act(async () => fireEvent.press(screen.getByText('Share Trip')));
+    expect(linking.openURL).not.toHaveBeenCalled();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it.each(HOSTILE_LINKS.call)('dials no address that is %s', async (_label, dial_uri) => {
+    jest.spyOn(api, 'createCallSession').mockResolvedValue({ dial_uri: dial_uri as string });
+    await open();
     await act(async () => fireEvent.press(screen.getByLabelText('Call driver')));
     expect(linking.openURL).not.toHaveBeenCalled();
     expect(showAlert).toHaveBeenLastCalledWith('Call unavailable', 'No dial address was given for this call.');

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../core/shell/Ionicons';
 import React, { useMemo, useRef } from 'react';
 import {
   FlatList,

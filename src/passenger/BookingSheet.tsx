@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../core/shell/Ionicons';
 import React, { useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
@@ -249,9 +249,9 @@ function ParcelForm({ s, styles, colors }: PartProps) {
               accessibilityRole="button"
               accessibilityState={{ selected: chosen }}
             >
-              <Ionicons name={size.icon} size={20} color={chosen ? colors.primary : colors.text} />
-              <Text style={styles.tileTitle}>{size.label}</Text>
-              <Text style={styles.small} numberOfLines={1}>
+              <Ionicons name={size.icon} size={20} color={chosen ? colors.primaryText : colors.text} />
+              <Text style={[styles.tileTitle, chosen && styles.onChosen]}>{size.label}</Text>
+              <Text style={[styles.small, chosen && styles.onChosen]} numberOfLines={1}>
                 {size.subtitle}
               </Text>
             </Pressable>
@@ -445,7 +445,7 @@ function Offer({ s, styles, colors }: PartProps) {
   );
 }
 
-function makeStyles(colors: ThemeColors, isDark: boolean) {
+export function makeStyles(colors: ThemeColors, isDark: boolean) {
   const sheetBg = isDark ? 'rgba(17,24,39,0.97)' : 'rgba(255,255,255,0.98)';
   return StyleSheet.create({
     sheet: { backgroundColor: sheetBg, borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 16, overflow: 'hidden' },
@@ -476,6 +476,7 @@ function makeStyles(colors: ThemeColors, isDark: boolean) {
     sizeTile: { width: '48%', borderWidth: 1, borderColor: colors.border, borderRadius: 12, padding: 10, gap: 2 },
     tileChosen: { borderColor: colors.primary, backgroundColor: colors.primaryBg },
     tileTitle: { fontSize: 14, fontWeight: '700', color: colors.text },
+    onChosen: { color: colors.primaryText },
     parcelField: { marginTop: 8, gap: 4 },
     input: { borderWidth: 1, borderColor: colors.border, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8, color: colors.text },
     estimateCard: { borderWidth: 1, borderColor: colors.border, borderRadius: 14, padding: 12, gap: 6, backgroundColor: colors.card },
@@ -483,7 +484,7 @@ function makeStyles(colors: ThemeColors, isDark: boolean) {
     bigFare: { fontSize: 28, fontWeight: '800', color: colors.text },
     section: { gap: 6 },
     stopRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
-    stopNumber: { width: 20, height: 20, borderRadius: 10, backgroundColor: '#f59e0b', color: '#ffffff', textAlign: 'center', fontSize: 12, fontWeight: '700' },
+    stopNumber: { width: 20, height: 20, borderRadius: 10, backgroundColor: '#f59e0b', color: '#0a0a0a', textAlign: 'center', fontSize: 12, fontWeight: '700' },
     stopAddress: { flex: 1, fontSize: 13, color: colors.text },
     payTile: { flex: 1, minWidth: 90, borderWidth: 1, borderColor: colors.border, borderRadius: 12, padding: 10, gap: 2 },
     payChosen: { backgroundColor: colors.primary, borderColor: colors.primary },

@@ -8,6 +8,7 @@ import { linking } from '../core/platform/linking';
 import { useAuth } from '../core/session/AuthContext';
 import { dismissConversationNotifications } from '../core/session/push';
 import { advance, deferred, flush } from '../testing/async';
+import { HOSTILE_LINKS } from '../testing/hostileLinks';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { ChatScreen } from './ChatScreen';
 import { readConversationList, readMessageList, readSentMessage } from '../core/net/records/conversation';
@@ -340,11 +341,11 @@ describe('ChatScreen controls', () => {
     expect(alerts).toHaveBeenCalledWith('Reject failed', 'Offer is no longer pending');
   });
 
-  it.each([
+  it.each<[string, { dial_uri: unknown }, boolean]>([
     ['a dial address the device cannot open', { dial_uri: 'tel:+26771000000' }, false],
-    ['an address that is not a tel: link', { dial_uri: 'https://evil.example/' }, true],
+    ...HOSTILE_LINKS.call.map(([label, dial_uri]): [string, { dial_uri: unknown }, boolean] => [label, { dial_uri }, true]),
   ])('refuses %s', async (_name, session, canOpen) => {
-    a.createCallSession.mockResolvedValue(session);
+    a.createCallSession.mockResolvedValue(session as { dial_uri?: string });
     jest.mocked(linking.canOpenURL).mockResolvedValue(canOpen);
     await open();
     fireEvent.press(screen.getByLabelText('Call ride contact'));

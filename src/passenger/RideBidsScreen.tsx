@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../core/shell/Ionicons';
 import React, { useMemo } from 'react';
 import { FlatList, Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -173,8 +173,8 @@ export function RideBidsScreen({ navigation, route }: { navigation: RideBidsNavi
               <View style={styles.spread}>
                 <Text style={styles.muted}>Tap to view full details</Text>
                 <View style={styles.offerBadge}>
-                  <Text style={styles.small}>Your Offer</Text>
-                  <Text style={styles.title}>
+                  <Text style={styles.offerLabel}>Your Offer</Text>
+                  <Text style={[styles.title, styles.offerAmount]}>
                     {symbol}
                     {ride?.offer_price ?? ''}
                   </Text>
@@ -280,7 +280,7 @@ function Detail({
   );
 }
 
-function makeStyles(colors: ThemeColors) {
+export function makeStyles(colors: ThemeColors) {
   return StyleSheet.create({
     flex: { flex: 1 },
     center: { alignItems: 'center', justifyContent: 'center' },
@@ -358,6 +358,8 @@ function makeStyles(colors: ThemeColors) {
     },
     copyText: { color: colors.primaryText, fontWeight: '700' },
     offerBadge: { alignItems: 'flex-end', padding: 6, borderRadius: 8, backgroundColor: colors.primaryBg },
+    offerLabel: { color: colors.primaryText, fontSize: 12 },
+    offerAmount: { color: colors.primaryText },
     backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
     sheet: {
       position: 'absolute',

@@ -3,7 +3,6 @@ import {
   applyRead,
   chooseConversation,
   clientId,
-  isDialAddress,
   isReadOnly,
   mergeIncoming,
   mergeReload,
@@ -165,19 +164,6 @@ describe('offer amount', () => {
 
   it('reads 12.5 with blanks around it as 12.5', () => {
     expect(parseOfferAmount(' 12.5 ')).toBe(12.5);
-  });
-});
-
-describe('dial address', () => {
-  it.each([
-    ['tel:+26771234567', true],
-    ['TEL:123', true],
-    ['https://evil.example/call', false],
-    ['javascript:alert(1)', false],
-    ['tel:', false],
-    [undefined, false],
-  ])('%s opens: %s', (uri, expected) => {
-    expect(isDialAddress(uri)).toBe(expected);
   });
 });
 

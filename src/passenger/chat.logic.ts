@@ -147,10 +147,6 @@ export function parseOfferAmount(text: string): number {
 
 export const isValidOffer = (amount: number): boolean => amount > 0 && isHoldableAmount(amount);
 
-// The server's dial address goes to the dialler only; any other scheme is refused.
-export function isDialAddress(uri: unknown): uri is string {
-  return typeof uri === 'string' && /^tel:[^\s]+$/i.test(uri);
-}
 
 // --- display forms ---
 

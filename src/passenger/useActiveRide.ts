@@ -11,6 +11,7 @@ import { linking } from '../core/platform/linking';
 import { getCurrentPosition, requestForegroundPermission, watchPosition } from '../core/platform/location';
 import type { MapViewHandle } from '../core/platform/MapView';
 import { vibratePattern } from '../core/platform/vibration';
+import { admitServerLink } from '../core/shell/admitServerLink';
 import { useMounted } from '../core/shell/useGuardedTask';
 import { useInterval } from '../core/shell/useInterval';
 import { useLatest } from '../core/shell/useLatest';
@@ -227,8 +228,8 @@ export function useActiveRide(rideId: Id, navigation: ActiveRideNavigation) {
   const handleShareTrip = async () => {
     try {
       const answer = await api.shareTrip<{ whatsapp_url?: string | null }>(rideId);
-      const url = answer?.whatsapp_url;
-      // A link the system cannot open shows nothing.
+      const url = admitServerLink('whatsapp', answer?.whatsapp_url);
+      // A link the system cannot open, or that the policy refuses, shows nothing.
       if (url) linking.openURL(url).catch(() => undefined);
     } catch (e) {
       showAlert('Error', messageOf(e));
@@ -237,9 +238,9 @@ export function useActiveRide(rideId: Id, navigation: ActiveRideNavigation) {
 
   const handleCall = async () => {
     try {
-      const { dial_uri: dialUri } = await api.createCallSession(rideId);
-      if (!dialUri) throw new Error('No dial address was given for this call.');
-      await linking.openURL(dialUri);
+      const uri = admitServerLink('call', (await api.createCallSession(rideId)).dial_uri);
+      if (!uri) throw new Error('No dial address was given for this call.');
+      await linking.openURL(uri);
     } catch (e) {
       showAlert('Call unavailable', messageOf(e));
     }

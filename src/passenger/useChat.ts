@@ -6,6 +6,7 @@ import { showAlert } from '../core/platform/alert';
 import { linking } from '../core/platform/linking';
 import { useAuth } from '../core/session/AuthContext';
 import { dismissConversationNotifications, syncApplicationBadgeCount } from '../core/session/push';
+import { admitServerLink } from '../core/shell/admitServerLink';
 import { useGuardedTask, useMounted } from '../core/shell/useGuardedTask';
 import { useInterval } from '../core/shell/useInterval';
 import { useSocketEvent } from '../core/shell/useSocketEvent';
@@ -27,7 +28,6 @@ import {
   callAvailable,
   clientId,
   confirmOfferTitle,
-  isDialAddress,
   isMine,
   isReadOnly,
   isValidOffer,
@@ -383,8 +383,8 @@ export function useChat(params: ChatParams, navigation: ChatNavigation) {
     try {
       const rideId = shownRef.current?.ride_id ?? params.rideId;
       if (rideId === undefined) throw new Error('Phone calls are unavailable on this device');
-      const uri = (await api.createCallSession(rideId)).dial_uri;
-      if (!isDialAddress(uri) || !(await linking.canOpenURL(uri))) {
+      const uri = admitServerLink('call', (await api.createCallSession(rideId)).dial_uri);
+      if (!uri || !(await linking.canOpenURL(uri))) {
         throw new Error('Phone calls are unavailable on this device');
       }
       await linking.openURL(uri);

@@ -1,8 +1,8 @@
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../core/shell/Ionicons';
 
-import { useTheme, type ThemeColors } from '../core/state/theme';
+import { textOn, useTheme, type ThemeColors } from '../core/state/theme';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
@@ -15,6 +15,8 @@ type Props = {
   buttonLabel: string;
   buttonIcon: IconName;
   buttonColor: string;
+  // The label's colour; by default the one that reads on the button's colour.
+  buttonTextColor?: string;
   disabled: boolean;
   onPress: () => void;
 };
@@ -46,6 +48,7 @@ export function AmountRow(props: Props) {
   const { colors } = useTheme();
   const styles = useMemo(() => makeStyles(colors), [colors]);
   const { disabled } = props;
+  const labelColor = props.buttonTextColor ?? textOn(props.buttonColor);
   return (
     <View style={styles.row}>
       <View style={styles.grow}>
@@ -58,8 +61,8 @@ export function AmountRow(props: Props) {
         accessibilityState={{ disabled }}
         style={[styles.button, { backgroundColor: props.buttonColor }, disabled && styles.dimmed]}
       >
-        <Ionicons name={props.buttonIcon} size={16} color="#ffffff" />
-        <Text style={styles.buttonLabel}>{props.buttonLabel}</Text>
+        <Ionicons name={props.buttonIcon} size={16} color={labelColor} />
+        <Text style={[styles.buttonLabel, { color: labelColor }]}>{props.buttonLabel}</Text>
       </Pressable>
     </View>
   );
@@ -107,7 +110,7 @@ function makeStyles(colors: ThemeColors) {
     symbol: { color: colors.textSecondary, fontSize: 16, fontWeight: '600', marginRight: 4 },
     input: { flex: 1, color: colors.text, fontSize: 16, paddingVertical: 12 },
     button: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 12, paddingHorizontal: 16, borderRadius: 12 },
-    buttonLabel: { color: '#ffffff', fontSize: 15, fontWeight: '700' },
+    buttonLabel: { fontSize: 15, fontWeight: '700' },
     dimmed: { opacity: 0.5 },
     quickRow: { flexDirection: 'row', gap: 8, marginTop: 10 },
     quick: {

@@ -1,6 +1,6 @@
 import React, { useMemo } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../core/shell/Ionicons';
 
 import { useTheme, type ThemeColors } from '../core/state/theme';
 import type { CardState, CardTexts } from './cardPayment.logic';

@@ -1,12 +1,14 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { api } from '../core/net/api';
 import { ApiError, setToken } from '../core/net/client';
 import { showAlert } from '../core/platform/alert';
 import { linking } from '../core/platform/linking';
+import { useDeviceColorScheme } from '../core/platform/colorScheme';
 import { advance, deferred, flush } from '../testing/async';
+import { contrast } from '../testing/contrast';
 import { fakeCountryState } from '../testing/fakeCountry';
 import { LONG_NAME, expectOneLine } from '../testing/oneLine';
 import { renderWithProviders } from '../testing/renderWithProviders';
@@ -103,6 +105,17 @@ describe('RemittanceScreen summary', () => {
 });
 
 describe('RemittanceScreen card remittance', () => {
+  it.each(['light', 'dark'] as const)('"Pay Now" reads on its button in the %s palette', async (scheme) => {
+    jest.mocked(useDeviceColorScheme).mockReturnValue(scheme);
+    await setup();
+    const label = screen.getByText('Pay Now');
+    let button = label.parent;
+    while (button && !StyleSheet.flatten(button.props.style)?.backgroundColor) button = button.parent;
+    const text = StyleSheet.flatten(label.props.style).color;
+    const background = StyleSheet.flatten(button!.props.style).backgroundColor;
+    expect(contrast(text, background)).toBeGreaterThanOrEqual(4.5);
+  });
+
   it('refuses less than 1', async () => {
     const initiate = jest.spyOn(api, 'initiateRemittanceCard');
     await setup({ outstanding_commission: 0 });

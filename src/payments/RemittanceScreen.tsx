@@ -1,6 +1,6 @@
 import React, { useMemo } from 'react';
 import { ActivityIndicator, FlatList, Modal, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../core/shell/Ionicons';
 
 import { SafeScreen } from '../core/shell/SafeScreen';
 import { useTheme, type ThemeColors } from '../core/state/theme';
@@ -109,7 +109,8 @@ export function RemittanceScreen() {
           accessibilityLabel="Card remittance amount"
           buttonLabel="Pay Now"
           buttonIcon="card"
-          buttonColor={colors.primary}
+          buttonColor={colors.primaryBg}
+          buttonTextColor={colors.primaryText}
           disabled={r.cardBusy}
           onPress={() => void r.handleCardRemittance()}
         />
@@ -139,7 +140,7 @@ export function RemittanceScreen() {
           'Admin confirms manual payments within 24 hours',
         ].map((step, i) => (
           <View key={step} style={styles.stepRow}>
-            <View style={[styles.stepBadge, { backgroundColor: colors.primary }]}>
+            <View style={styles.stepBadge}>
               <Text style={styles.stepNumber}>{i + 1}</Text>
             </View>
             <Text style={styles.stepText}>{step}</Text>
@@ -300,9 +301,9 @@ function ManualSheet({ r, placeholder, orangeMoney }: { r: ReturnType<typeof use
             accessibilityRole="button"
             accessibilityLabel="Submit for Review"
             accessibilityState={{ disabled: r.submitting, busy: r.submitting }}
-            style={[styles.submit, { backgroundColor: colors.primary }, r.submitting && styles.dimmed]}
+            style={[styles.submit, r.submitting && styles.dimmed]}
           >
-            {r.submitting ? <ActivityIndicator color="#ffffff" /> : <Text style={styles.submitLabel}>Submit for Review</Text>}
+            {r.submitting ? <ActivityIndicator color={colors.primaryText} /> : <Text style={styles.submitLabel}>Submit for Review</Text>}
           </Pressable>
           <Pressable onPress={r.closeSheet} accessibilityRole="button" style={styles.sheetCancel}>
             <Text style={styles.sheetCancelLabel}>Cancel</Text>
@@ -313,7 +314,7 @@ function ManualSheet({ r, placeholder, orangeMoney }: { r: ReturnType<typeof use
   );
 }
 
-function makeStyles(colors: ThemeColors) {
+export function makeStyles(colors: ThemeColors) {
   return StyleSheet.create({
     content: { paddingBottom: 32 },
     flex: { flex: 1 },
@@ -348,8 +349,8 @@ function makeStyles(colors: ThemeColors) {
     payOutstanding: { color: colors.primary, fontSize: 13, fontWeight: '600', marginTop: 10 },
     manualRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
     stepRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, marginTop: 10 },
-    stepBadge: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
-    stepNumber: { color: '#ffffff', fontSize: 12, fontWeight: '800' },
+    stepBadge: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primaryBg },
+    stepNumber: { color: colors.primaryText, fontSize: 12, fontWeight: '800' },
     stepText: { flex: 1, color: colors.textSecondary, fontSize: 13, lineHeight: 19 },
     historyTitle: { color: colors.text, fontSize: 18, fontWeight: '700', marginHorizontal: 16, marginTop: 24, marginBottom: 12 },
     historyRow: {
@@ -391,8 +392,8 @@ function makeStyles(colors: ThemeColors) {
     methodLabel: { color: colors.textSecondary, fontSize: 13, fontWeight: '600', textAlign: 'center' },
     inert: { opacity: 0.5 },
     soon: { color: ORANGE, fontSize: 10, fontWeight: '700', marginTop: 2 },
-    submit: { marginTop: 20, paddingVertical: 14, borderRadius: 14, alignItems: 'center' },
-    submitLabel: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+    submit: { marginTop: 20, paddingVertical: 14, borderRadius: 14, alignItems: 'center', backgroundColor: colors.primaryBg },
+    submitLabel: { color: colors.primaryText, fontSize: 16, fontWeight: '700' },
     dimmed: { opacity: 0.5 },
     sheetCancel: { marginTop: 10, paddingVertical: 12, alignItems: 'center' },
     sheetCancelLabel: { color: colors.textMuted, fontSize: 15, fontWeight: '600' },

@@ -2,7 +2,6 @@ import { ApiError } from '../core/net/client';
 import {
   CARD_MAX_TICKS,
   INITIAL_CARD_STATE,
-  admittedPaymentURL,
   cardStep,
   openPaymentOf,
   startFailureKind,
@@ -96,27 +95,6 @@ describe('cardStep', () => {
     expect(state.tick).toBe(60);
     expect(state.phase).toBe('failed');
     expect(last).toEqual(stopAndClose(2000, false, 'timeout'));
-  });
-});
-
-describe('admittedPaymentURL', () => {
-  it.each([
-    ['https://pay.example.com/p/1?x=1', undefined, 'https://pay.example.com/p/1?x=1'],
-    ['HTTPS://Pay.Example.com/p', undefined, 'https://pay.example.com/p'],
-    ['http://pay.example.com/p', undefined, undefined],
-    ['https://user:pw@pay.example.com/p', undefined, undefined],
-    ['https://user@pay.example.com/p', undefined, undefined],
-    ['javascript:alert(1)', undefined, undefined],
-    ['//pay.example.com/p', undefined, undefined],
-    ['', undefined, undefined],
-    [42, undefined, undefined],
-    ['https://pay.example.com/p', ['pay.example.com'], 'https://pay.example.com/p'],
-    ['https://evil.test/p', ['pay.example.com'], undefined],
-    ['https://pay.example.com.evil.test/p', ['pay.example.com'], undefined],
-    ['https://evil.test\\@pay.example.com/p', ['pay.example.com'], undefined],
-    ['https://evil.test/p', [], 'https://evil.test/p'],
-  ])('%s on %j gives %s', (url, hosts, expected) => {
-    expect(admittedPaymentURL(url, hosts)).toBe(expected);
   });
 });
 

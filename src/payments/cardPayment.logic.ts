@@ -1,5 +1,4 @@
 import { ApiError, type Id } from '../core/net/api';
-import { parseURL } from '../core/shell/safeOpenURL';
 
 export type CardPhase = 'init' | 'browser' | 'polling' | 'cancelling' | 'success' | 'cancelled' | 'failed';
 
@@ -149,19 +148,6 @@ export function validPaymentId(value: unknown): Id | null {
   if (typeof value === 'string' && value.trim() !== '') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   return null;
-}
-
-// The hosted page address as it will be opened, or undefined when it is not a plain
-// https address (no user-info) on one of the tenant's payment hosts, when it lists any.
-export function admittedPaymentURL(url: unknown, paymentHosts?: readonly string[]): string | undefined {
-  const parsed = parseURL(url);
-  if (!parsed || parsed.protocol !== 'https:') return undefined;
-  if (parsed.username !== '' || parsed.password !== '') return undefined;
-  if (paymentHosts && paymentHosts.length > 0) {
-    const host = parsed.hostname.toLowerCase();
-    if (!paymentHosts.some((h) => h.toLowerCase() === host)) return undefined;
-  }
-  return parsed.href;
 }
 
 // A failure's own message, when it has one.

@@ -5,6 +5,7 @@ import { ApiError, setToken } from '../core/net/client';
 import { showAlert, type AlertButton } from '../core/platform/alert';
 import { linking } from '../core/platform/linking';
 import { advance, deferred, flush } from '../testing/async';
+import { HOSTILE_LINKS } from '../testing/hostileLinks';
 import { REMITTANCE_CARD_TEXTS, WALLET_CARD_TEXTS } from './cardPayment.logic';
 import { useCardPayment, type CardPaymentCaller } from './useCardPayment';
 
@@ -133,6 +134,9 @@ describe('useCardPayment: failed starts', () => {
     ['an http page', { payment_id: 'p1', redirect_url: 'http://pay.example.com/p' }, 'Could not initiate card payment.'],
     ['a page with user-info', { payment_id: 'p1', redirect_url: 'https://a:b@pay.example.com/p' }, 'Could not initiate card payment.'],
     ['a script address', { payment_id: 'p1', redirect_url: 'javascript:alert(1)' }, 'Could not initiate card payment.'],
+    ...HOSTILE_LINKS.payment.map(([label, redirect_url]): [string, object, string] => [
+      `a page address that is ${label}`, { payment_id: 'p1', redirect_url }, 'Could not initiate card payment.',
+    ]),
   ])('%s: start-failure alert, nothing opened or polled', async (_name, answer, message) => {
     const status = statusSpy();
     const { result } = setup({ initiate: jest.fn(async () => answer) });
@@ -197,8 +201,8 @@ describe('useCardPayment: a payment already open (409)', () => {
     expect(linking.openURL).not.toHaveBeenCalled();
   });
 
-  it('"Keep It" with an unsafe address is a failed start', async () => {
-    const { result } = setup({ initiate: busy({ redirect_url: 'http://pay.example.com/p/9', payment_id: 'p9' }) });
+  it.each(HOSTILE_LINKS.payment)('"Keep It" with an address that is %s is a failed start', async (_label, redirect_url) => {
+    const { result } = setup({ initiate: busy({ redirect_url, payment_id: 'p9' }) });
     await act(() => result.current.start(25));
     pressAlertButton('Keep It');
     await flush();

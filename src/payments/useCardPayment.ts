@@ -1,16 +1,15 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { TENANT } from '../core/config/tenant';
 import { api, type Id } from '../core/net/api';
 import { failureMessage } from '../core/net/errors';
 import { showAlert } from '../core/platform/alert';
 import { linking } from '../core/platform/linking';
+import { admitServerLink } from '../core/shell/admitServerLink';
 import { useMounted } from '../core/shell/useGuardedTask';
 import { useLatest } from '../core/shell/useLatest';
 import {
   CARD_POLL_MS,
   INITIAL_CARD_STATE,
-  admittedPaymentURL,
   cardStep,
   isPresent,
   openPaymentOf,
@@ -120,7 +119,7 @@ export function useCardPayment(caller: CardPaymentCaller) {
   // page on the payment hosts, or an opener that refuses it, fails like a failed start.
   const openAndPoll = useCallback(
     async (payment: number, paymentId: Id, redirectUrl: unknown) => {
-      const href = admittedPaymentURL(redirectUrl, TENANT.paymentHosts);
+      const href = admitServerLink('payment', redirectUrl);
       if (!href) throw new UnusableStart();
       if (!machine.live(payment)) return;
       machine.dispatch({ type: 'opening', paymentId });

@@ -1,6 +1,6 @@
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../core/shell/Ionicons';
 
 import { useTheme, type ThemeColors } from '../core/state/theme';
 
@@ -25,6 +25,7 @@ export function ConsentRow({ ticked, onToggle, onOpenTerms, onOpenPrivacy }: Con
         accessibilityRole="checkbox"
         accessibilityLabel="Accept the Terms of Use and Privacy Policy"
         accessibilityState={{ checked: ticked }}
+        aria-checked={ticked}
       >
         {ticked ? <Ionicons name="checkmark" size={16} color={colors.primaryText} /> : null}
       </Pressable>

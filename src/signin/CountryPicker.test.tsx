@@ -61,8 +61,8 @@ describe('CountryPicker', () => {
     expect(rowLabels()).toEqual(['United States +1', 'Canada +1']);
     expect(screen.getByLabelText('Canada +1').props.accessibilityState).toMatchObject({ selected: true });
     expect(screen.getByLabelText('United States +1').props.accessibilityState).toMatchObject({ selected: false });
-    expect(within(screen.getByLabelText('Canada +1')).queryByTestId('dial-code-check')).toBeTruthy();
-    expect(within(screen.getByLabelText('United States +1')).queryByTestId('dial-code-check')).toBeNull();
+    expect(within(screen.getByLabelText('Canada +1')).queryByTestId('dial-code-check', { includeHiddenElements: true })).toBeTruthy();
+    expect(within(screen.getByLabelText('United States +1')).queryByTestId('dial-code-check', { includeHiddenElements: true })).toBeNull();
   });
 
   it('a pick replaces the trigger at once, closes the sheet and leaves the number alone', () => {

@@ -1,6 +1,6 @@
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../core/shell/Ionicons';
 
 import { useTheme, type ThemeColors } from '../core/state/theme';
 import { CountryPicker } from './CountryPicker';

@@ -11,6 +11,7 @@ import { renderWithProviders } from '../testing/renderWithProviders';
 import { OtpScreen } from './OtpScreen';
 import type { OtpParams } from './useOtp';
 import { advance, advanceSeconds, deferred, flush } from '../testing/async';
+import { HOSTILE_LINKS } from '../testing/hostileLinks';
 
 jest.mock('../core/session/AuthContext', () => ({ useAuth: jest.fn() }));
 
@@ -412,6 +413,7 @@ describe('OtpScreen, the WhatsApp offer', () => {
     ['a number', 26771000001],
     ['an object', { url: 'https://wa.me/1' }],
     ['an empty text', ''],
+    ...HOSTILE_LINKS.whatsapp,
   ])('counts %s as no link, on open and after a resend', async (_case, link) => {
     auth.phoneAuthStart.mockResolvedValueOnce({ method: 'otp', otp_id: 'otp-2', whatsapp_url: link });
     setup({ whatsappUrl: link as string, initialCountdown: 0 });

@@ -11,6 +11,7 @@ import { useReferralProgram } from '../core/state/ReferralProgramContext';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { RegisterScreen } from './RegisterScreen';
 import { advance, advanceSeconds, deferred, flush } from '../testing/async';
+import { HOSTILE_LINKS } from '../testing/hostileLinks';
 
 jest.mock('../core/session/AuthContext', () => ({ useAuth: jest.fn() }));
 jest.mock('../core/state/CountryContext', () => ({ useCountry: jest.fn() }));
@@ -146,6 +147,7 @@ describe('RegisterScreen, the form', () => {
   it.each<[string, unknown]>([
     ['a number', 26771000001],
     ['an object', { url: LINK }],
+    ...HOSTILE_LINKS.whatsapp,
   ])('counts a link that is %s as no link', async (_case, link) => {
     apiMock.sendOtp.mockResolvedValueOnce({ otp_id: 'reg-1', whatsapp_url: link });
     setup();

@@ -12,6 +12,7 @@ import { renderWithProviders } from '../testing/renderWithProviders';
 import { WhatsAppVerifyScreen } from './WhatsAppVerifyScreen';
 import type { WhatsAppVerifyParams } from './whatsAppVerify.logic';
 import { deferred } from '../testing/async';
+import { HOSTILE_LINKS } from '../testing/hostileLinks';
 
 jest.mock('../core/session/AuthContext', () => ({ useAuth: jest.fn() }));
 jest.mock('../core/net/api', () => ({ api: { waStatus: jest.fn() } }));
@@ -165,6 +166,7 @@ describe('WhatsAppVerifyScreen, the WhatsApp button', () => {
   it.each([
     ['no link', null],
     ['a link that is not text', 12345 as unknown as string],
+    ...(HOSTILE_LINKS.whatsapp as [string, string][]),
   ])('with %s opens nothing, on arrival or on a press', async (_label, whatsappUrl) => {
     setup({ whatsappUrl });
     await act(async () => {

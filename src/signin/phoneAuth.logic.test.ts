@@ -1,6 +1,6 @@
 import { DEFAULT_COUNTRY } from './dialCodes';
 import {
-  linkText,
+  whatsAppLink,
   challengeRoute,
   phoneStartArgs,
   readMode,
@@ -166,7 +166,7 @@ describe('challengeRoute', () => {
   });
 });
 
-describe('linkText', () => {
+describe('whatsAppLink', () => {
   it.each<[unknown, string | null]>([
     ['https://wa.me/1', 'https://wa.me/1'],
     ['', null],
@@ -174,7 +174,10 @@ describe('linkText', () => {
     [undefined, null],
     [26771000001, null],
     [{ url: 'https://wa.me/1' }, null],
+    ['javascript:alert(1)', null],
+    ['https://evil.example/wa', null],
+    ['HTTPS://WA.ME/1', 'https://wa.me/1'],
   ])('%p is %p', (value, expected) => {
-    expect(linkText(value)).toBe(expected);
+    expect(whatsAppLink(value)).toBe(expected);
   });
 });

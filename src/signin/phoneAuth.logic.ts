@@ -1,3 +1,4 @@
+import { admitServerLink } from '../core/shell/admitServerLink';
 import { composeFullPhone, type DialCode } from './dialCodes';
 import { buildConsentFields, type ConsentFields } from './legal';
 
@@ -114,10 +115,10 @@ export type ChallengeRoute =
       };
     };
 
-// Only a non-empty text is a link: the system opener throws at once on anything else,
-// inside a press handler.
-export function linkText(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
+// The WhatsApp link a sign-in answer or screen hands over, when the server-link policy
+// admits it; anything else counts as no link (no button, no offer, nothing opened).
+export function whatsAppLink(value: unknown): string | null {
+  return admitServerLink('whatsapp', value) ?? null;
 }
 
 // The answer's method picks the verification road; anything but "webhook" is a code.
@@ -134,7 +135,7 @@ export function challengeRoute(
       params: {
         challengeId: a.challenge_id,
         phone: sent.phone,
-        whatsappUrl: linkText(a.whatsapp_url),
+        whatsappUrl: whatsAppLink(a.whatsapp_url),
         expiresAt: a.expires_at ?? null,
         isNewUser: !!a.is_new_user,
         onSuccess,
@@ -148,7 +149,7 @@ export function challengeRoute(
       phone: sent.phone,
       fullPhone: sent.phone,
       role: sent.role,
-      whatsappUrl: linkText(a.whatsapp_url),
+      whatsappUrl: whatsAppLink(a.whatsapp_url),
       otpHint: a.otp_hint ?? null,
       isNewUser: !!a.is_new_user,
       name: sent.name,

@@ -12,7 +12,7 @@ import {
   orNull,
   otpThemeTip,
 } from './otp.logic';
-import { linkText, type OtpChallenge } from './phoneAuth.logic';
+import { whatsAppLink, type OtpChallenge } from './phoneAuth.logic';
 import { isFingerprintAvailable, showThemeTipOnce } from './signInExtras';
 import { useCodeEntry } from './useCodeEntry';
 import { useCooldown } from './useCooldown';
@@ -64,7 +64,7 @@ export function useOtp(params: OtpParams, navigation: OtpNavigation) {
 
   const isNewUser = !!params.isNewUser;
   const [challengeId, setChallengeId] = useState(params.otpId);
-  const [whatsappUrl, setWhatsappUrl] = useState<string | null>(() => linkText(params.whatsappUrl));
+  const [whatsappUrl, setWhatsappUrl] = useState<string | null>(() => whatsAppLink(params.whatsappUrl));
   const [hint, setHint] = useState<string | null>(params.otpHint || null);
   const [consent, setConsent] = useState({
     ticked: !!params.termsAccepted,
@@ -77,7 +77,7 @@ export function useOtp(params: OtpParams, navigation: OtpNavigation) {
   const offerShownRef = useRef(false);
 
   const openWhatsApp = useCallback((value: unknown) => {
-    const url = linkText(value);
+    const url = whatsAppLink(value);
     if (!url) return;
     openURLQuietly(url);
   }, []);
@@ -129,7 +129,7 @@ export function useOtp(params: OtpParams, navigation: OtpNavigation) {
           navigation.replace('WhatsAppVerify', {
             challengeId: answer.challenge_id,
             phone: params.fullPhone ?? params.phone ?? '',
-            whatsappUrl: linkText(answer.whatsapp_url),
+            whatsappUrl: whatsAppLink(answer.whatsapp_url),
             expiresAt: answer.expires_at ?? null,
             isNewUser: !!answer.is_new_user,
             onSuccess: params.onSuccess,
@@ -139,7 +139,7 @@ export function useOtp(params: OtpParams, navigation: OtpNavigation) {
         setChallengeId(answer.otp_id);
         setHint(answer.otp_hint || null);
         offerShownRef.current = false;
-        setWhatsappUrl(linkText(answer.whatsapp_url));
+        setWhatsappUrl(whatsAppLink(answer.whatsapp_url));
         restartCooldown(RESEND_COOLDOWN_SECONDS);
         boxes.resetCode();
         showAlert('Code resent', 'A new verification code has been sent via WhatsApp.');

@@ -19,7 +19,7 @@ import {
 } from './register.logic';
 import { useCodeEntry } from './useCodeEntry';
 import { useCooldown } from './useCooldown';
-import { linkText } from './phoneAuth.logic';
+import { whatsAppLink } from './phoneAuth.logic';
 import { openURLQuietly } from '../core/shell/safeOpenURL';
 import { useGuardedTask, useMounted } from '../core/shell/useGuardedTask';
 
@@ -69,7 +69,7 @@ export function useRegister(navigation: RegisterNavigation) {
   }
 
   const openWhatsApp = useCallback((value: unknown) => {
-    const url = linkText(value);
+    const url = whatsAppLink(value);
     if (!url) return;
     openURLQuietly(url);
   }, []);
@@ -110,7 +110,7 @@ export function useRegister(navigation: RegisterNavigation) {
       try {
         const answer = ((await api.sendOtp<CodeAnswer>(fullPhone, name, password, role)) ?? {}) as CodeAnswer;
         if (!mounted.current) return;
-        const link = linkText(answer.whatsapp_url);
+        const link = whatsAppLink(answer.whatsapp_url);
         setCodeId(answer.otp_id ?? undefined);
         setHint(answer.otp_hint || null);
         setWhatsappUrl(link);
@@ -142,7 +142,7 @@ export function useRegister(navigation: RegisterNavigation) {
       try {
         const answer = ((await api.resendOtp<CodeAnswer>(codeId as Id)) ?? {}) as CodeAnswer;
         if (!current()) return;
-        const link = linkText(answer.whatsapp_url);
+        const link = whatsAppLink(answer.whatsapp_url);
         setHint(answer.otp_hint || null);
         setWhatsappUrl(link);
         restartCooldown(RESEND_COOLDOWN_SECONDS);

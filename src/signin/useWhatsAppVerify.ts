@@ -11,7 +11,7 @@ import { useAuth } from '../core/session/AuthContext';
 import { readSession } from '../core/session/types';
 import { openURLQuietly } from '../core/shell/safeOpenURL';
 import { useInterval } from '../core/shell/useInterval';
-import { linkText } from './phoneAuth.logic';
+import { whatsAppLink } from './phoneAuth.logic';
 import {
   COUNTDOWN_STEP_MS,
   DOTS_INTERVAL_MS,
@@ -37,7 +37,7 @@ export type WhatsAppVerifyNavigation = {
 export function useWhatsAppVerify(navigation: WhatsAppVerifyNavigation, params: WhatsAppVerifyParams | undefined) {
   const { loginWithToken } = useAuth();
   const challengeId = params?.challengeId ?? null;
-  const whatsappUrl = linkText(params?.whatsappUrl);
+  const whatsappUrl = whatsAppLink(params?.whatsappUrl);
 
   const [secondsLeft, setSecondsLeft] = useState<number | null>(() => initialSecondsLeft(params?.expiresAt, Date.now()));
   const [phase, setPhase] = useState<WaPhase>(() => initialPhase(secondsLeft));

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../core/shell/Ionicons';
 import React, { useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -103,7 +103,7 @@ export function AboutScreen({ navigation }: { navigation: { goBack: () => void }
   );
 }
 
-function makeStyles(colors: ThemeColors) {
+export function makeStyles(colors: ThemeColors) {
   return StyleSheet.create({
     flex: { flex: 1 },
     content: { padding: 16, paddingBottom: 40 },
@@ -112,7 +112,7 @@ function makeStyles(colors: ThemeColors) {
     name: { fontSize: 26, fontWeight: '800', color: colors.text, marginTop: 10 },
     tagline: { fontSize: 14, color: colors.textMuted, marginTop: 4 },
     version: { marginTop: 8, paddingHorizontal: 10, paddingVertical: 3, borderRadius: 10, backgroundColor: colors.primaryBg },
-    versionText: { fontSize: 12, fontWeight: '600', color: colors.primary },
+    versionText: { fontSize: 12, fontWeight: '600', color: colors.primaryText },
     card: {
       padding: 16,
       borderRadius: 12,

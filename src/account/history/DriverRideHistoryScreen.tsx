@@ -1,11 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../core/shell/Ionicons';
 import React, { useMemo } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { SafeScreen } from '../../core/shell/SafeScreen';
 import { useCountry } from '../../core/state/CountryContext';
 import { formatAmount } from '../../core/state/money';
-import { useTheme, type ThemeColors } from '../../core/state/theme';
+import { tint, useTheme, type ThemeColors } from '../../core/state/theme';
 import { completedTotals, driverEmptyText, groupLabel, showStrip, STATUS_FILTERS, stripCodes } from './history.logic';
 import { CountryStrip, RideCard } from './HistoryParts';
 import { useDriverRideHistory } from './useRideHistory';
@@ -86,7 +86,7 @@ export function DriverRideHistoryScreen() {
   );
 }
 
-function makeStyles(colors: ThemeColors) {
+export function makeStyles(colors: ThemeColors) {
   return StyleSheet.create({
     flex: { flex: 1 },
     list: { paddingBottom: 24, flexGrow: 1 },
@@ -104,9 +104,9 @@ function makeStyles(colors: ThemeColors) {
       marginBottom: 10,
       padding: 14,
       borderRadius: 14,
-      backgroundColor: colors.successBg,
+      backgroundColor: tint(colors.success),
     },
-    summaryLabel: { fontSize: 12, color: colors.successText, fontWeight: '600' },
+    summaryLabel: { fontSize: 12, color: colors.textSecondary, fontWeight: '600' },
     summaryTotal: { fontSize: 20, fontWeight: '800', color: colors.text, marginTop: 2 },
     count: { alignItems: 'center' },
     countValue: { fontSize: 18, fontWeight: '800', color: colors.text },

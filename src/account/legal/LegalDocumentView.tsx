@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../core/shell/Ionicons';
 import React, { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -28,7 +28,7 @@ export function LegalDocumentView({ document, navigation }: { document: LegalDoc
       <ScreenHeader title={document.headerTitle} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.badge}>
-          <Ionicons name={document.badgeIcon as IoniconName} size={16} color={colors.primary} />
+          <Ionicons name={document.badgeIcon as IoniconName} size={16} color={styles.badgeText.color} />
           <Text style={styles.badgeText}>{document.badgeText}</Text>
         </View>
         <Text style={styles.intro}>{document.intro}</Text>
@@ -65,7 +65,7 @@ export function LegalDocumentView({ document, navigation }: { document: LegalDoc
   );
 }
 
-function makeStyles(colors: ThemeColors) {
+export function makeStyles(colors: ThemeColors) {
   return StyleSheet.create({
     content: { padding: 20, paddingBottom: 40 },
     badge: {
@@ -79,7 +79,7 @@ function makeStyles(colors: ThemeColors) {
       backgroundColor: colors.primaryBg,
       marginBottom: 16,
     },
-    badgeText: { fontSize: 12, fontWeight: '600', color: colors.primary },
+    badgeText: { fontSize: 12, fontWeight: '600', color: colors.primaryText },
     intro: { fontSize: 15, lineHeight: 22, color: colors.textSecondary, marginBottom: 20 },
     section: { marginBottom: 18 },
     sectionTitle: { fontSize: 16, fontWeight: '700', color: colors.text, marginBottom: 6 },

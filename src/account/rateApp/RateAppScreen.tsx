@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../core/shell/Ionicons';
 import React, { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { SafeScreen } from '../../core/shell/SafeScreen';
 import { ScreenHeader } from '../../core/shell/ScreenHeader';
-import { useTheme, type ThemeColors } from '../../core/state/theme';
+import { tint, useTheme, type ThemeColors } from '../../core/state/theme';
 import { FEEDBACK_MAX, STAR_LABELS, submitLabel } from './rateApp.logic';
 import { useRateApp } from './useRateApp';
 
@@ -89,7 +89,7 @@ export function RateAppScreen({ navigation }: { navigation: { goBack: () => void
   );
 }
 
-function makeStyles(colors: ThemeColors) {
+export function makeStyles(colors: ThemeColors) {
   return StyleSheet.create({
     content: { padding: 16, paddingBottom: 40 },
     hero: {
@@ -149,8 +149,8 @@ function makeStyles(colors: ThemeColors) {
       marginTop: 16,
       padding: 12,
       borderRadius: 10,
-      backgroundColor: colors.successBg,
+      backgroundColor: tint(colors.success),
     },
-    savedText: { color: colors.successText, fontSize: 14, fontWeight: '600' },
+    savedText: { color: colors.text, fontSize: 14, fontWeight: '600' },
   });
 }

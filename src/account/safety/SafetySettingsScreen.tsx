@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../core/shell/Ionicons';
 import React, { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { SafeScreen } from '../../core/shell/SafeScreen';
 import { ScreenHeader } from '../../core/shell/ScreenHeader';
-import { useTheme, type ThemeColors } from '../../core/state/theme';
+import { tint, useTheme, type ThemeColors } from '../../core/state/theme';
 import { phonePlaceholder, SAFETY_TIPS, saveLabel } from './safety.logic';
 import { useSafetySettings } from './useSafetySettings';
 
@@ -92,11 +92,11 @@ export function SafetySettingsScreen({ navigation }: { navigation: { goBack: () 
   );
 }
 
-function makeStyles(colors: ThemeColors) {
+export function makeStyles(colors: ThemeColors) {
   return StyleSheet.create({
     flex: { flex: 1 },
     content: { padding: 16, paddingBottom: 40 },
-    hero: { alignItems: 'center', padding: 18, borderRadius: 14, backgroundColor: colors.successBg, marginBottom: 20 },
+    hero: { alignItems: 'center', padding: 18, borderRadius: 14, backgroundColor: tint(colors.success), marginBottom: 20 },
     heroTitle: { fontSize: 18, fontWeight: '800', color: colors.text, marginTop: 6 },
     heroText: { fontSize: 13, color: colors.textSecondary, textAlign: 'center', marginTop: 4 },
     section: { fontSize: 17, fontWeight: '700', color: colors.text, marginTop: 8, marginBottom: 6 },

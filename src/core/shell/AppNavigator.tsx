@@ -5,6 +5,7 @@ import { useAuth } from '../session/AuthContext';
 import { useReferralProgram } from '../state/ReferralProgramContext';
 import { useTheme } from '../state/theme';
 import { useScreenRegistry, type ScreenComponent } from './screenRegistry';
+import { stackScreenLayout } from './ScreenErrorBoundary';
 import { routeNamesFor, screenSetFor } from './screenSets';
 import { DriverTabs, PassengerTabs } from './TabBars';
 
@@ -27,7 +28,7 @@ export function AppNavigator() {
   if (loading) return null;
   const names = routeNamesFor(screenSetFor(user), !!enabled);
   return (
-    <Stack.Navigator screenOptions={screenOptions}>
+    <Stack.Navigator screenOptions={screenOptions} screenLayout={stackScreenLayout}>
       {names.map((name) => (
         <Stack.Screen key={name} name={name} component={components[name]} />
       ))}

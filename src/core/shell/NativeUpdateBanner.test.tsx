@@ -6,6 +6,7 @@ import { getAppVersion, getBuildNumber } from '../platform/buildInfo';
 import { httpFetch, type HttpResponse } from '../platform/http';
 import { linking } from '../platform/linking';
 import { storage } from '../platform/storage';
+import { HOSTILE_LINKS } from '../../testing/hostileLinks';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { NativeUpdateBanner } from './NativeUpdateBanner';
 import { SafeScreen } from './SafeScreen';
@@ -174,7 +175,22 @@ describe('NativeUpdateBanner', () => {
     expect(screen.queryByText('New version available')).toBeNull();
   });
 
-  it('"Update" opens the landing page as given, stores nothing and hides the bar', async () => {
+  it.each(HOSTILE_LINKS.update)('"Update" on a landing link that is %s opens nothing and hides the bar', async (_label, landing_url) => {
+    jest.mocked(httpFetch).mockResolvedValueOnce(answer({ ...OFFER, landing_url }));
+    renderWithProviders(<NativeUpdateBanner />);
+    fireEvent.press(await screen.findByText('Update'));
+    expect(linking.openURL).not.toHaveBeenCalled();
+    expect(screen.queryByText('New version available')).toBeNull();
+  });
+
+  it('"Update" opens the store listing', async () => {
+    jest.mocked(httpFetch).mockResolvedValueOnce(answer({ ...OFFER, landing_url: 'market://details?id=app.zelvano.rider' }));
+    renderWithProviders(<NativeUpdateBanner />);
+    fireEvent.press(await screen.findByText('Update'));
+    expect(linking.openURL).toHaveBeenCalledWith('market://details?id=app.zelvano.rider');
+  });
+
+  it('"Update" opens the landing page, stores nothing and hides the bar', async () => {
     jest.mocked(httpFetch).mockResolvedValueOnce(answer(OFFER));
     renderWithProviders(<NativeUpdateBanner />);
     fireEvent.press(await screen.findByText('Update'));

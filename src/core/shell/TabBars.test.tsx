@@ -4,6 +4,7 @@ import React from 'react';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Keyboard, StyleSheet } from 'react-native';
 
+import { controlNames, PRIVATE_USE } from '../../testing/accessibleNames';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { DRIVER_TABS, PASSENGER_TABS, tabBarMetrics, tabIconName } from './tabBars.logic';
 import { DriverTabs, PassengerTabs } from './TabBars';
@@ -44,6 +45,25 @@ describe('tab icons', () => {
 });
 
 describe('tab bars', () => {
+  it.each([
+    ['PassengerTabs', PassengerTabs, ['Home', 'History', 'Wallet', 'Profile']],
+    ['DriverTabs', DriverTabs, ['Home', 'Requests', 'Earnings', 'Remit', 'Profile']],
+  ] as const)('%s tabs announce their names without icon glyphs', async (_bar, Bar, names) => {
+    renderWithProviders(
+      <NavigationContainer>
+        <Bar />
+      </NavigationContainer>,
+    );
+    await act(async () => {});
+    const spoken = controlNames();
+    expect(spoken.filter((n) => PRIVATE_USE.test(n))).toEqual([]);
+    for (const name of names) expect(spoken.some((n) => n.includes(name))).toBe(true);
+    // The web build names a tab by its contents, so the glyphs themselves stay out of the tree.
+    const icons = screen.UNSAFE_getAllByType(Ionicons);
+    expect(icons.length).toBeGreaterThan(0);
+    for (const icon of icons) expect(icon.props['aria-hidden']).toBe(true);
+  });
+
   it.each([
     [0, 68, 12],
     [34, 90, 34],

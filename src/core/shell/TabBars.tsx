@@ -1,9 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from './Ionicons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import React, { useMemo } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme } from '../state/theme';
+import { tabScreenLayout } from './ScreenErrorBoundary';
 import { useScreenRegistry, type ScreenRegistry } from './screenRegistry';
 import { DRIVER_TABS, PASSENGER_TABS, tabBarMetrics, tabIconName, type TabSpec } from './tabBars.logic';
 
@@ -41,7 +42,7 @@ function makeTabBar(displayName: string, specs: readonly TabSpec[], pick: (r: Sc
     );
 
     return (
-      <Tab.Navigator screenOptions={screenOptions}>
+      <Tab.Navigator screenOptions={screenOptions} screenLayout={tabScreenLayout}>
         {specs.map((s) => (
           <Tab.Screen key={s.name} name={s.name} component={screens[s.name]} />
         ))}

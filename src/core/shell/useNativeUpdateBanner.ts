@@ -4,6 +4,7 @@ import { API_BASE } from '../config/tenant';
 import { getAppVersion, getBuildNumber } from '../platform/buildInfo';
 import { httpFetch } from '../platform/http';
 import { storage } from '../platform/storage';
+import { admitServerLink } from './admitServerLink';
 import { openURLQuietly } from './safeOpenURL';
 import { DISMISSED_UPDATE_KEY, isDismissed, isNewerBuild, type AppVersion } from './updateBanner.logic';
 
@@ -47,10 +48,9 @@ export function useNativeUpdateBanner() {
   }, [offer]);
 
   const handleUpdate = useCallback(() => {
-    if (offer && typeof offer.landing_url === 'string' && offer.landing_url) {
-      // The download page comes from our own server's answer, opened as given.
-      openURLQuietly(offer.landing_url);
-    }
+    // Only a download page or the store listing; anything else opens nothing.
+    const link = offer ? admitServerLink('update', offer.landing_url) : undefined;
+    if (link) openURLQuietly(link);
     setVisible(false);
   }, [offer]);
 

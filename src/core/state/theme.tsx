@@ -159,6 +159,15 @@ export function textOn(background: unknown): '#0a0a0a' | '#ffffff' {
   return l > 0.45 ? '#0a0a0a' : '#ffffff';
 }
 
+// The colour at low opacity, for badges and cards tinted by a colour whose own text
+// sits on them: "#rrggbb" followed by the alpha digits. A colour that is not
+// hexadecimal (a branding value can be anything) tints nothing.
+export function tint(color: unknown, alpha = '1f'): string {
+  let hex = (typeof color === 'string' ? color : '').replace(/^#/, '');
+  if (/^[0-9a-f]{3}$/i.test(hex)) hex = hex.replace(/./g, (d) => d + d);
+  return /^[0-9a-f]{6}$/i.test(hex) ? `#${hex}${alpha}` : 'transparent';
+}
+
 function nonEmpty(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../core/shell/Ionicons';
 import React, { useMemo } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SafeScreen } from '../../core/shell/SafeScreen';
-import { useTheme, type ThemeColors } from '../../core/state/theme';
+import { tint, useTheme, type ThemeColors } from '../../core/state/theme';
 import { historyRow, referralFigures } from './referral.logic';
 import { useReferral } from './useReferral';
 
@@ -110,8 +110,8 @@ export function ReferralScreen({ navigation }: { navigation: { goBack: () => voi
                     <Text style={styles.historyName} numberOfLines={1} ellipsizeMode="tail">{row.name}</Text>
                     <Text style={styles.historyRole}>{row.role}</Text>
                   </View>
-                  <View style={[styles.badge, { backgroundColor: row.credited ? `${GREEN}22` : colors.primaryBg }]}>
-                    <Text style={[styles.badgeText, { color: row.credited ? GREEN : AMBER }]}>{row.badge}</Text>
+                  <View style={[styles.badge, row.credited ? styles.creditedBadge : styles.pendingBadge]}>
+                    <Text style={[styles.badgeText, row.credited ? styles.creditedText : styles.pendingText]}>{row.badge}</Text>
                   </View>
                 </View>
               );
@@ -132,7 +132,7 @@ function Figure({ styles, value, label, color }: { styles: ReturnType<typeof mak
   );
 }
 
-function makeStyles(colors: ThemeColors) {
+export function makeStyles(colors: ThemeColors) {
   const card = {
     padding: 16,
     borderRadius: 14,
@@ -192,7 +192,7 @@ function makeStyles(colors: ThemeColors) {
     boxTitle: { fontSize: 16, fontWeight: '700', color: colors.text, marginBottom: 10 },
     step: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 10 },
     stepNumber: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primaryBg },
-    stepNumberText: { fontSize: 12, fontWeight: '700', color: colors.primary },
+    stepNumberText: { fontSize: 12, fontWeight: '700', color: colors.primaryText },
     stepText: { flex: 1, fontSize: 14, color: colors.textSecondary },
     historyRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
     avatar: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surfaceAlt },
@@ -201,5 +201,9 @@ function makeStyles(colors: ThemeColors) {
     historyRole: { fontSize: 12, color: colors.textMuted },
     badge: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 10 },
     badgeText: { fontSize: 12, fontWeight: '700' },
+    creditedBadge: { backgroundColor: tint(GREEN, '22') },
+    creditedText: { color: GREEN },
+    pendingBadge: { backgroundColor: tint(colors.primary, '22') },
+    pendingText: { color: AMBER },
   });
 }
