@@ -345,6 +345,13 @@ describe('readers', () => {
     expect(route.points).toHaveLength(3);
   });
 
+  it('skips a step without a line in the plain form, and fails the answer in the strict form', () => {
+    const answer = { status: 'OK', routes: [{ legs: [leg({ steps: [{ polyline: { points: EXAMPLE } }, { polyline: {} }, {}] })] }] };
+    expect(readRoutePoints(answer)).toEqual(EXAMPLE_POINTS);
+    expect(() => readRoutePoints(answer, { strict: true })).toThrow('Directions step without a polyline');
+    expect(readRoutePoints({ ...answer, status: 'ZERO_RESULTS' }, { strict: true })).toBeNull();
+  });
+
   it('concatenates the step lines in travel order, shared points twice', () => {
     const step = { polyline: { points: EXAMPLE } };
     const answer = { status: 'OK', routes: [{ overview_polyline: { points: '' }, legs: [leg({ steps: [step] }), leg({ steps: [step] })] }] };

@@ -283,12 +283,18 @@ function firstRoute(answer: unknown): MapsRoute | null {
   return d.routes[0] ?? null;
 }
 
-const stepPoints = (steps: MapsStep[] | undefined): MapPoint[] =>
-  (steps ?? []).flatMap((s) => (typeof s.polyline?.points === 'string' ? decodePolyline(s.polyline.points) : []));
+// A step without a line is skipped, or, where the caller asks for `strict`, fails the answer.
+const stepPoints = (steps: MapsStep[] | undefined, strict: boolean): MapPoint[] =>
+  (steps ?? []).flatMap((s) => {
+    const text = s?.polyline?.points;
+    if (typeof text === 'string') return decodePolyline(text);
+    if (strict) throw new Error('Directions step without a polyline');
+    return [];
+  });
 
 // Every step of every leg in travel order; the overview line when the steps give none.
-function routePoints(route: MapsRoute): MapPoint[] {
-  const points = (route.legs ?? []).flatMap((leg) => stepPoints(leg.steps));
+function routePoints(route: MapsRoute, strict = false): MapPoint[] {
+  const points = (route.legs ?? []).flatMap((leg) => stepPoints(leg.steps, strict));
   if (points.length > 0) return points;
   const overview = route.overview_polyline?.points;
   return typeof overview === 'string' ? decodePolyline(overview) : [];
@@ -301,10 +307,10 @@ export function readBookingRoute(answer: unknown): BookingRoute | null {
   return { points: routePoints(route), info, minutes: tripMinutes(info) };
 }
 
-// The plain form: the route line only.
-export function readRoutePoints(answer: unknown): MapPoint[] | null {
+// The plain form: the route line only; null when the answer has no route.
+export function readRoutePoints(answer: unknown, options: { strict?: boolean } = {}): MapPoint[] | null {
   const route = firstRoute(answer);
-  return route ? routePoints(route) : null;
+  return route ? routePoints(route, options.strict === true) : null;
 }
 
 // A step of the navigation leg. `end` is where the step ends: its end_location, else the
