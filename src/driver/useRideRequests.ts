@@ -11,7 +11,9 @@ import { usePersistedState } from '../core/shell/usePersistedState';
 import { useSocketEvent } from '../core/shell/useSocketEvent';
 import { useCountry } from '../core/state/CountryContext';
 import { showBidAccepted } from './openDriverRide';
-import { REQUESTS_TAB_KEY, bidAmount, bidPlacedMessage, cardSymbol, withNewRequest, type RequestsTab } from './rideRequests.logic';
+import {
+  REQUESTS_TAB_KEY, bidAmount, bidPlacedMessage, cardSymbol, keepUnchanged, withNewRequest, type RequestsTab,
+} from './rideRequests.logic';
 import type { DriverConversation, DriverRide, Navigation } from './types';
 import { sameRide } from '../core/net/ids';
 
@@ -30,6 +32,8 @@ export function useRideRequests(navigation: Navigation) {
   const bidInFlight = useRef(false);
   const [tab, setTab] = usePersistedState<RequestsTab | string>(REQUESTS_TAB_KEY, 'available');
   const requestsRef = useLatest(requests);
+  // Read at the tap, so the handler stays the same while the driver types.
+  const counterTextsRef = useLatest(counterTexts);
 
   // Overlapping loads each apply when they end: the last to end wins.
   const loadFeed = useCallback(async () => {
@@ -41,8 +45,8 @@ export function useRideRequests(navigation: Navigation) {
           .catch(() => ({ conversations: [] as DriverConversation[] })),
       ]);
       if (!mounted.current) return;
-      setRequests(Array.isArray(rides) ? rides : []);
-      setNegotiations(Array.isArray(mine?.conversations) ? mine.conversations : []);
+      setRequests((shown) => keepUnchanged(shown, Array.isArray(rides) ? rides : [], (r) => String(r.id)));
+      setNegotiations((shown) => keepUnchanged(shown, Array.isArray(mine?.conversations) ? mine.conversations : [], (c) => String(c.id)));
     } catch (error) {
       console.log('Failed to load ride requests:', messageOf(error));
     } finally {
@@ -82,7 +86,7 @@ export function useRideRequests(navigation: Navigation) {
       try {
         const ride = requestsRef.current.find((r) => sameRide(r.id, rideId));
         if (!ride) return;
-        const amount = bidAmount(ride, accept, counterTexts[String(rideId)]);
+        const amount = bidAmount(ride, accept, counterTextsRef.current[String(rideId)]);
         if (!amount.ok) {
           showAlert('Error', amount.message);
           return;
@@ -108,7 +112,7 @@ export function useRideRequests(navigation: Navigation) {
         if (mounted.current) setBiddingRide(null);
       }
     },
-    [counterTexts, currencySymbol, loadFeed, mounted, navigation, setTab, requestsRef],
+    [counterTextsRef, currencySymbol, loadFeed, mounted, navigation, setTab, requestsRef],
   );
 
   const openNegotiation = useCallback(
