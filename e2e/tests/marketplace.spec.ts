@@ -195,9 +195,9 @@ describe('the whole marketplace: a passenger and a driver in two browser pages',
 
       await labelled(d, 'Accept fare proposal').click();
       await expectAlert(d, `Accept P${agreed.toFixed(2)}?`, 'Accepting assigns this driver and sets the final payable ride fare.', 'Accept');
-      // The home and the feed each raise "Bid Accepted!"; either opens the ride.
+      // The home and the feed both listen; one "Bid Accepted!" tells the acceptance.
       await expectAlert(d, 'Bid Accepted!', `${passenger.name} accepted your bid.`, 'Go to Ride');
-      if (await readAlert(d, 1_500)) await pressAlertButton(d, 'Go to Ride');
+      assert.equal(await readAlert(d, 1_500), null, 'one "Bid Accepted!" per acceptance');
       await see(d, 'Ride Accepted');
       assert.deepEqual([ride.status, ride.driver_id, ride.final_price], ['accepted', seed.driver.user.id, agreed]);
       assert.equal(market(backend.store).bids.find((b) => b.id === bidId)?.status, 'accepted');
@@ -308,7 +308,7 @@ describe('the whole marketplace: a passenger and a driver in two browser pages',
         await expectAlert(d, 'Bid placed', undefined, 'Keep browsing');
         await labelled(p, `Accept latest offer P${r.offer_price.toFixed(2)}`).click({ timeout: 10_000 });
         await expectAlert(d, 'Bid Accepted!', `${passenger.name} accepted your bid.`, 'Go to Ride');
-        if (await readAlert(d, 1_500)) await pressAlertButton(d, 'Go to Ride');
+        assert.equal(await readAlert(d, 1_500), null, 'one "Bid Accepted!" per acceptance');
         await see(d, 'Ride Accepted');
       };
 
