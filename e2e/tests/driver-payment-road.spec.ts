@@ -200,6 +200,8 @@ describe('driver road, second half: navigation, payment collection, trip summary
     await page.getByText(/^\d+(\.\d)? k?m$/).filter({ visible: true }).first().waitFor();
     assert.equal(await page.getByText(/NaN/).count(), 0);
 
+    // the browser watch passes one fix per 3 s
+    await new Promise((r) => setTimeout(r, 3500));
     await context.setGeolocation({ latitude: NEAR_DROPOFF.latitude + 0.00001, longitude: NEAR_DROPOFF.longitude });
     await shown(page, "I've Arrived — Collect Payment").waitFor({ timeout: 10_000 });
     assert.equal(await page.getByText(/NaN/).count(), 0);
