@@ -171,6 +171,24 @@ describe('BookRideScreen place search', () => {
     expect(third).not.toBe(first);
   });
 
+  it('loads a drop-off suggestion once while its details are pending', async () => {
+    const held = deferred<HttpResponse>();
+    replies['GET /maps/api/place/details/json'] = held.promise;
+    await setup();
+    await typeIn('Drop-off location', 'Main');
+    await advance(300);
+    fireEvent.press(screen.getByLabelText('Main Mall, Gaborone'));
+    await flush();
+    // the row is gone once tapped; a tap on a second copy of it still finds the load running
+    await typeIn('Drop-off location', 'Main');
+    await advance(300);
+    fireEvent.press(screen.getByLabelText('Main Mall, Gaborone'));
+    await flush();
+    expect(callsTo('/maps/api/place/details/json')).toHaveLength(1);
+    await act(async () => held.resolve(httpAnswer(200, place(-24.65, 25.9))));
+    expect(screen.getByTestId('marker-dropoff').props.coordinate).toEqual({ latitude: -24.65, longitude: 25.9 });
+  });
+
   it('keeps the list when the service answers another status, and logs a failed search', async () => {
     await setup();
     await typeIn('Drop-off location', 'Main');
