@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { encodePolyline } from './routes/maps';
+import { encodePolyline, setPlaceDetailsDelay, setStepEndLocations } from './routes/maps';
 import { rawRequest, useBackend } from './testing';
 
 async function maps(port: number, path: string): Promise<Record<string, unknown>> {
@@ -54,5 +54,22 @@ describe('stand-in maps web services', () => {
     const plain = await maps(backend.port, '/maps/api/directions/json?origin=1%2C1&destination=1.1%2C1.1&mode=driving&key=k');
     assert.equal('duration_in_traffic' in (plain.routes as { legs: object[] }[])[0].legs[0], false);
     assert.equal((await maps(backend.port, '/maps/api/directions/json?origin=1%2C1&destination=x&key=k')).status, 'INVALID_REQUEST');
+  });
+
+  it('leaves out the steps\u2019 end_location and holds Place Details when a test asks', async () => {
+    const path = '/maps/api/directions/json?origin=1%2C1&destination=1.1%2C1.1&mode=driving&key=k';
+    const route = async () => ((await maps(backend.port, path)).routes as { legs: { steps: Record<string, unknown>[] }[]; overview_polyline: { points: string } }[])[0];
+    const full = await route();
+    setStepEndLocations(backend.store, false);
+    const bare = await route();
+    assert.deepEqual(bare.legs[0].steps.map((s) => 'end_location' in s), [false, false]);
+    assert.deepEqual(bare.legs[0].steps.map((s) => s.polyline), full.legs[0].steps.map((s) => s.polyline));
+    assert.equal(bare.overview_polyline.points, full.overview_polyline.points);
+
+    setPlaceDetailsDelay(backend.store, 300);
+    const started = Date.now();
+    const details = await maps(backend.port, '/maps/api/place/details/json?place_id=place_main_mall&key=k');
+    assert.equal(details.status, 'OK');
+    assert.ok(Date.now() - started >= 290);
   });
 });

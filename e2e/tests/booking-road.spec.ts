@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { RecordedRequest } from '../backend/router';
 import { setCompany } from '../backend/routes/estimate';
-import { setDirectionsStatus } from '../backend/routes/maps';
+import { setDirectionsStatus, setPlaceDetailsDelay } from '../backend/routes/maps';
 import { expectPassengerTabs, MAPS_HOST, navigateTo, pressAlertButton, readAlert, useSuite, waitForText, waitUntil, type Suite } from '../harness';
 
 const GABORONE = { latitude: -24.6282, longitude: 25.9231 };
@@ -116,7 +116,7 @@ describe('booking road', () => {
 
   it('posting before a drop-off is chosen is refused; a parcel posts with its fields and a stop', async () => {
     const { backend } = suite;
-    const { page, pageErrors } = await openBooking(suite);
+    const { page, pageErrors } = await openBooking(suite, { geolocation: GABORONE });
 
     await page.getByText('Post Ride Request', { exact: true }).first().click();
     assert.deepEqual(await readAlert(page), { title: 'Set your route', message: 'Choose a pickup and drop-off before booking.' });
@@ -172,6 +172,35 @@ describe('booking road', () => {
         delivery_notes: undefined,
       },
     );
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('without a position fix the post is refused for its pickup; a double tap on a stop adds it once', async () => {
+    const { backend } = suite;
+    const { page, pageErrors } = await openBooking(suite);
+    await chooseDropoff(suite, page, 'Game', 'Game City, Gaborone, Botswana');
+    await waitForText(page, 'Recommended Fare');
+    await page.getByText('Post Ride Request', { exact: true }).first().click();
+    assert.deepEqual(await readAlert(page), { title: 'Set your route', message: 'Choose a pickup and drop-off before booking.' });
+    await pressAlertButton(page, 'OK');
+    assert.equal(backend.apiRequests('POST', '/rides').length, 0);
+
+    // The second tap lands while the first tap's details still load.
+    setPlaceDetailsDelay(backend.store, 800);
+    await page.getByText('Add Stop', { exact: true }).click();
+    await page.getByLabel('Search for a location...', { exact: true }).pressSequentially('Main', { delay: 40 });
+    const suggestion = page.getByRole('button', { name: 'Main Mall, Gaborone, Botswana', exact: true });
+    await suggestion.click();
+    await suggestion.click();
+    await page.getByTestId('marker-stop-1').waitFor();
+    await new Promise((r) => setTimeout(r, 1200));
+    assert.equal(await page.getByTestId('marker-stop-2').count(), 0);
+    assert.deepEqual(
+      mapsRequests(suite, '/maps/api/place/details/json').map((r) => r.query.place_id),
+      ['place_game_city', 'place_main_mall'],
+    );
+    const waypoints = mapsRequests(suite, '/maps/api/directions/json').map((r) => r.query.waypoints).filter(Boolean);
+    assert.deepEqual(waypoints, ['-24.6561,25.9087']);
     assert.deepEqual(pageErrors, []);
   });
 

@@ -64,14 +64,12 @@ describe('driver road: going online to the arrival report', () => {
     await waitForText(page, 'My negotiations (1)');
     await waitForText(page, 'P45.50');
 
-    // The stand-in passenger accepts: home and feed each raise their alert.
+    // The stand-in passenger accepts: home and feed both listen, and one alert tells it.
     const bidId = market(backend.store).bids.find((b) => b.ride_id === rideId)!.id;
     const accept = await callApi(backend.port, 'POST', `/rides/${rideId}/accept-bid/${bidId}`, { token: passenger.token });
     assert.equal(accept.status, 200);
-    for (let i = 0; i < 2; i += 1) {
-      assert.deepEqual(await readAlert(page), { title: 'Bid Accepted!', message: 'Demo Passenger accepted your bid.' });
-      await pressAlertButton(page, 'Go to Ride');
-    }
+    assert.deepEqual(await readAlert(page), { title: 'Bid Accepted!', message: 'Demo Passenger accepted your bid.' });
+    await pressAlertButton(page, 'Go to Ride');
     await waitForText(page, 'Ride Accepted');
     assert.equal(await readAlert(page, 500), null);
     const joins = () => backend.socketEvents.filter((e) => e.event === 'join-ride' && e.userId === driver.user.id);

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { market, nowIso, type MarketRide } from '../backend/market';
+import { setStepEndLocations } from '../backend/routes/maps';
 import type { RecordedRequest } from '../backend/router';
 import type { Store } from '../backend/store';
 import {
@@ -181,6 +182,29 @@ describe('driver road, second half: navigation, payment collection, trip summary
 
     await button(page, 'Back to Home').click();
     await expectRideScreensClosed(context, page, ride);
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('guides by the step lines when the steps come without end_location, shows no NaN and reaches the arrival', async () => {
+    setStepEndLocations(suite.backend.store, false);
+    // the fare as text keeps its digits on the badge
+    const ride = rideInProgress(suite.backend.store, { final_price: '45.50' as unknown as number });
+    const { context, page, pageErrors } = await openAsDriver(START);
+    await openRide(page, ride);
+    await shown(page, 'Start Navigation to Drop-off').click();
+    await new Promise((r) => setTimeout(r, 500));
+    await context.setGeolocation({ latitude: START.latitude + 0.00001, longitude: START.longitude });
+    await waitUntil(() => navDirections(suite.backend.requests).length >= 1, 'the navigation route request');
+    await shown(page, 'P45.50').waitFor();
+    await page.getByText(/^Drive to destination — \d/).filter({ visible: true }).first().waitFor();
+    await page.getByText(/^\d+(\.\d)? k?m$/).filter({ visible: true }).first().waitFor();
+    assert.equal(await page.getByText(/NaN/).count(), 0);
+
+    // the browser watch passes one fix per 3 s
+    await new Promise((r) => setTimeout(r, 3500));
+    await context.setGeolocation({ latitude: NEAR_DROPOFF.latitude + 0.00001, longitude: NEAR_DROPOFF.longitude });
+    await shown(page, "I've Arrived — Collect Payment").waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByText(/NaN/).count(), 0);
     assert.deepEqual(pageErrors, []);
   });
 

@@ -195,9 +195,10 @@ describe('the whole marketplace: a passenger and a driver in two browser pages',
 
       await labelled(d, 'Accept fare proposal').click();
       await expectAlert(d, `Accept P${agreed.toFixed(2)}?`, 'Accepting assigns this driver and sets the final payable ride fare.', 'Accept');
-      // The home and the feed each raise "Bid Accepted!"; either opens the ride.
+      // The home and the feed both listen; one "Bid Accepted!" tells the acceptance.
       await expectAlert(d, 'Bid Accepted!', `${passenger.name} accepted your bid.`, 'Go to Ride');
-      if (await readAlert(d, 1_500)) await pressAlertButton(d, 'Go to Ride');
+      // both tabs hear the event in the same turn: a second alert would already be up
+      assert.equal(await readAlert(d, 300), null, 'one "Bid Accepted!" per acceptance');
       await see(d, 'Ride Accepted');
       assert.deepEqual([ride.status, ride.driver_id, ride.final_price], ['accepted', seed.driver.user.id, agreed]);
       assert.equal(market(backend.store).bids.find((b) => b.id === bidId)?.status, 'accepted');
@@ -308,7 +309,8 @@ describe('the whole marketplace: a passenger and a driver in two browser pages',
         await expectAlert(d, 'Bid placed', undefined, 'Keep browsing');
         await labelled(p, `Accept latest offer P${r.offer_price.toFixed(2)}`).click({ timeout: 10_000 });
         await expectAlert(d, 'Bid Accepted!', `${passenger.name} accepted your bid.`, 'Go to Ride');
-        if (await readAlert(d, 1_500)) await pressAlertButton(d, 'Go to Ride');
+        // both tabs hear the event in the same turn: a second alert would already be up
+      assert.equal(await readAlert(d, 300), null, 'one "Bid Accepted!" per acceptance');
         await see(d, 'Ride Accepted');
       };
 
@@ -398,6 +400,15 @@ async function postRide(
   await button(p, 'Riverwalk Mall, Gaborone, Botswana').click();
   await waitUntil(() => backend.apiRequests('POST', '/rides/estimate-fare').length >= estimates + 2, 'the estimates');
   await see(p, 'Recommended Fare');
+  // Headless Chromium answers a fix only when the position changes: a later booking gets
+  // none, and the passenger chooses the pickup, as the screen then asks.
+  // (With both texts set the fields fold into one compact card.)
+  const pickupField = p.getByLabel('Pickup location', { exact: true }).filter({ visible: true });
+  if ((await pickupField.count()) > 0 && (await pickupField.first().inputValue()) === '') {
+    await labelled(p, 'Pickup location').pressSequentially('Main', { delay: 50 });
+    await button(p, 'Main Mall, Gaborone, Botswana').click();
+    await waitUntil(() => backend.apiRequests('POST', '/rides/estimate-fare').length >= estimates + 4, 'the estimates from the pickup');
+  }
   if (opts.parcel) {
     await shown(p, 'Send a parcel').click();
     await labelled(p, 'What are you sending?').fill('Box of documents');

@@ -425,6 +425,34 @@ describe('DriverActiveRideScreen map', () => {
     expect(directionsCalls()[1]).toEqual(['-24.6282,25.9231', '-24.6182,25.9231']);
   });
 
+  it('asks once per ride and status while the id switches between number and text', async () => {
+    render();
+    await flush();
+    await fire('ride-updated', { ...RIDE, id: '7' });
+    await flush();
+    await act(async () => jest.advanceTimersByTime(30000));
+    await fire('ride-updated', { ...RIDE, id: 7 });
+    await flush();
+    await fire('ride-updated', { ...RIDE, id: '7' });
+    await flush();
+    expect(directionsCalls()).toHaveLength(1);
+  });
+
+  it('fails a whole answer with a step that has no line, logged, and keeps the line drawn before', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    render();
+    await flush();
+    expect(screen.getByTestId('route-line').props.coordinates).toHaveLength(3);
+    const broken = { status: 'OK', routes: [{ legs: [{ steps: [{ polyline: { points: '_mqNvxq`@' } }, { polyline: {} }] }] }] };
+    jest.mocked(httpFetch).mockResolvedValue(httpAnswer(200, broken));
+    await fire('ride-updated', { ...RIDE, status: 'arrived' });
+    await flush();
+    expect(directionsCalls()).toHaveLength(2);
+    expect(log).toHaveBeenCalledWith('Driver route fetch error:', 'Directions step without a polyline');
+    expect(screen.getByTestId('route-line').props.coordinates).toHaveLength(3);
+    log.mockRestore();
+  });
+
   it('aborts the older route request when the status moves on, and keeps the line on a failed answer', async () => {
     const signals: (AbortSignal | undefined)[] = [];
     // The first status draws a line, the second's request hangs, the third's fails.

@@ -139,6 +139,27 @@ describe('DriverNavigationScreen', () => {
     expect(screen.getByText("I've Arrived — Collect Payment")).toBeTruthy();
   });
 
+  it('guides through steps without end_location by their lines, with no NaN, to the arrival', async () => {
+    const { end_location: _first, ...first } = step(0, 800, 'Head <b>north</b>');
+    const { end_location: _last, ...last } = step(800, 1200, 'Turn <b>left</b>');
+    const route = { status: 'OK', routes: [{ legs: [{ distance: { value: 1200 }, duration: { value: 120 }, steps: [first, last] }] }] };
+    http.mockImplementation(async (url: string) =>
+      url.includes('/maps/api/directions/json') ? httpAnswer(200, route) : httpAnswer(200, { success: true }),
+    );
+    setup();
+    await settle();
+    await act(async () => __emitPosition(at(north(500))));
+    // measured to the end of each step's own line
+    expect(screen.getByText(/^(299|300) m$/)).toBeTruthy();
+    expect(screen.getByText(/^Drive to destination — (699|700) m away$/)).toBeTruthy();
+    expect(screen.queryAllByText(/NaN/)).toEqual([]);
+    await act(async () => __emitPosition(at(north(790))));
+    expect(screen.getByText('Turn left')).toBeTruthy();
+    await act(async () => __emitPosition(at(north(1150))));
+    expect(screen.getByText("I've Arrived — Collect Payment")).toBeTruthy();
+    expect(screen.queryAllByText(/NaN/)).toEqual([]);
+  });
+
   it('reports the arrival once per tap run and hands the ride to payment collection', async () => {
     const pending = deferred<ReturnType<typeof httpAnswer>>();
     answerHttp(() => pending.promise);

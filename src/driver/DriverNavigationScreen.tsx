@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MapView, Marker, Polyline, type MapViewHandle } from '../core/platform/MapView';
 import { useCountry } from '../core/state/CountryContext';
 import { useTheme, type ThemeColors } from '../core/state/theme';
-import { driveButtonLabel, formatAccuracy, formatDistance, formatDuration, priceBadge } from './navigation.logic';
+import { distanceText, driveButtonLabel, durationText, formatAccuracy, priceBadge } from './navigation.logic';
 import { useDriverNavigation, type DriverNavigationNavigation, type DriverNavigationRouteParams } from './useDriverNavigation';
 
 type Props = {
@@ -100,10 +100,10 @@ export function DriverNavigationScreen({ navigation, route }: Props) {
         </View>
 
         <View style={styles.summary}>
-          <Figure label="ETA" value={n.remainingTime !== null ? formatDuration(n.remainingTime) : '--'} styles={styles} />
+          <Figure label="ETA" value={durationText(n.remainingTime)} styles={styles} />
           <Figure
             label="Remaining"
-            value={n.remainingDistance !== null ? formatDistance(n.remainingDistance) : '--'}
+            value={distanceText(n.remainingDistance)}
             styles={styles}
           />
           <Figure label="GPS" value={formatAccuracy(n.accuracy)} styles={styles} />

@@ -7,10 +7,11 @@ import { readConversation, readConversationList } from '../core/net/records/conv
 import { ApiError } from '../core/net/client';
 import { showAlert } from '../core/platform/alert';
 import { storage } from '../core/platform/storage';
-import { deferred, flush } from '../testing/async';
+import { advance, deferred, flush } from '../testing/async';
 import { fakeCountryState } from '../testing/fakeCountry';
 import { fireSocketEvent, resetFakeSocket } from '../testing/fakeSocket';
 import { renderWithProviders } from '../testing/renderWithProviders';
+import * as feedLogic from './rideRequests.logic';
 import { RideRequestsScreen } from './RideRequestsScreen';
 import type { DriverRide, Navigation } from './types';
 
@@ -57,6 +58,53 @@ async function typeCounter(text: string) {
   fireEvent.press(screen.getByText('Counter-Offer'));
   await flush();
 }
+
+describe('RideRequestsScreen card redraws', () => {
+  // Each card render reads its badge once: the calls count card renders, by ride.
+  const drawn = () => {
+    const ids = jest.mocked(feedLogic.requestBadge).mock.calls.map(([ride]) => String(ride.id));
+    jest.mocked(feedLogic.requestBadge).mockClear();
+    return ids;
+  };
+  const rides = (changes: Partial<DriverRide> = {}) => [
+    { ...RIDE, id: 1 },
+    { ...RIDE, id: 2, ...changes },
+    { ...RIDE, id: 3 },
+  ];
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(feedLogic, 'requestBadge');
+    // every answer is a fresh copy, as from the network
+    jest.mocked(api.getAvailableRides).mockImplementation(async () => rides());
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('draws no card again across a poll whose rides did not change, nor while the driver types', async () => {
+    render();
+    await flush();
+    expect(drawn().sort()).toEqual(['1', '2', '3']);
+    const polls = jest.mocked(api.getAvailableRides).mock.calls.length;
+    await advance(8000);
+    await advance(8000);
+    expect(api.getAvailableRides).toHaveBeenCalledTimes(polls + 2);
+    expect(drawn()).toEqual([]);
+    fireEvent.changeText(screen.getAllByLabelText('Counter')[0], '45');
+    expect(drawn()).toEqual(['1']);
+  });
+
+  it('draws only the ride that changed, and only the new card for a pushed request', async () => {
+    render();
+    await flush();
+    drawn();
+    jest.mocked(api.getAvailableRides).mockImplementation(async () => rides({ offer_price: 55 }));
+    await advance(8000);
+    expect(drawn()).toEqual(['2']);
+    expect(screen.getByText('Accept P55')).toBeTruthy();
+    fireSocketEvent('new-ride-request', { ...RIDE, id: 9 });
+    expect(drawn()).toEqual(['9']);
+  });
+});
 
 describe('RideRequestsScreen cards', () => {
   it('shows the request with its chips, and an empty state only after loading', async () => {

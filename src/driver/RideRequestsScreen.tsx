@@ -1,5 +1,5 @@
 import Ionicons from '../core/shell/Ionicons';
-import React, { useMemo } from 'react';
+import React, { memo, useMemo } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { sameRide } from '../core/net/ids';
@@ -23,6 +23,8 @@ export function RideRequestsScreen({ navigation }: { navigation: Navigation }) {
   const styles = useMemo(() => makeStyles(colors), [colors]);
   const feed = useRideRequests(navigation);
   const { requests, negotiations, loading, refreshing, tab, setTab, onRefresh } = feed;
+  const { biddingRide, counterTexts, currencySymbol, handleBid, setCounterText, openNegotiation } = feed;
+  const busy = biddingRide !== null;
 
   const items: Item[] =
     tab === 'available'
@@ -68,14 +70,19 @@ export function RideRequestsScreen({ navigation }: { navigation: Navigation }) {
         ListEmptyComponent={empty}
         renderItem={({ item }) =>
           item.kind === 'ride' ? (
-            <RequestCard styles={styles} colors={colors} ride={item.ride} feed={feed} />
-          ) : (
-            <NegotiationCard
+            <RequestCard
               styles={styles}
               colors={colors}
-              conversation={item.conversation}
-              onPress={() => feed.openNegotiation(item.conversation)}
+              ride={item.ride}
+              symbol={cardSymbol(item.ride, currencySymbol)}
+              busy={busy}
+              mine={busy && sameRide(biddingRide, item.ride.id)}
+              counterText={lookup(counterTexts, String(item.ride.id)) ?? ''}
+              onBid={handleBid}
+              onCounterText={setCounterText}
             />
+          ) : (
+            <NegotiationCard styles={styles} colors={colors} conversation={item.conversation} onOpen={openNegotiation} />
           )
         }
       />
@@ -107,18 +114,22 @@ function Empty({ styles, title, line }: { styles: Styles; title: string; line: s
   );
 }
 
-function RequestCard(props: {
+// Drawn again only when its own props change: the poll keeps an unchanged ride's record
+// and the handlers are stable, so a feed of many cards redraws only what changed.
+const RequestCard = memo(function RequestCard(props: {
   styles: Styles;
   colors: ThemeColors;
   ride: DriverRide;
-  feed: ReturnType<typeof useRideRequests>;
+  symbol: string;
+  busy: boolean;
+  mine: boolean;
+  counterText: string;
+  onBid: (rideId: unknown, accept: boolean) => Promise<void>;
+  onCounterText: (rideId: unknown, text: string) => void;
 }) {
-  const { styles, colors, ride, feed } = props;
-  const symbol = cardSymbol(ride, feed.currencySymbol);
+  const { styles, colors, ride, symbol, busy, mine } = props;
   const badge = requestBadge(ride);
   const chips = fareChips(ride, symbol);
-  const busy = feed.biddingRide !== null;
-  const mine = busy && sameRide(feed.biddingRide, ride.id);
   const parcel = ride.ride_type === 'goods';
   return (
     <View style={styles.card}>
@@ -174,7 +185,7 @@ function RequestCard(props: {
       <Pressable
         style={[styles.accept, mine && styles.dimmed]}
         disabled={busy}
-        onPress={() => void feed.handleBid(ride.id, true)}
+        onPress={() => void props.onBid(ride.id, true)}
         accessibilityRole="button"
         accessibilityState={{ disabled: busy }}
       >
@@ -187,14 +198,14 @@ function RequestCard(props: {
           placeholder="Counter"
           placeholderTextColor={colors.textFaint}
           keyboardType="decimal-pad"
-          value={lookup(feed.counterTexts, String(ride.id)) ?? ''}
-          onChangeText={(text) => feed.setCounterText(ride.id, text)}
+          value={props.counterText}
+          onChangeText={(text) => props.onCounterText(ride.id, text)}
           accessibilityLabel="Counter"
         />
         <Pressable
           style={[styles.counter, mine && styles.dimmed]}
           disabled={busy}
-          onPress={() => void feed.handleBid(ride.id, false)}
+          onPress={() => void props.onBid(ride.id, false)}
           accessibilityRole="button"
           accessibilityState={{ disabled: busy }}
         >
@@ -203,18 +214,18 @@ function RequestCard(props: {
       </View>
     </View>
   );
-}
+});
 
-function NegotiationCard(props: {
+const NegotiationCard = memo(function NegotiationCard(props: {
   styles: Styles;
   colors: ThemeColors;
   conversation: DriverConversation;
-  onPress: () => void;
+  onOpen: (c: DriverConversation) => void;
 }) {
   const { styles, conversation: c } = props;
   const unread = unreadCount(c);
   return (
-    <Pressable style={styles.card} onPress={props.onPress} accessibilityRole="button" accessibilityLabel={negotiationLabel(c)}>
+    <Pressable style={styles.card} onPress={() => props.onOpen(c)} accessibilityRole="button" accessibilityLabel={negotiationLabel(c)}>
       <View style={styles.row}>
         <View style={styles.avatar}>
           <Text style={styles.avatarText}>{participantInitial(c)}</Text>
@@ -245,7 +256,7 @@ function NegotiationCard(props: {
       </View>
     </Pressable>
   );
-}
+});
 
 function makeStyles(colors: ThemeColors) {
   return StyleSheet.create({

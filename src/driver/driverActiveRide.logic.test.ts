@@ -213,8 +213,19 @@ describe('map and hand-offs', () => {
       rideId: '7', dropoffLat: DROPOFF.lat, dropoffLng: DROPOFF.lng, dropoffAddress: 'Airport', finalPrice: 40, currencySymbol: 'P',
     });
     expect(driverNavigationParams(ride({ dropoff_address: 'MAIN MALL', final_price: '55', currency_symbol: 'R' }), 7, 'P')).toEqual({
-      rideId: 7, dropoffLat: PICKUP.lat, dropoffLng: PICKUP.lng, dropoffAddress: 'Main Mall', finalPrice: 55, currencySymbol: 'R',
+      rideId: 7, dropoffLat: PICKUP.lat, dropoffLng: PICKUP.lng, dropoffAddress: 'Main Mall', finalPrice: '55', currencySymbol: 'R',
     });
+  });
+
+  it.each([
+    // the fare keeps the digits it was sent with
+    [{ final_price: '45.50' }, '45.50'],
+    [{ final_price: 0, offer_price: '40.00' }, '40.00'],
+    [{ final_price: null, offer_price: 38.5 }, 38.5],
+    [{ final_price: null, offer_price: 'abc' }, null],
+    [{ final_price: null, offer_price: null }, null],
+  ])('hands the fare of %p to navigation as %p', (fares, finalPrice) => {
+    expect(driverNavigationParams(ride(fares), 7, 'P').finalPrice).toBe(finalPrice);
   });
 
   it('marks pickup and passenger only in the pickup phase, and the same-location drop-off on the pickup', () => {

@@ -91,6 +91,9 @@ export function fareField(ride: { final_price?: unknown; offer_price?: unknown }
   return toAmount(ride.final_price) !== 0 ? ride.final_price : ride.offer_price;
 }
 
+const fareAsSent = (fare: unknown): number | string | null =>
+  finiteNumber(fare) !== null && (typeof fare === 'number' || typeof fare === 'string') ? fare : null;
+
 export const fareText = (ride: DriverRide, symbol: string) => `${symbol}${amountAsSent(fareField(ride))}`;
 
 // Whole metres to the target, or null while the geofence has no input. A missing
@@ -201,7 +204,8 @@ export type DriverNavigationParams = {
   dropoffLat: number | null;
   dropoffLng: number | null;
   dropoffAddress: string;
-  finalPrice: number;
+  // as the server wrote it, a number or numeric text, so the badge keeps its digits
+  finalPrice: number | string | null;
   currencySymbol: string;
 };
 
@@ -213,7 +217,7 @@ export function driverNavigationParams(ride: DriverRide, rideId: unknown, countr
     dropoffLat: target?.lat ?? null,
     dropoffLng: target?.lng ?? null,
     dropoffAddress: String((same ? ride.pickup_address : ride.dropoff_address) ?? ''),
-    finalPrice: toAmount(fareField(ride)),
+    finalPrice: fareAsSent(fareField(ride)),
     currencySymbol: currencyOf(ride, countrySymbol),
   };
 }

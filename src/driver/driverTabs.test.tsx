@@ -128,22 +128,26 @@ describe('the request feed beside the other tabs', () => {
   });
 });
 
-describe('"Bid Accepted!" on both tab screens', () => {
+describe('"Bid Accepted!" with both tab screens listening', () => {
   const goToRideButtons = () =>
     jest
       .mocked(showAlert)
       .mock.calls.filter(([title]) => title === 'Bid Accepted!')
       .map(([, , buttons]) => buttons?.find((b) => b.text === 'Go to Ride'));
 
-  it('raises two alerts, and every "Go to Ride" leads to one screen for the ride', async () => {
+  it('raises one alert per acceptance, and "Go to Ride" pressed again leads to the same one screen', async () => {
     render();
     await openRequestsThenHome();
 
     await fire('bid-accepted', { id: 42, passenger_name: 'Neo' });
+    await flush();
     expect(jest.mocked(showAlert).mock.calls.filter(([t]) => t === 'Bid Accepted!')).toEqual([
       ['Bid Accepted!', 'Neo accepted your bid.', expect.any(Array)],
-      ['Bid Accepted!', 'Neo accepted your bid.', expect.any(Array)],
     ]);
+    // each acceptance is told once; the next one is told again
+    await fire('bid-accepted', { id: 42, passenger_name: 'Neo' });
+    await flush();
+    expect(goToRideButtons()).toHaveLength(2);
 
     const [home, feed] = goToRideButtons();
     await act(() => home?.onPress?.());
@@ -180,10 +184,13 @@ describe('"Bid Accepted!" on both tab screens', () => {
     expect(goToRideButtons()).toEqual([]);
 
     await fire('bid-accepted', { id: '42' });
+    await flush();
     expect(jest.mocked(showAlert)).toHaveBeenCalledWith('Bid Accepted!', 'A passenger accepted your bid.', expect.any(Array));
+    expect(goToRideButtons()).toHaveLength(1);
     const [home] = goToRideButtons();
     await act(() => home?.onPress?.());
     await fire('bid-accepted', { id: 42 });
+    await flush();
     const buttons = goToRideButtons();
     await act(() => buttons[buttons.length - 1]?.onPress?.());
     await flush();

@@ -1,14 +1,16 @@
 import { encodePolyline } from '../../e2e/backend/routes/maps';
+import { readNavigationRoute, type MapsStep, type NavigationStep } from '../core/net/maps';
 import {
   clampStep,
   decodePolyline,
+  distanceText,
   driveButtonLabel,
+  durationText,
   evaluateNavigation,
   formatAccuracy,
   formatDistance,
   formatDuration,
   priceBadge,
-  readNavigationRoute,
   routeRequestAllowed,
   routeRequestDue,
   stripHtml,
@@ -26,6 +28,12 @@ const step = (endMeters: number, text: string, distance = 200, duration = 40) =>
   duration: { value: duration },
   polyline: { points: encodePolyline([north(endMeters - distance), north(endMeters)].map((p) => ({ lat: p.latitude, lng: p.longitude }))) },
 });
+// Steps as the screen holds them: read from a directions answer.
+function read(...raw: MapsStep[]): NavigationStep[] {
+  const reading = readNavigationRoute({ status: 'OK', routes: [{ legs: [{ steps: raw }] }] });
+  if (!reading.ok) throw new Error('not a route');
+  return reading.steps;
+}
 
 describe('text forms', () => {
   it.each([
@@ -55,49 +63,17 @@ describe('text forms', () => {
   ])('drive button with %p', (d, text) => expect(driveButtonLabel(d)).toBe(text));
 
   it.each([
-    [45, 'P45'], ['45.5', 'P45.5'], ['45.50', 'P45.50'], [0, null], ['0', null], [null, null], [undefined, null], ['', null],
+    [45, 'P45'], ['45.5', 'P45.5'], ['45.50', 'P45.50'], [0, null], ['0', null], ['0.00', null], [null, null], [undefined, null], ['', null],
+    ['abc', null],
   ])('price badge of %p', (price, badge) => expect(priceBadge(price, 'P')).toBe(badge));
 });
 
-describe('decoding and reading the route', () => {
+describe('decoding the overview line and clamping the step', () => {
   it('gives no points for an absent, empty or non-text polyline', () => {
     expect(decodePolyline(undefined)).toEqual([]);
     expect(decodePolyline('')).toEqual([]);
     expect(decodePolyline(42)).toEqual([]);
     expect(decodePolyline('_p~iF~ps|U')).toEqual([{ latitude: 38.5, longitude: -120.2 }]);
-  });
-
-  const answer = (steps: unknown[], extra: Record<string, unknown> = {}) => ({
-    status: 'OK',
-    routes: [{ overview_polyline: { points: '_p~iF~ps|U' }, legs: [{ distance: { value: 900 }, duration: { value: 100 }, steps, ...extra }] }],
-  });
-
-  it('joins the step lines and prefers the time in traffic', () => {
-    const reading = readNavigationRoute(answer([step(200, 'A'), step(400, 'B')], { duration_in_traffic: { value: 130 } }) as never);
-    expect(reading).toMatchObject({ ok: true, remainingDistance: 900, remainingTime: 130 });
-    if (reading.ok) {
-      expect(reading.points).toHaveLength(4);
-      expect(reading.stepPoints).toHaveLength(4);
-    }
-  });
-
-  it('falls back to the overview line, which is drawn but not fitted', () => {
-    const reading = readNavigationRoute(answer([]) as never);
-    expect(reading).toMatchObject({ ok: true, points: [{ latitude: 38.5, longitude: -120.2 }], stepPoints: [] });
-  });
-
-  it('fails as a whole on a step without a polyline', () => {
-    const broken = { ...step(200, 'A'), polyline: undefined };
-    expect(() => readNavigationRoute(answer([broken]) as never)).toThrow();
-  });
-
-  it.each([
-    [{ status: 'ZERO_RESULTS', routes: [], error_message: 'none' }, 'ZERO_RESULTS'],
-    [{ status: 'OK', routes: [] }, 'OK'],
-    [{ status: '' }, 'UNKNOWN'],
-    [null, 'UNKNOWN'],
-  ])('%p is no route (%p)', (a, status) => {
-    expect(readNavigationRoute(a as never)).toMatchObject({ ok: false, status });
   });
 
   it.each([
@@ -119,7 +95,7 @@ describe('route request decisions', () => {
 });
 
 describe('evaluateNavigation', () => {
-  const four = [step(20, 'S0', 20, 5), step(40, 'S1', 20, 5), step(60, 'S2', 20, 5), step(1060, 'Turn <b>right</b>', 1000, 100)];
+  const four = read(step(20, 'S0', 20, 5), step(40, 'S1', 20, 5), step(60, 'S2', 20, 5), step(1060, 'Turn <b>right</b>', 1000, 100));
   const base = (extra: Partial<NavigationInput>): NavigationInput => ({
     position: ORIGIN, steps: four, currentStep: 0, lastAnnounced: -1, follow: true, arrivalAnnounced: false, ...extra,
   });
@@ -129,16 +105,16 @@ describe('evaluateNavigation', () => {
     expect(out.currentStep).toBe(3);
     expect(out.announce).toBeNull(); // the step end is 1015 m away
     expect(out.remainingDistance).toBeCloseTo(1015, 0);
-    expect(out.remainingTime).toBe(Math.round((100 * out.remainingDistance) / 1000));
+    expect(out.remainingTime).toBe(Math.round((100 * out.remainingDistance!) / 1000));
   });
 
   it('never passes the last step and never goes back', () => {
-    expect(evaluateNavigation(base({ steps: [step(10, 'Only')], position: ORIGIN }))!.currentStep).toBe(0);
+    expect(evaluateNavigation(base({ steps: read(step(10, 'Only')), position: ORIGIN }))!.currentStep).toBe(0);
     expect(evaluateNavigation(base({ position: ORIGIN, currentStep: 2 }))!.currentStep).toBe(2); // step 0 ends 20 m away: no going back
   });
 
   it('announces a step once within 350 m, with the distance', () => {
-    const steps = [step(200, 'A'), step(400, 'B'), step(740, 'Turn <b>left</b>', 340)];
+    const steps = read(step(200, 'A'), step(400, 'B'), step(740, 'Turn <b>left</b>', 340));
     const first = evaluateNavigation(base({ steps, position: north(400), currentStep: 2 }))!;
     expect(first.announce).toBe('Turn left. In 340 m');
     expect(first.lastAnnounced).toBe(2);
@@ -147,22 +123,58 @@ describe('evaluateNavigation', () => {
   });
 
   it('stays silent while follow is off and announces once it is back on', () => {
-    const steps = [step(200, 'Keep right'), step(2000, 'B', 1800)];
+    const steps = read(step(200, 'Keep right'), step(2000, 'B', 1800));
     expect(evaluateNavigation(base({ steps, follow: false }))!.announce).toBeNull();
     expect(evaluateNavigation(base({ steps, follow: true }))!.announce).toBe('Keep right. In 200 m');
   });
 
   it('marks arrival within 75 m of the route end only, once', () => {
-    const steps = [step(500, 'A', 500), step(2000, 'B', 1500)];
+    const steps = read(step(500, 'A', 500), step(2000, 'B', 1500));
     expect(evaluateNavigation(base({ steps, position: north(480) }))!.arrive).toBe(false);
     expect(evaluateNavigation(base({ steps, position: north(1930), follow: false }))!.arrive).toBe(true);
     expect(evaluateNavigation(base({ steps, position: north(1930), arrivalAnnounced: true }))!.arrive).toBe(false);
   });
 
   it('counts a step without a duration as 0 s and needs steps', () => {
-    const steps = [{ ...step(300, 'A'), duration: undefined }, step(600, 'B', 300, 60)];
+    const steps = read({ ...step(300, 'A'), duration: undefined }, step(600, 'B', 300, 60));
     expect(evaluateNavigation(base({ steps }))!.remainingTime).toBe(60);
     expect(evaluateNavigation(base({ steps: [] }))).toBeNull();
+  });
+});
+
+describe('steps without an end_location', () => {
+  const noEnd = (raw: MapsStep): MapsStep => ({ ...raw, end_location: undefined });
+
+  it('measures to the end of its own line, and reaches the arrival on the last step', () => {
+    const steps = read(step(500, 'A', 500), noEnd(step(2000, 'B', 1500)));
+    const out = evaluateNavigation({ position: north(1960), steps, currentStep: 1, lastAnnounced: 1, follow: true, arrivalAnnounced: false })!;
+    expect(out.remainingDistance).toBeCloseTo(40, 0);
+    expect(out.remainingTime).toBe(Math.round((40 * out.remainingDistance!) / 1500));
+    expect(out.arrive).toBe(true);
+  });
+
+  it('with an empty line, ends where the next step starts', () => {
+    const steps = read({ ...noEnd(step(500, 'A', 500)), polyline: { points: '' } }, step(2000, 'B', 1500));
+    const out = evaluateNavigation({ position: north(480), steps, currentStep: 0, lastAnnounced: -1, follow: true, arrivalAnnounced: false })!;
+    expect(out.currentStep).toBe(1);
+    expect(out.remainingDistance).toBeCloseTo(1520, 0);
+  });
+
+  it('with nothing to measure by, gives no figures and no NaN anywhere', () => {
+    const steps = read({ ...noEnd(step(500, 'A', 500)), polyline: { points: '' } });
+    const out = evaluateNavigation({ position: north(480), steps, currentStep: 0, lastAnnounced: -1, follow: true, arrivalAnnounced: false })!;
+    expect(out).toMatchObject({ remainingDistance: null, remainingTime: null, announce: null, arrive: false });
+    expect([distanceText(out.remainingDistance), durationText(out.remainingTime), driveButtonLabel(out.remainingDistance)]).toEqual([
+      '--',
+      '--',
+      'Drive to destination',
+    ]);
+  });
+
+  it.each([NaN, Infinity, null, undefined])('shows %p as "--" and never as NaN', (v) => {
+    expect(distanceText(v)).toBe('--');
+    expect(durationText(v)).toBe('--');
+    expect(driveButtonLabel(v as number | null)).toBe('Drive to destination');
   });
 });
 

@@ -1,4 +1,5 @@
-import { decodePolyline as decodeStrict, haversineDistanceMeters, type MapPoint, type MapsDirections, type MapsStep } from '../core/net/maps';
+import { decodePolyline as decodeStrict, haversineDistanceMeters, type MapPoint, type NavigationStep } from '../core/net/maps';
+import { finiteNumber } from '../core/state/money';
 
 export const ARRIVAL_RADIUS_M = 75;
 export const ANNOUNCE_WITHIN_M = 350;
@@ -25,6 +26,12 @@ export function formatDuration(seconds: number): string {
   return rest > 0 ? `${hours}h ${rest}m` : `${hours}h`;
 }
 
+const known = (n: number | null | undefined): n is number => typeof n === 'number' && Number.isFinite(n);
+
+// The figures as shown: "--" for one not known, never "NaN".
+export const distanceText = (meters: number | null | undefined): string => (known(meters) ? formatDistance(meters) : '--');
+export const durationText = (seconds: number | null | undefined): string => (known(seconds) ? formatDuration(seconds) : '--');
+
 export function formatAccuracy(meters: number | null | undefined): string {
   return typeof meters === 'number' && Number.isFinite(meters) ? `${Math.round(meters)}m` : '--';
 }
@@ -36,55 +43,18 @@ export function decodePolyline(text: unknown): MapPoint[] {
 
 export const distanceMeters = haversineDistanceMeters;
 
-function distanceTo(position: MapPoint, step: MapsStep): number {
-  const end = step.end_location;
-  return distanceMeters(position.latitude, position.longitude, Number(end?.lat), Number(end?.lng));
+// Straight-line metres to the step's end; none when the step's end is not known.
+export function distanceToStepEnd(position: MapPoint, step: NavigationStep | undefined): number | null {
+  const end = step?.end;
+  return end ? distanceMeters(position.latitude, position.longitude, end.latitude, end.longitude) : null;
 }
 
-const value = (v: { value?: number } | undefined): number => (typeof v?.value === 'number' ? v.value : 0);
-
-export function instructionOf(step: MapsStep | undefined): string {
-  return stripHtml(step?.html_instructions);
+export function instructionOf(step: NavigationStep | undefined): string {
+  return stripHtml(step?.instruction);
 }
 
 export function announcement(instruction: string, distance: string): string {
   return `${instruction}. In ${distance}`;
-}
-
-export type RouteReading =
-  | { ok: false; status: string; errorMessage: string | undefined }
-  | {
-      ok: true;
-      points: MapPoint[];
-      // step points alone; the map is fitted to these only
-      stepPoints: MapPoint[];
-      steps: MapsStep[];
-      remainingDistance: number | null;
-      remainingTime: number | null;
-    };
-
-// Throws when a step has no polyline: the answer then counts as a failed request.
-export function readNavigationRoute(answer: MapsDirections | null | undefined): RouteReading {
-  const status = typeof answer?.status === 'string' ? answer.status : '';
-  const route = answer?.routes?.[0];
-  if (status !== 'OK' || !route) return { ok: false, status: status || 'UNKNOWN', errorMessage: answer?.error_message };
-  const leg = route.legs?.[0];
-  const steps = leg?.steps ?? [];
-  const stepPoints = steps.flatMap((s) => {
-    const text = s.polyline?.points;
-    if (typeof text !== 'string') throw new Error('Directions step without a polyline');
-    return decodeStrict(text);
-  });
-  const points = stepPoints.length > 0 ? stepPoints : decodePolyline(route.overview_polyline?.points);
-  const time = leg?.duration_in_traffic?.value ?? leg?.duration?.value;
-  return {
-    ok: true,
-    points,
-    stepPoints,
-    steps,
-    remainingDistance: typeof leg?.distance?.value === 'number' ? leg.distance.value : null,
-    remainingTime: typeof time === 'number' ? time : null,
-  };
 }
 
 // A new route keeps the step index, clamped to its steps.
@@ -103,7 +73,7 @@ export function routeRequestAllowed(now: number, lastRequestAt: number): boolean
 
 export type NavigationInput = {
   position: MapPoint;
-  steps: MapsStep[];
+  steps: NavigationStep[];
   currentStep: number;
   lastAnnounced: number;
   follow: boolean;
@@ -115,8 +85,9 @@ export type NavigationOutcome = {
   // the text to speak for the step, when it is due
   announce: string | null;
   lastAnnounced: number;
-  remainingDistance: number;
-  remainingTime: number;
+  // none while the current step's end is not known
+  remainingDistance: number | null;
+  remainingTime: number | null;
   arrive: boolean;
 };
 
@@ -125,26 +96,35 @@ export function evaluateNavigation(input: NavigationInput): NavigationOutcome | 
   if (steps.length === 0) return null;
   const last = steps.length - 1;
   let i = Math.min(Math.max(input.currentStep, 0), last);
-  while (i < last && distanceTo(position, steps[i]) < STEP_PASSED_WITHIN_M) i += 1;
+  const passed = (k: number) => {
+    const d = distanceToStepEnd(position, steps[k]);
+    return d !== null && d < STEP_PASSED_WITHIN_M;
+  };
+  while (i < last && passed(i)) i += 1;
   const step = steps[i];
-  const d = distanceTo(position, step);
+  const d = distanceToStepEnd(position, step);
 
   let announce: string | null = null;
   let lastAnnounced = input.lastAnnounced;
-  if (follow && i !== input.lastAnnounced && d < ANNOUNCE_WITHIN_M) {
+  if (follow && d !== null && i !== input.lastAnnounced && d < ANNOUNCE_WITHIN_M) {
     announce = announcement(instructionOf(step), formatDistance(d));
     lastAnnounced = i;
   }
 
-  const stepDuration = value(step.duration);
-  let remainingTime = stepDuration ? Math.round((stepDuration * d) / Math.max(value(step.distance), 1)) : 0;
-  let remainingDistance = d;
-  for (const later of steps.slice(i + 1)) {
-    remainingDistance += value(later.distance);
-    remainingTime += value(later.duration);
+  let remainingDistance: number | null = null;
+  let remainingTime: number | null = null;
+  if (d !== null) {
+    const stepDuration = step.durationSeconds;
+    remainingTime = stepDuration ? Math.round((stepDuration * d) / Math.max(step.distanceMeters, 1)) : 0;
+    remainingDistance = d;
+    for (const later of steps.slice(i + 1)) {
+      remainingDistance += later.distanceMeters;
+      remainingTime += later.durationSeconds;
+    }
   }
 
-  const arrive = !input.arrivalAnnounced && distanceTo(position, steps[last]) <= ARRIVAL_RADIUS_M;
+  const toEnd = distanceToStepEnd(position, steps[last]);
+  const arrive = !input.arrivalAnnounced && toEnd !== null && toEnd <= ARRIVAL_RADIUS_M;
   return { currentStep: i, announce, lastAnnounced, remainingDistance, remainingTime, arrive };
 }
 
@@ -157,12 +137,12 @@ export function tooFarMessage(body: TooFarBody | null | undefined, remainingDist
 }
 
 export function driveButtonLabel(remainingDistance: number | null): string {
-  return remainingDistance !== null ? `Drive to destination — ${formatDistance(remainingDistance)} away` : 'Drive to destination';
+  return known(remainingDistance) ? `Drive to destination — ${formatDistance(remainingDistance)} away` : 'Drive to destination';
 }
 
-// The price as the ride screen passed it, unchanged; none when absent or zero.
+// The price as the ride screen passed it, its digits unchanged; none when absent, zero or no number.
 export function priceBadge(finalPrice: unknown, symbol: string): string | null {
-  if (finalPrice === null || finalPrice === undefined || finalPrice === '') return null;
-  if (Number(finalPrice) === 0) return null;
+  const amount = finiteNumber(finalPrice);
+  if (amount === null || amount === 0) return null;
   return `${symbol}${String(finalPrice)}`;
 }

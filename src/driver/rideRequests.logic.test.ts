@@ -1,7 +1,7 @@
 import { readConversation } from '../core/net/records/conversation';
 import {
   bidAmount, bidPlacedMessage, fareChips, negotiationAmount, negotiationLabel, parcelLine, participantInitial,
-  participantName, recipientLine, requestBadge, withNewRequest,
+  keepUnchanged, participantName, recipientLine, requestBadge, sameData, withNewRequest,
 } from './rideRequests.logic';
 import type { DriverRide } from './types';
 
@@ -102,5 +102,42 @@ describe('pushed requests', () => {
 
   it.each([[null], [{}], ['text'], [{ id: null }]])('ignores %j', (payload) => {
     expect(withNewRequest(feed, payload)).toBe(feed);
+  });
+});
+
+describe('keeping unchanged records across a poll', () => {
+  it.each([
+    [{ a: 1, b: [1, { c: 'x' }] }, { b: [1, { c: 'x' }], a: 1 }, true],
+    [{ a: 1 }, { a: '1' }, false],
+    [{ a: 1 }, { a: 1, b: null }, false],
+    [{ a: undefined }, { b: undefined }, false],
+    [[1, 2], { 0: 1, 1: 2 }, false],
+    [[1, 2], [2, 1], false],
+    [null, {}, false],
+    [NaN, NaN, false],
+  ])('%p and %p are the same data: %p', (a, b, same) => {
+    expect(sameData(a, b)).toBe(same);
+  });
+
+  const key = (r: { id: number }) => String(r.id);
+  it('keeps the shown copy of each unchanged record, and the shown list when nothing changed', () => {
+    const shown = [{ id: 1, p: 40 }, { id: 2, p: 50 }];
+    const same = keepUnchanged(shown, [{ id: 1, p: 40 }, { id: 2, p: 50 }], key);
+    expect(same).toBe(shown);
+
+    const next = keepUnchanged(shown, [{ id: 2, p: 55 }, { id: 1, p: 40 }, { id: 3, p: 10 }], key);
+    expect(next).toEqual([{ id: 2, p: 55 }, { id: 1, p: 40 }, { id: 3, p: 10 }]);
+    expect(next[1]).toBe(shown[0]);
+    expect(next[0]).not.toBe(shown[1]);
+  });
+
+  it.each([
+    ['reordered', [{ id: 2, p: 50 }, { id: 1, p: 40 }]],
+    ['shorter', [{ id: 1, p: 40 }]],
+  ])('gives a new list when the records come %s', (_name, incoming) => {
+    const shown = [{ id: 1, p: 40 }, { id: 2, p: 50 }];
+    const next = keepUnchanged(shown, incoming, key);
+    expect(next).not.toBe(shown);
+    expect(next).toEqual(incoming);
   });
 });

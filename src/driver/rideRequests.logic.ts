@@ -69,3 +69,30 @@ export function withNewRequest(feed: DriverRide[], ride: unknown): DriverRide[] 
   if (feed.some((r) => sameRide(r.id, incoming.id))) return feed;
   return [incoming, ...feed];
 }
+
+// Equality of answer data (plain objects, lists, texts, numbers, flags, null).
+export function sameData(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  if (ka.length !== kb.length) return false;
+  const ra = a as Record<string, unknown>;
+  const rb = b as Record<string, unknown>;
+  return ka.every((k) => Object.prototype.hasOwnProperty.call(rb, k) && sameData(ra[k], rb[k]));
+}
+
+// A poll brings fresh copies of every record: a record that did not change keeps the
+// copy already shown, so its card is not drawn again; an unchanged list stays the same list.
+export function keepUnchanged<T>(shown: readonly T[], next: readonly T[], key: (item: T) => string): T[] {
+  const byKey = new Map(shown.map((item) => [key(item), item] as const));
+  let changed = shown.length !== next.length;
+  const merged = next.map((item, i) => {
+    const old = byKey.get(key(item));
+    const kept = old !== undefined && sameData(old, item) ? old : item;
+    if (kept !== shown[i]) changed = true;
+    return kept;
+  });
+  return changed ? merged : (shown as T[]);
+}

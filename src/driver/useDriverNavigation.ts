@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import { api } from '../core/net/api';
 import { messageOf } from '../core/net/errors';
 import { sameRide } from '../core/net/ids';
-import { fetchNavigationDirections, type MapPoint, type MapsStep } from '../core/net/maps';
+import { fetchNavigationDirections, readNavigationRoute, type MapPoint, type NavigationStep } from '../core/net/maps';
 import { emitSocketEvent } from '../core/net/socket';
 import { showAlert } from '../core/platform/alert';
 import { getAppState, onAppStateChange } from '../core/platform/appState';
@@ -22,22 +22,18 @@ import { useSocketEvent } from '../core/shell/useSocketEvent';
 import type { DriverNavigationParams } from './driverActiveRide.logic';
 import {
   clampStep,
-  distanceMeters,
+  distanceText,
+  distanceToStepEnd,
   evaluateNavigation,
-  formatDistance,
   instructionOf,
   announcement,
-  readNavigationRoute,
   routeRequestAllowed,
   routeRequestDue,
   tooFarMessage,
 } from './navigation.logic';
 
 // As the ride screen passes them; every field may be missing.
-export type DriverNavigationRouteParams = Partial<Omit<DriverNavigationParams, 'finalPrice'>> & {
-  // shown as given: a number or numeric text
-  finalPrice?: number | string;
-};
+export type DriverNavigationRouteParams = Partial<DriverNavigationParams>;
 
 type StackRoute = { name: string; params?: object };
 export type DriverNavigationNavigation = {
@@ -75,7 +71,7 @@ export function useDriverNavigation(
   const [position, setPosition] = useState<MapPoint | null>(null);
   const [heading, setHeading] = useState(0);
   const [routePoints, setRoutePoints] = useState<MapPoint[]>([]);
-  const [steps, setSteps] = useState<MapsStep[]>([]);
+  const [steps, setSteps] = useState<NavigationStep[]>([]);
   const [currentStep, setCurrentStep] = useState(0);
   const [remainingDistance, setRemainingDistance] = useState<number | null>(null);
   const [remainingTime, setRemainingTime] = useState<number | null>(null);
@@ -279,13 +275,9 @@ export function useDriverNavigation(
     }
   }, [followRef, heading, mapRef]);
 
-  const stepNow = steps[currentStep] as MapsStep | undefined;
+  const stepNow = steps[currentStep] as NavigationStep | undefined;
   const instruction = stepNow ? instructionOf(stepNow) : '';
-  const stepDistance =
-    stepNow && position
-      ? distanceMeters(position.latitude, position.longitude, Number(stepNow.end_location?.lat), Number(stepNow.end_location?.lng))
-      : null;
-  const stepDistanceText = stepDistance !== null && Number.isFinite(stepDistance) ? formatDistance(stepDistance) : '--';
+  const stepDistanceText = distanceText(position ? distanceToStepEnd(position, stepNow) : null);
 
   const repeatInstruction = useCallback(() => {
     if (!stepNow) return;

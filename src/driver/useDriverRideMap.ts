@@ -31,7 +31,8 @@ export function useDriverRideMap(
   const fitted = useRef(false);
 
   const endpoints = ride ? routeEndpoints(ride) : null;
-  const routeKey = endpoints ? JSON.stringify([ride?.id, ride?.status, endpoints]) : null;
+  // The poll gives the id as a number, events as text: the same ride either way.
+  const routeKey = endpoints ? JSON.stringify([String(ride?.id ?? ''), ride?.status, endpoints]) : null;
 
   // One request per ride and status, never per fix; a newer one aborts the older.
   useEffect(() => {
@@ -41,7 +42,8 @@ export function useDriverRideMap(
       try {
         const answer = await fetchDirections(toMapPoint(endpoints.origin), toMapPoint(endpoints.destination), controller.signal);
         if (controller.signal.aborted) return;
-        const points = readRoutePoints(answer);
+        // a step without its line fails the whole answer; the line drawn before stays
+        const points = readRoutePoints(answer, { strict: true });
         if (points) setRouteLine(points);
       } catch (error) {
         if (!isAbort(error) && !controller.signal.aborted) {

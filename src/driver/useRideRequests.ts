@@ -11,7 +11,9 @@ import { usePersistedState } from '../core/shell/usePersistedState';
 import { useSocketEvent } from '../core/shell/useSocketEvent';
 import { useCountry } from '../core/state/CountryContext';
 import { showBidAccepted } from './openDriverRide';
-import { REQUESTS_TAB_KEY, bidAmount, bidPlacedMessage, cardSymbol, withNewRequest, type RequestsTab } from './rideRequests.logic';
+import {
+  REQUESTS_TAB_KEY, bidAmount, bidPlacedMessage, cardSymbol, keepUnchanged, withNewRequest, type RequestsTab,
+} from './rideRequests.logic';
 import type { DriverConversation, DriverRide, Navigation } from './types';
 import { sameRide } from '../core/net/ids';
 import { lookup } from '../core/net/read';
@@ -31,6 +33,8 @@ export function useRideRequests(navigation: Navigation) {
   const bidInFlight = useRef(false);
   const [tab, setTab] = usePersistedState<RequestsTab | string>(REQUESTS_TAB_KEY, 'available');
   const requestsRef = useLatest(requests);
+  // Read at the tap, so the handler stays the same while the driver types.
+  const counterTextsRef = useLatest(counterTexts);
 
   // Overlapping loads each apply when they end: the last to end wins.
   const loadFeed = useCallback(async () => {
@@ -40,8 +44,8 @@ export function useRideRequests(navigation: Navigation) {
         api.getMyConversations('negotiating').catch((): DriverConversation[] => []),
       ]);
       if (!mounted.current) return;
-      setRequests(Array.isArray(rides) ? rides : []);
-      setNegotiations(mine);
+      setRequests((shown) => keepUnchanged(shown, Array.isArray(rides) ? rides : [], (r) => String(r.id)));
+      setNegotiations((shown) => keepUnchanged(shown, mine, (c) => String(c.id)));
     } catch (error) {
       console.log('Failed to load ride requests:', messageOf(error));
     } finally {
@@ -81,7 +85,7 @@ export function useRideRequests(navigation: Navigation) {
       try {
         const ride = requestsRef.current.find((r) => sameRide(r.id, rideId));
         if (!ride) return;
-        const amount = bidAmount(ride, accept, lookup(counterTexts, String(rideId)));
+        const amount = bidAmount(ride, accept, lookup(counterTextsRef.current, String(rideId)));
         if (!amount.ok) {
           showAlert('Error', amount.message);
           return;
@@ -107,7 +111,7 @@ export function useRideRequests(navigation: Navigation) {
         if (mounted.current) setBiddingRide(null);
       }
     },
-    [counterTexts, currencySymbol, loadFeed, mounted, navigation, setTab, requestsRef],
+    [counterTextsRef, currencySymbol, loadFeed, mounted, navigation, setTab, requestsRef],
   );
 
   const openNegotiation = useCallback(

@@ -398,10 +398,13 @@ describe('ActiveRideScreen', () => {
     expect(screen.queryByTestId('route-line')).toBeNull();
   });
 
+  const mapReady = () => act(() => screen.getByTestId('map').props.onMapReady());
+
   it('fits the camera once to the pickup and drop-off with a margin of 80', async () => {
     const fit = jest.mocked(mapHandle.fitToCoordinates);
     fit.mockClear();
     await open();
+    mapReady();
     hear('driver-location', { ride_id: 42, lat: -24.6, lng: 25.9 });
     hear('ride-updated', { ...RIDE, status: 'driver_arriving' });
     await advance(30000);
@@ -414,6 +417,40 @@ describe('ActiveRideScreen', () => {
       ],
       { edgePadding: { top: 80, right: 80, bottom: 80, left: 80 }, animated: true },
     );
+  });
+
+  it('waits for the map to be ready, then fits with the driver known at that moment', async () => {
+    const fit = jest.mocked(mapHandle.fitToCoordinates);
+    fit.mockClear();
+    await open();
+    hear('driver-location', { ride_id: 42, lat: -24.6, lng: 25.9 });
+    expect(fit).not.toHaveBeenCalled();
+    mapReady();
+    expect(fit).toHaveBeenCalledTimes(1);
+    expect(fit.mock.calls[0][0]).toEqual([
+      { latitude: -24.65, longitude: 25.91 },
+      { latitude: -24.55, longitude: 25.92 },
+      { latitude: -24.6, longitude: 25.9 },
+    ]);
+    // the same ride with its id as text is not fitted again
+    hear('ride-updated', { ...RIDE, id: '42', status: 'driver_arriving' });
+    expect(fit).toHaveBeenCalledTimes(1);
+  });
+
+  it('fits once a later read brings the coordinates the first one lacked', async () => {
+    const fit = jest.mocked(mapHandle.fitToCoordinates);
+    fit.mockClear();
+    getRide.mockResolvedValueOnce({ ...RIDE, pickup_lat: null, pickup_lng: null });
+    await open();
+    expect(screen.queryByTestId('map')).toBeNull();
+    await advance(30000);
+    await flush();
+    mapReady();
+    expect(fit).toHaveBeenCalledTimes(1);
+    expect(fit.mock.calls[0][0]).toEqual([
+      { latitude: -24.65, longitude: 25.91 },
+      { latitude: -24.55, longitude: 25.92 },
+    ]);
   });
 
   it('a permission granted after the screen closed starts no watch', async () => {

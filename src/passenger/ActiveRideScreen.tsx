@@ -24,6 +24,7 @@ export function ActiveRideScreen({ navigation, route }: Props) {
   const rideId = route.params.rideId;
   const {
     map,
+    onMapReady,
     ride,
     loading,
     conversation,
@@ -61,6 +62,7 @@ export function ActiveRideScreen({ navigation, route }: Props) {
             style={StyleSheet.absoluteFill}
             customMapStyle={mapStyle}
             initialRegion={{ ...points.pickup, latitudeDelta: 0.04, longitudeDelta: 0.04 }}
+            onMapReady={onMapReady}
           >
             <Marker coordinate={points.pickup} pinColor={PICKUP_GREEN} title="Pickup" description={ride.pickup_address || 'Pickup location'} />
             <Marker coordinate={points.dropoff} pinColor={DROPOFF_RED} title="Drop-off" description={ride.dropoff_address || 'Drop-off location'} />

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { showAlert, type AlertButton } from '../core/platform/alert';
 import { httpFetch, type HttpInit, type HttpResponse } from '../core/platform/http';
+import { getCurrentPosition, requestForegroundPermission, type Position } from '../core/platform/location';
 import { useAuth } from '../core/session/AuthContext';
 import { advance, deferred, flush } from '../testing/async';
 import { fakeCountryState, TEST_COUNTRY_BW } from '../testing/fakeCountry';
@@ -14,6 +15,8 @@ jest.mock('../core/session/AuthContext', () => ({ useAuth: jest.fn() }));
 
 const { __mapHandle } = jest.requireMock<typeof import('../core/platform/__mocks__/MapView')>('../core/platform/MapView');
 const alerts = jest.mocked(showAlert);
+const { __granted, __position } = jest.requireMock<typeof import('../core/platform/__mocks__/location')>('../core/platform/location');
+const grantPosition = () => jest.mocked(requestForegroundPermission).mockResolvedValueOnce(__granted);
 
 type Reply = HttpResponse | Promise<HttpResponse> | (() => HttpResponse | Promise<HttpResponse>);
 // Answers by "METHOD /path"; maps paths are matched on their path alone.
@@ -166,6 +169,24 @@ describe('BookRideScreen place search', () => {
     const third = callsTo('/maps/api/place/autocomplete/json')[2].query.sessiontoken;
     expect(third).toMatch(/^st_/);
     expect(third).not.toBe(first);
+  });
+
+  it('loads a drop-off suggestion once while its details are pending', async () => {
+    const held = deferred<HttpResponse>();
+    replies['GET /maps/api/place/details/json'] = held.promise;
+    await setup();
+    await typeIn('Drop-off location', 'Main');
+    await advance(300);
+    fireEvent.press(screen.getByLabelText('Main Mall, Gaborone'));
+    await flush();
+    // the row is gone once tapped; a tap on a second copy of it still finds the load running
+    await typeIn('Drop-off location', 'Main');
+    await advance(300);
+    fireEvent.press(screen.getByLabelText('Main Mall, Gaborone'));
+    await flush();
+    expect(callsTo('/maps/api/place/details/json')).toHaveLength(1);
+    await act(async () => held.resolve(httpAnswer(200, place(-24.65, 25.9))));
+    expect(screen.getByTestId('marker-dropoff').props.coordinate).toEqual({ latitude: -24.65, longitude: 25.9 });
   });
 
   it('keeps the list when the service answers another status, and logs a failed search', async () => {
@@ -326,6 +347,84 @@ describe('BookRideScreen stops', () => {
     expect(callsTo('/maps/api/directions/json').map((c) => c.query.waypoints)).toEqual([undefined]);
   });
 
+  // Holds each place's details answer until the test settles it.
+  function holdDetails() {
+    const held: { id: string; answer: ReturnType<typeof deferred<HttpResponse>> }[] = [];
+    replies['GET /maps/api/place/details/json'] = () => {
+      const id = new URL(String(jest.mocked(httpFetch).mock.lastCall![0])).searchParams.get('place_id') ?? '';
+      const answer = deferred<HttpResponse>();
+      held.push({ id, answer });
+      return answer.promise;
+    };
+    return held;
+  }
+  async function tapStopSuggestion(description: string) {
+    fireEvent.press(screen.getByLabelText(description));
+    await flush();
+  }
+  const waypoints = () => callsTo('/maps/api/directions/json').map((c) => c.query.waypoints);
+
+  it('loads a suggestion once while its details are pending, so a double tap adds one stop', async () => {
+    await setup();
+    await chooseDropoff();
+    const held = holdDetails();
+    fireEvent.press(screen.getByText('Add Stop'));
+    await typeIn('Search for a location...', 'Game');
+    await advance(300);
+    await tapStopSuggestion('Game City, Gaborone');
+    await tapStopSuggestion('Game City, Gaborone');
+    expect(held.map((h) => h.id)).toEqual(['p_game']);
+    await act(async () => held[0].answer.resolve(httpAnswer(200, place(-24.69, 25.88))));
+    expect(screen.getByLabelText('Stop 1')).toBeTruthy();
+    expect(screen.queryByLabelText('Stop 2')).toBeNull();
+    expect(waypoints().slice(1)).toEqual(['-24.69,25.88']);
+  });
+
+  it('checks the limit and the list when the details arrive, not when the tap began', async () => {
+    await setup();
+    await chooseDropoff();
+    replies['GET /maps/api/place/details/json'] = () => httpAnswer(200, place(-24.69, 25.88));
+    await addStop();
+    const held = holdDetails();
+    fireEvent.press(screen.getByText('Add Stop'));
+    await typeIn('Search for a location...', 'Ma');
+    await advance(300);
+    // the sheet stays open while the details load: two more places, then the first one again
+    await tapStopSuggestion('Main Mall, Gaborone');
+    await tapStopSuggestion('Game City, Gaborone');
+    expect(held.map((h) => h.id)).toEqual(['p_mall', 'p_game']);
+    await act(async () => {
+      held[1].answer.resolve(httpAnswer(200, place(-24.69, 25.88)));
+      held[0].answer.resolve(httpAnswer(200, place(-24.61, 25.95)));
+    });
+    await flush();
+    // the same place is not added twice, and the second new place finds the list full
+    expect(screen.getByLabelText('Stop 2').props.description).toBe('Main Mall, Gaborone');
+    expect(screen.queryByLabelText('Stop 3')).toBeNull();
+    expect(waypoints().slice(-1)).toEqual(['-24.69,25.88|-24.61,25.95']);
+  });
+
+  it('refuses a third stop whose details arrive after the second was added', async () => {
+    await setup();
+    await chooseDropoff();
+    replies['GET /maps/api/place/details/json'] = () => httpAnswer(200, place(-24.69, 25.88));
+    await addStop();
+    const held = holdDetails();
+    fireEvent.press(screen.getByText('Add Stop'));
+    await typeIn('Search for a location...', 'Ma');
+    await advance(300);
+    await tapStopSuggestion('Main Mall, Gaborone');
+    await tapStopSuggestion('Game City, Gaborone');
+    await act(async () => {
+      held[0].answer.resolve(httpAnswer(200, place(-24.61, 25.95)));
+      held[1].answer.resolve(httpAnswer(200, place(-24.7, 25.8)));
+    });
+    await flush();
+    expect(alerts).toHaveBeenCalledWith('Maximum Stops', 'You can add up to 2 intermediate stops.');
+    expect(screen.queryByLabelText('Stop 3')).toBeNull();
+    expect(waypoints().every((w) => (w ?? '').split('|').length <= 2)).toBe(true);
+  });
+
   it('reroutes through the stops at once on every edit, with a local estimate first', async () => {
     await setup();
     await chooseDropoff();
@@ -334,7 +433,6 @@ describe('BookRideScreen stops', () => {
     replies['GET /maps/api/place/details/json'] = () => httpAnswer(200, place(-24.61, 25.95));
     await addStop('Main Mall, Gaborone');
     expect(screen.queryByText('Add Stop')).toBeNull();
-    const waypoints = () => callsTo('/maps/api/directions/json').map((c) => c.query.waypoints);
     expect(waypoints().slice(1)).toEqual(['-24.69,25.88', '-24.69,25.88|-24.61,25.95']);
 
     fireEvent.press(screen.getByLabelText('Move stop 2 up'));
@@ -352,7 +450,52 @@ describe('BookRideScreen stops', () => {
   });
 });
 
+describe('BookRideScreen pickup from the position fix', () => {
+  const pickupMarker = () => screen.getByTestId('marker-pickup').props.coordinate as { latitude: number; longitude: number };
+
+  it('keeps a pickup chosen while the fix was still coming', async () => {
+    grantPosition();
+    const fix = deferred<Position>();
+    jest.mocked(getCurrentPosition).mockReturnValueOnce(fix.promise);
+    replies['GET /maps/api/place/details/json'] = () => httpAnswer(200, place(-24.6, 25.91));
+    await setup();
+    await typeIn('Pickup location', 'Main');
+    await advance(300);
+    fireEvent.press(screen.getByLabelText('Main Mall, Gaborone'));
+    await flush();
+    await act(async () => fix.resolve(__position(-24.7, 25.8)));
+    await flush();
+    expect(pickupMarker()).toEqual({ latitude: -24.6, longitude: 25.91 });
+    expect(screen.getByLabelText('Pickup location').props.value).toBe('Main Mall, Gaborone');
+  });
+
+  it('keeps a dragged pickup when the fix answers later', async () => {
+    grantPosition();
+    const fix = deferred<Position>();
+    jest.mocked(getCurrentPosition).mockReturnValueOnce(fix.promise);
+    await setup();
+    await act(async () => screen.getByTestId('marker-pickup').props.onDragEnd({ latitude: -24.62, longitude: 25.92 }));
+    await act(async () => fix.resolve(__position(-24.7, 25.8)));
+    await flush();
+    expect(pickupMarker()).toEqual({ latitude: -24.62, longitude: 25.92 });
+  });
+
+  it('refuses to post or schedule with no pickup at all, before any request', async () => {
+    const { navigation } = await setup();
+    await chooseDropoff();
+    fireEvent.press(screen.getByText('Post Ride Request'));
+    await flush();
+    expect(alerts).toHaveBeenLastCalledWith('Set your route', 'Choose a pickup and drop-off before booking.');
+    fireEvent.press(screen.getByText('Schedule for later'));
+    expect(alerts).toHaveBeenLastCalledWith('Set your route', 'Choose a pickup and drop-off before scheduling.');
+    expect(callsTo('/api/rides').filter((c) => c.method === 'POST')).toHaveLength(0);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+});
+
 describe('BookRideScreen posting', () => {
+  beforeEach(grantPosition);
+
   it('posts the ride once and replaces itself with its bids screen', async () => {
     const { navigation } = await setup();
     await chooseDropoff();

@@ -111,6 +111,14 @@ describe('RideBidsScreen', () => {
     expectOneLine(screen.getByText('B'.repeat(300)));
   });
 
+  it('draws the vehicle line only for a driver with vehicle fields', async () => {
+    const bare = bid(2, { vehicle_make: null, vehicle_model: undefined, vehicle_color: '' });
+    a.getRide.mockResolvedValue({ ...RIDE, bids: [bid(1), bare] });
+    await open();
+    expect(screen.getByText('Toyota Corolla · White')).toBeTruthy();
+    expect(screen.queryByText(/^[\s·]*$/)).toBeNull();
+  });
+
   it('after a failed first load shows the bare screen and the waiting card', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     a.getRide.mockRejectedValueOnce(new Error('down'));

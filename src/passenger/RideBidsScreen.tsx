@@ -23,6 +23,7 @@ import {
   statusLabel,
   stopText,
   unreadBadge,
+  vehicleLine,
   type Bid,
 } from './rideBids.logic';
 import { useRideBids, type RideBidsNavigation } from './useRideBids';
@@ -53,6 +54,7 @@ export function RideBidsScreen({ navigation, route }: { navigation: RideBidsNavi
     const card = bidCard(bid, ride, s.conversations, currencySymbol);
     const summary = offerSummary(card, bid.driver_name);
     const badge = unreadBadge(card.conversation);
+    const vehicle = vehicleLine(bid);
     const busyHere = s.acceptingKey !== null && s.acceptingKey === card.key;
     const enabled = s.acceptingKey === null && card.canAccept;
     return (
@@ -83,9 +85,7 @@ export function RideBidsScreen({ navigation, route }: { navigation: RideBidsNavi
             <Text style={styles.summaryState}>{summary.state}</Text>
           </View>
         ) : null}
-        <Text style={styles.muted}>
-          {bid.vehicle_make ?? ''} {bid.vehicle_model ?? ''} · {bid.vehicle_color ?? ''}
-        </Text>
+        {vehicle ? <Text style={styles.muted}>{vehicle}</Text> : null}
         <Text style={styles.muted}>{String(bid.eta_minutes ?? '')} min away</Text>
         <Text style={styles.muted} numberOfLines={1} ellipsizeMode="tail">{bid.license_plate ?? ''}</Text>
         <View style={styles.actions}>

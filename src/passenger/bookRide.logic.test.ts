@@ -153,6 +153,7 @@ const ESTIMATE: FareEstimate = {
 
 const CHECK: PostCheck = {
   countryReady: true,
+  pickupSet: true,
   dropoffSet: true,
   offerText: '30',
   estimate: ESTIMATE,
@@ -169,6 +170,7 @@ describe('postRefusal', () => {
     ['everything in order', {}, null],
     ['regions still loading', { countryReady: false, parcelMissing: true }, 'Loading Regions'],
     ['no drop-off chosen yet', { dropoffSet: false, estimate: null, offerText: '50' }, 'Set your route'],
+    ['no pickup: no fix, no choice', { pickupSet: false }, 'Set your route'],
     ['missing parcel details', { parcelMissing: true, offerText: '0' }, 'Missing parcel details'],
     ['the start offer with no estimate', { estimate: null, offerText: '0' }, 'Price Too Low'],
     ['no number', { offerText: 'abc' }, 'Price Too Low'],
@@ -218,6 +220,7 @@ describe('scheduleRefusal', () => {
     ['everything in order', {}, null],
     ['regions still loading', { countryReady: false }, 'Loading Regions'],
     ['no drop-off', { dropoffSet: false }, 'Set your route'],
+    ['no pickup', { pickupSet: false }, 'Set your route'],
     ['no estimate', { estimate: null }, 'Set your route'],
     ['parcel details missing', { parcelMissing: true }, 'Missing parcel details'],
     ['below the minimum, with no floor of 15', { offerText: '19' }, 'Check offer price'],

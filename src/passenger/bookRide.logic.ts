@@ -136,6 +136,8 @@ export type Refusal = { title: string; message: string; kind?: 'wallet' | 'parce
 
 export type PostCheck = {
   countryReady: boolean;
+  // A pickup from the position fix, a suggestion or a drag; the default centre is none.
+  pickupSet: boolean;
   dropoffSet: boolean;
   offerText: string;
   estimate: FareEstimate | null;
@@ -157,8 +159,8 @@ const amount = (value: unknown): number => {
 // The first reason the post cannot go out, or null.
 export function postRefusal(c: PostCheck): Refusal | null {
   if (!c.countryReady) return { title: 'Loading Regions', message: 'Please wait while we confirm your country before booking.' };
-  // Without a chosen drop-off the request would go to the marker's placeholder point.
-  if (!c.dropoffSet) return { title: 'Set your route', message: 'Choose a pickup and drop-off before booking.' };
+  // Without chosen end points the request would go to the markers' placeholder points.
+  if (!c.pickupSet || !c.dropoffSet) return { title: 'Set your route', message: 'Choose a pickup and drop-off before booking.' };
   if (c.parcelMissing) {
     return { title: 'Missing parcel details', message: 'Please fill in all required delivery fields before posting.', kind: 'parcel' };
   }
@@ -196,7 +198,7 @@ export function postRefusal(c: PostCheck): Refusal | null {
 
 export function scheduleRefusal(c: PostCheck): Refusal | null {
   if (!c.countryReady) return { title: 'Loading Regions', message: 'Please wait while we confirm your country before scheduling.' };
-  if (!c.dropoffSet || !c.estimate) return { title: 'Set your route', message: 'Choose a pickup and drop-off before scheduling.' };
+  if (!c.pickupSet || !c.dropoffSet || !c.estimate) return { title: 'Set your route', message: 'Choose a pickup and drop-off before scheduling.' };
   if (c.parcelMissing) return { title: 'Missing parcel details', message: 'Fill in the parcel and recipient details before scheduling.' };
   const offer = parseLeadingNumber(c.offerText);
   const { minimum_fare: min, max_fare: max } = c.estimate;
@@ -284,6 +286,11 @@ export function makeSessionToken(now: number = Date.now(), random: () => number 
   let tail = '';
   for (let i = 0; i < 9; i++) tail += alphabet[Math.floor(random() * alphabet.length) % alphabet.length];
   return `st_${now}_${tail}`;
+}
+
+// A place already among the stops, by its point.
+export function sameStopPlace(stops: readonly RideStop[], place: MapPoint): boolean {
+  return stops.some((s) => s.lat === place.latitude && s.lng === place.longitude);
 }
 
 export function moveStop(stops: readonly RideStop[], index: number, direction: 'up' | 'down'): RideStop[] {

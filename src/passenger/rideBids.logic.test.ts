@@ -10,6 +10,7 @@ import {
   pendingBids,
   respondedTitle,
   roundHalfAway,
+  vehicleLine,
   serverTimeText,
   statusLabel,
   stopText,
@@ -88,6 +89,10 @@ describe('difference line', () => {
     [52.5, 50, '+P3'],
     [47.5, 50, 'P-3'],
     [50.4, 50, '+P0'],
+    // halves on the printed cents, not on the binary difference
+    [16.15, 7.65, '+P9'],
+    [7.7, 8.2, 'P-1'],
+    [8.2, 7.7, '+P1'],
     [50, 50, null],
   ])('%s against an offer of %s', (shown, offerPrice, expected) => {
     expect(differenceLine(shown, offerPrice, 'P')).toBe(expected);
@@ -100,6 +105,19 @@ describe('difference line', () => {
     [0, 0],
   ])('rounds %s half away from zero to %s', (n, expected) => {
     expect(roundHalfAway(n)).toBe(expected);
+  });
+});
+
+describe('vehicle line', () => {
+  it.each([
+    [{ vehicle_make: 'Toyota', vehicle_model: 'Corolla', vehicle_color: 'White' }, 'Toyota Corolla · White'],
+    [{ vehicle_make: 'Toyota', vehicle_model: null, vehicle_color: 'White' }, 'Toyota · White'],
+    [{ vehicle_make: 'Toyota', vehicle_model: 'Corolla' }, 'Toyota Corolla'],
+    [{ vehicle_color: 'White' }, 'White'],
+    [{ vehicle_make: '', vehicle_model: null }, null],
+    [{}, null],
+  ])('%p reads %p', (fields, expected) => {
+    expect(vehicleLine(fields)).toBe(expected);
   });
 });
 

@@ -1,4 +1,5 @@
 import { lookup, readId } from '../core/net/read';
+import { subtractExact } from '../core/state/decimal';
 import { formatAmount, toAmount } from '../core/state/money';
 import { capitalizeWords, type Conversation, type FareOffer, type Id } from './chat.logic';
 import type { Bid, Ride, RideStop } from './ride.types';
@@ -105,7 +106,8 @@ export function bidCard(bid: Bid, ride: Ride | null | undefined, conversations: 
 
 export function differenceLine(shown: number, offer: number, symbol: string): string | null {
   if (shown === offer) return null;
-  const diff = roundHalfAway(shown - offer);
+  // On the printed digits: 16.15 − 7.65 is 8.5 exactly, where the binary difference falls short.
+  const diff = roundHalfAway(subtractExact(shown, offer));
   return shown > offer ? `+${symbol}${diff}` : `${symbol}${diff}`;
 }
 
@@ -154,6 +156,12 @@ export function stopText(stop: RideStop): string {
 }
 
 export const requestIdText = (rideId: Id): string => String(rideId).slice(0, 8).toUpperCase();
+
+// Make and model, then the colour; missing parts leave no stray blank or separator.
+export function vehicleLine(bid: Pick<Bid, 'vehicle_make' | 'vehicle_model' | 'vehicle_color'>): string | null {
+  const car = [bid.vehicle_make, bid.vehicle_model].filter(Boolean).join(' ');
+  return [car, bid.vehicle_color].filter(Boolean).join(' · ') || null;
+}
 
 export const joinDetail = (main: string | null | undefined, extra: string | null | undefined): string =>
   `${main || '—'}${extra ? ` · ${extra}` : ''}`;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api, type Id } from '../core/net/api';
 import { messageOf } from '../core/net/errors';
@@ -176,16 +176,21 @@ export function useActiveRide(rideId: Id, navigation: ActiveRideNavigation) {
     return () => controller.abort();
   }, [key, pointsRef]);
 
-  // The camera is fitted once per ride.
+  // The camera is fitted once per ride, when the map can take it and the ride has its points;
+  // the map is only drawn with points, and a map drawn anew reports ready anew.
   const rideIdShown = ride?.id;
+  const mapShown = ride !== null && points !== null;
+  const [mapReady, setMapReady] = useState(false);
+  if (!mapShown && mapReady) setMapReady(false);
+  const onMapReady = useCallback(() => setMapReady(true), []);
   useEffect(() => {
     const ends = pointsRef.current;
-    if (rideIdShown === undefined || !ends || !map.current || fittedFor.current === rideIdShown) return;
+    if (!mapReady || rideIdShown === undefined || !ends || !map.current || sameRide(fittedFor.current, rideIdShown)) return;
     fittedFor.current = rideIdShown;
     const coords = [ends.pickup, ends.dropoff];
     if (driverRef.current) coords.push(driverRef.current);
     map.current.fitToCoordinates(coords, { edgePadding: FIT_PADDING, animated: true });
-  }, [rideIdShown, pointsRef, driverRef]);
+  }, [rideIdShown, mapReady, pointsRef, driverRef]);
 
   const handleSOS = () => {
     showAlert('SOS Emergency', 'Send emergency alert with your live location?', [
@@ -271,6 +276,7 @@ export function useActiveRide(rideId: Id, navigation: ActiveRideNavigation) {
 
   return {
     map,
+    onMapReady,
     ride,
     loading,
     conversation,

@@ -40,6 +40,7 @@ import {
   paymentFallback,
   postRefusal,
   pricingCountry,
+  sameStopPlace,
   scheduleRefusal,
   type BookingState,
   type Company,
@@ -114,6 +115,8 @@ export function useBookRide(navigation: BookRideNavigation, mapRef: RefObject<Ma
   const [pickupSuggestions, setPickupSuggestions] = useState<PlaceSuggestion[]>([]);
   const [dropoffSuggestions, setDropoffSuggestions] = useState<PlaceSuggestion[]>([]);
   const [stops, setStops] = useState<RideStop[]>([]);
+  // Details answers can land in one tick: each reads the list as the last one left it.
+  const stopsNow = useRef<RideStop[]>([]);
   const [stopSheetOpen, setStopSheetOpen] = useState(false);
   const [stopSearchText, setStopSearchText] = useState('');
   const [stopSuggestions, setStopSuggestions] = useState<PlaceSuggestion[]>([]);
@@ -121,6 +124,10 @@ export function useBookRide(navigation: BookRideNavigation, mapRef: RefObject<Ma
   const [routeInfo, setRouteInfo] = useState<RouteInfo | null>(null);
   const [showFullLocations, setShowFullLocations] = useState(false);
   const sessionToken = useRef<string | null>(null);
+  const detailsLoading = useRef(new Set<string>());
+  // A position fix only fills a pickup that nobody chose; "chosen" means a suggestion or a drag.
+  const pickupSource = useRef<'none' | 'fix' | 'chosen'>('none');
+  const [pickupSet, setPickupSet] = useState(false);
 
   // ---- estimate ----
   const [estimate, setEstimate] = useState<FareEstimate | null>(null);
@@ -244,12 +251,14 @@ export function useBookRide(navigation: BookRideNavigation, mapRef: RefObject<Ma
         const permission = await requestForegroundPermission();
         if (!permission.granted || !mounted.current) return;
         const fix = await getCurrentPosition('balanced');
-        if (!mounted.current) return;
+        if (!mounted.current || pickupSource.current !== 'none') return;
+        pickupSource.current = 'fix';
+        setPickupSet(true);
         const point = { latitude: fix.latitude, longitude: fix.longitude };
         setPickup(point);
         mapRef.current?.animateToRegion({ ...point, latitudeDelta: 0.02, longitudeDelta: 0.02 }, 800);
         const place = await reverseGeocode(point);
-        if (!mounted.current) return;
+        if (!mounted.current || pickupSource.current !== 'fix') return;
         setPickupText(place.address);
         if (place.iso) setDetectedCode(place.iso);
       } catch {
@@ -301,8 +310,11 @@ export function useBookRide(navigation: BookRideNavigation, mapRef: RefObject<Ma
     searchTimer.start(SEARCH_DELAY_MS, () => void searchPlaces(text, field));
   };
 
-  // The session ends with the details request, whatever its outcome.
+  // The session ends with the details request, whatever its outcome. A second tap on a
+  // suggestion whose details are still loading does nothing.
   const fetchPlaceDetails = async (placeId: string): Promise<Place | null> => {
+    if (detailsLoading.current.has(placeId)) return null;
+    detailsLoading.current.add(placeId);
     const token = sessionToken.current;
     try {
       return await fetchPlace(placeId, token);
@@ -310,8 +322,15 @@ export function useBookRide(navigation: BookRideNavigation, mapRef: RefObject<Ma
       console.warn('Place details error:', messageOf(e));
       return null;
     } finally {
+      detailsLoading.current.delete(placeId);
       sessionToken.current = null;
     }
+  };
+
+  const choosePickup = (point: MapPoint) => {
+    pickupSource.current = 'chosen';
+    setPickupSet(true);
+    setPickup(point);
   };
 
   const selectSuggestion = async (placeId: string, description: string, field: EndField) => {
@@ -324,7 +343,7 @@ export function useBookRide(navigation: BookRideNavigation, mapRef: RefObject<Ma
     const point = { latitude: place.latitude, longitude: place.longitude };
     clearOfferEdited();
     if (field === 'pickup') {
-      setPickup(point);
+      choosePickup(point);
       setPickupText(description);
       let iso: string | null = null;
       try {
@@ -345,7 +364,7 @@ export function useBookRide(navigation: BookRideNavigation, mapRef: RefObject<Ma
 
   const handlePickupDrag = async (point: MapPoint) => {
     const before = latest.current;
-    setPickup(point);
+    choosePickup(point);
     clearOfferEdited();
     const place = await reverseGeocode(point);
     if (!mounted.current) return;
@@ -375,33 +394,37 @@ export function useBookRide(navigation: BookRideNavigation, mapRef: RefObject<Ma
     void fetchBookingRoute(now.pickup, now.dropoff, next, null);
   };
 
+  const changeStops = (next: RideStop[]) => {
+    stopsNow.current = next;
+    setStops(next);
+    recompute(next);
+  };
+
+  const refuseThirdStop = () => {
+    const full = stopsNow.current.length >= MAX_STOPS;
+    if (full) showAlert('Maximum Stops', 'You can add up to 2 intermediate stops.');
+    return full;
+  };
+
   const handleAddStop = async (placeId: string, description: string) => {
-    if (latest.current.stops.length >= MAX_STOPS) {
-      showAlert('Maximum Stops', 'You can add up to 2 intermediate stops.');
-      return;
-    }
+    if (refuseThirdStop()) return;
     const place = await fetchPlaceDetails(placeId);
     if (!place || !mounted.current) return;
-    const stop: RideStop = { id: String(Date.now()), lat: place.latitude, lng: place.longitude, address: description || place.address };
-    const next = [...latest.current.stops, stop];
-    setStops(next);
+    // The list may have grown while the details loaded.
+    if (refuseThirdStop()) return;
+    const known = sameStopPlace(stopsNow.current, place);
+    if (!known) {
+      const stop: RideStop = { id: String(Date.now()), lat: place.latitude, lng: place.longitude, address: description || place.address };
+      changeStops([...stopsNow.current, stop]);
+    }
     setStopSheetOpen(false);
     setStopSearchText('');
     setStopSuggestions([]);
-    recompute(next);
   };
 
-  const handleRemoveStop = (id: string) => {
-    const next = latest.current.stops.filter((s) => s.id !== id);
-    setStops(next);
-    recompute(next);
-  };
+  const handleRemoveStop = (id: string) => changeStops(stopsNow.current.filter((s) => s.id !== id));
 
-  const handleReorderStop = (index: number, direction: 'up' | 'down') => {
-    const next = moveStop(latest.current.stops, index, direction);
-    setStops(next);
-    recompute(next);
-  };
+  const handleReorderStop = (index: number, direction: 'up' | 'down') => changeStops(moveStop(stopsNow.current, index, direction));
 
   // ---- fields and the locations card ----
   const onFieldFocus = (field: EndField) => setFocusedField(field);
@@ -458,6 +481,7 @@ export function useBookRide(navigation: BookRideNavigation, mapRef: RefObject<Ma
   const parcelMissing = parcelIncomplete(rideType, parcel);
   const check: PostCheck = {
     countryReady: !countriesLoading && !!activeCountry,
+    pickupSet,
     dropoffSet,
     offerText,
     estimate,

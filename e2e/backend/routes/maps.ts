@@ -17,13 +17,21 @@ export const MAPS_PLACES: MapsPlace[] = [
 
 const description = (p: MapsPlace) => `${p.main}, ${p.secondary}`;
 
-type MapsState = { directionsStatus: string | null };
+type MapsState = { directionsStatus: string | null; stepEndLocations: boolean; detailsDelayMs: number };
 function mapsState(store: Store): MapsState {
-  return store.state<MapsState>('maps', () => ({ directionsStatus: null }));
+  return store.state<MapsState>('maps', () => ({ directionsStatus: null, stepEndLocations: true, detailsDelayMs: 0 }));
 }
 // Lets a test make the directions answers carry another status ("ZERO_RESULTS"); null restores "OK".
 export function setDirectionsStatus(store: Store, status: string | null): void {
   mapsState(store).directionsStatus = status;
+}
+// Lets a test send directions steps without their end_location, as the service may.
+export function setStepEndLocations(store: Store, sent: boolean): void {
+  mapsState(store).stepEndLocations = sent;
+}
+// Holds each Place Details answer this long, so a test can tap again while one loads.
+export function setPlaceDetailsDelay(store: Store, ms: number): void {
+  mapsState(store).detailsDelayMs = ms;
 }
 
 // The encoded polyline format, precision 5.
@@ -68,7 +76,7 @@ const distText = (m: number) => (m >= 1000 ? `${(m / 1000).toFixed(1)} km` : `${
 
 // A leg along the road distance (1.3 × the straight line) at 36 km/h, in two steps;
 // with a departure time the traffic figure is 20 % slower.
-function leg(from: { lat: number; lng: number }, to: { lat: number; lng: number }, traffic: boolean) {
+function leg(from: { lat: number; lng: number }, to: { lat: number; lng: number }, traffic: boolean, stepEnds = true) {
   const mid = { lat: (from.lat + to.lat) / 2, lng: from.lng };
   const corner = { lat: to.lat, lng: from.lng };
   const parts = [
@@ -80,7 +88,7 @@ function leg(from: { lat: number; lng: number }, to: { lat: number; lng: number 
     const duration = Math.round(distance / 10);
     return {
       html_instructions: p.text,
-      end_location: p.to,
+      ...(stepEnds ? { end_location: p.to } : {}),
       start_location: p.from,
       distance: { value: distance, text: distText(distance) },
       duration: { value: duration, text: minutesText(duration) },
@@ -110,8 +118,9 @@ function directions(ctx: RouteContext) {
   const stops = q.waypoints ? String(q.waypoints).split('|').map(point) : [];
   if (stops.some((s) => !s)) return ok({ status: 'INVALID_REQUEST', routes: [] });
   const chain = [origin, ...(stops as { lat: number; lng: number }[]), destination];
-  const legs = chain.slice(1).map((to, i) => leg(chain[i], to, q.departure_time !== undefined));
-  const all = legs.flatMap((l) => l.steps.flatMap((s) => [s.start_location, s.end_location]));
+  const stepEnds = mapsState(ctx.store).stepEndLocations;
+  const legs = chain.slice(1).map((to, i) => leg(chain[i], to, q.departure_time !== undefined, stepEnds));
+  const all = legs.flatMap((l, i) => l.steps.flatMap((s, k) => [s.start_location, l.steps[k + 1]?.start_location ?? chain[i + 1]]));
   return ok({ status: 'OK', routes: [{ overview_polyline: { points: encodePolyline(all) }, legs, summary: 'Stand-in road' }] });
 }
 
@@ -134,7 +143,9 @@ export function register(router: Router): void {
     });
   });
 
-  maps.get('/maps/api/place/details/json', (ctx) => {
+  maps.get('/maps/api/place/details/json', async (ctx) => {
+    const delay = mapsState(ctx.store).detailsDelayMs;
+    if (delay > 0) await new Promise((r) => setTimeout(r, delay));
     const place = MAPS_PLACES.find((p) => p.place_id === ctx.req.query.place_id);
     if (!keyed(ctx) || !place) return ok({ status: place ? 'REQUEST_DENIED' : 'NOT_FOUND' });
     return ok({

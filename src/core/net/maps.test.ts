@@ -20,7 +20,7 @@ import {
   haversineDistanceMeters,
   isPlusCode,
   readBookingRoute,
-  readNavigationLeg,
+  readNavigationRoute,
   readPlaceDetails,
   readRoutePoints,
   readSuggestions,
@@ -239,6 +239,77 @@ describe('buildAutocompleteUrl', () => {
   });
 });
 
+describe('the navigation reader', () => {
+  const A = { latitude: 38.5, longitude: -120.2 };
+  const C = { latitude: 43.252, longitude: -126.453 };
+  const answer = (steps: unknown[], extra: Record<string, unknown> = {}) => ({
+    status: 'OK',
+    routes: [{ overview_polyline: { points: '_p~iF~ps|U' }, legs: [{ distance: { value: 900 }, duration: { value: 100 }, steps, ...extra }] }],
+  });
+  const stepOf = (over: Record<string, unknown> = {}) => ({
+    html_instructions: 'Head <b>north</b>',
+    end_location: { lat: 1, lng: 2 },
+    distance: { value: 120 },
+    duration: { value: 30 },
+    polyline: { points: EXAMPLE },
+    ...over,
+  });
+  const read = (a: unknown) => {
+    const reading = readNavigationRoute(a);
+    if (!reading.ok) throw new Error(reading.status);
+    return reading;
+  };
+
+  it('reads the first leg: steps as records, the step lines joined, the time in traffic first', () => {
+    const reading = read(answer([stepOf(), stepOf({ html_instructions: 'Turn' })], { duration_in_traffic: { value: 130 } }));
+    expect(reading).toMatchObject({ remainingDistance: 900, remainingTime: 130 });
+    expect(reading.points).toHaveLength(6);
+    expect(reading.stepPoints).toHaveLength(6);
+    expect(reading.steps[0]).toEqual({
+      instruction: 'Head <b>north</b>',
+      end: { latitude: 1, longitude: 2 },
+      distanceMeters: 120,
+      durationSeconds: 30,
+      points: EXAMPLE_POINTS,
+    });
+  });
+
+  it('draws the overview line when there are no steps', () => {
+    expect(read(answer([]))).toMatchObject({ points: [A], stepPoints: [], steps: [] });
+  });
+
+  it.each([
+    ['its own line\u2019s last point', [stepOf({ end_location: undefined }), stepOf()], C],
+    ['the next step\u2019s start when its line is empty', [stepOf({ end_location: undefined, polyline: { points: '' } }), stepOf()], A],
+    ['the next step\u2019s end when that has no line either', [stepOf({ end_location: { lat: 'x' }, polyline: { points: '' } }), stepOf({ polyline: { points: '' } })], { latitude: 1, longitude: 2 }],
+    ['the route\u2019s end for a last step with nothing', [stepOf({ end_location: null, polyline: { points: '' } })], A],
+  ])('a step without end_location ends at %s', (_name, steps, end) => {
+    expect(read(answer(steps)).steps[0].end).toEqual(end);
+  });
+
+  it('knows no end when nothing gives one', () => {
+    const a = { status: 'OK', routes: [{ legs: [{ steps: [stepOf({ end_location: undefined, polyline: { points: '' } })] }] }] };
+    expect(read(a).steps[0].end).toBeNull();
+    expect(read(a)).toMatchObject({ remainingDistance: null, remainingTime: null });
+  });
+
+  it.each([
+    ['no polyline', { polyline: undefined }],
+    ['a polyline without text', { polyline: { points: 5 } }],
+  ])('fails as a whole on a step with %s', (_name, over) => {
+    expect(() => readNavigationRoute(answer([stepOf(), stepOf(over)]))).toThrow();
+  });
+
+  it.each([
+    [{ status: 'ZERO_RESULTS', routes: [], error_message: 'none' }, 'ZERO_RESULTS', 'none'],
+    [{ status: 'OK', routes: [] }, 'OK', undefined],
+    [{ status: '' }, 'UNKNOWN', undefined],
+    [null, 'UNKNOWN', undefined],
+  ])('%p is no route', (a, status, errorMessage) => {
+    expect(readNavigationRoute(a)).toEqual({ ok: false, status, errorMessage });
+  });
+});
+
 describe('readers', () => {
   const leg = (over: Record<string, unknown>) => ({
     distance: { value: 1000, text: '1 km' },
@@ -274,6 +345,13 @@ describe('readers', () => {
     expect(route.points).toHaveLength(3);
   });
 
+  it('skips a step without a line in the plain form, and fails the answer in the strict form', () => {
+    const answer = { status: 'OK', routes: [{ legs: [leg({ steps: [{ polyline: { points: EXAMPLE } }, { polyline: {} }, {}] })] }] };
+    expect(readRoutePoints(answer)).toEqual(EXAMPLE_POINTS);
+    expect(() => readRoutePoints(answer, { strict: true })).toThrow('Directions step without a polyline');
+    expect(readRoutePoints({ ...answer, status: 'ZERO_RESULTS' }, { strict: true })).toBeNull();
+  });
+
   it('concatenates the step lines in travel order, shared points twice', () => {
     const step = { polyline: { points: EXAMPLE } };
     const answer = { status: 'OK', routes: [{ overview_polyline: { points: '' }, legs: [leg({ steps: [step] }), leg({ steps: [step] })] }] };
@@ -288,7 +366,6 @@ describe('readers', () => {
   ])('a route of %s fails', (_name, answer) => {
     expect(readBookingRoute(answer)).toBeNull();
     expect(readRoutePoints(answer)).toBeNull();
-    expect(readNavigationLeg(answer)).toBeNull();
   });
 
   it.each([
@@ -308,40 +385,6 @@ describe('readers', () => {
   ])('a route of %p seconds gives %p trip minutes', (s, minutes) => {
     const answer = { status: 'OK', routes: [{ legs: [leg({ duration: { value: s, text: '' } })] }] };
     expect(readBookingRoute(answer)!.minutes).toBe(minutes);
-  });
-
-  it('reads the navigation leg with its steps', () => {
-    const answer = {
-      status: 'OK',
-      routes: [
-        {
-          legs: [
-            leg({
-              steps: [
-                {
-                  html_instructions: 'Head <b>north</b>',
-                  end_location: { lat: 1, lng: 2 },
-                  distance: { value: 120 },
-                  duration: { value: 30 },
-                  polyline: { points: EXAMPLE },
-                },
-              ],
-            }),
-          ],
-        },
-      ],
-    };
-    const read = readNavigationLeg(answer)!;
-    expect(read.steps).toEqual([
-      {
-        instruction: 'Head <b>north</b>',
-        endLocation: { latitude: 1, longitude: 2 },
-        distanceMeters: 120,
-        durationSeconds: 30,
-        points: expect.any(Array),
-      },
-    ]);
-    expect(read.points).toHaveLength(3);
   });
 
   it.each([

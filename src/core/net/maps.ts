@@ -283,12 +283,18 @@ function firstRoute(answer: unknown): MapsRoute | null {
   return d.routes[0] ?? null;
 }
 
-const stepPoints = (steps: MapsStep[] | undefined): MapPoint[] =>
-  (steps ?? []).flatMap((s) => (typeof s.polyline?.points === 'string' ? decodePolyline(s.polyline.points) : []));
+// A step without a line is skipped, or, where the caller asks for `strict`, fails the answer.
+const stepPoints = (steps: MapsStep[] | undefined, strict: boolean): MapPoint[] =>
+  (steps ?? []).flatMap((s) => {
+    const text = s?.polyline?.points;
+    if (typeof text === 'string') return decodePolyline(text);
+    if (strict) throw new Error('Directions step without a polyline');
+    return [];
+  });
 
 // Every step of every leg in travel order; the overview line when the steps give none.
-function routePoints(route: MapsRoute): MapPoint[] {
-  const points = (route.legs ?? []).flatMap((leg) => stepPoints(leg.steps));
+function routePoints(route: MapsRoute, strict = false): MapPoint[] {
+  const points = (route.legs ?? []).flatMap((leg) => stepPoints(leg.steps, strict));
   if (points.length > 0) return points;
   const overview = route.overview_polyline?.points;
   return typeof overview === 'string' ? decodePolyline(overview) : [];
@@ -301,40 +307,79 @@ export function readBookingRoute(answer: unknown): BookingRoute | null {
   return { points: routePoints(route), info, minutes: tripMinutes(info) };
 }
 
-// The plain form: the route line only.
-export function readRoutePoints(answer: unknown): MapPoint[] | null {
+// The plain form: the route line only; null when the answer has no route.
+export function readRoutePoints(answer: unknown, options: { strict?: boolean } = {}): MapPoint[] | null {
   const route = firstRoute(answer);
-  return route ? routePoints(route) : null;
+  return route ? routePoints(route, options.strict === true) : null;
 }
 
+// A step of the navigation leg. `end` is where the step ends: its end_location, else the
+// last point of its own line, else where the next step starts; none when nothing says.
 export type NavigationStep = {
   instruction: string;
-  endLocation: MapPoint | null;
+  end: MapPoint | null;
   distanceMeters: number;
   durationSeconds: number;
   points: MapPoint[];
 };
 
-// The navigation form: the first leg with its steps.
-export function readNavigationLeg(answer: unknown): { points: MapPoint[]; steps: NavigationStep[] } | null {
-  const route = firstRoute(answer);
-  if (!route) return null;
-  const leg = route.legs?.[0];
-  const steps = (leg?.steps ?? []).map((s) => ({
-    instruction: s.html_instructions ?? '',
-    endLocation:
-      typeof s.end_location?.lat === 'number' && typeof s.end_location?.lng === 'number'
-        ? { latitude: s.end_location.lat, longitude: s.end_location.lng }
-        : null,
-    distanceMeters: seconds(s.distance),
-    durationSeconds: seconds(s.duration),
-    points: typeof s.polyline?.points === 'string' ? decodePolyline(s.polyline.points) : [],
-  }));
-  let points = steps.flatMap((s) => s.points);
-  if (points.length === 0 && typeof route.overview_polyline?.points === 'string') {
-    points = decodePolyline(route.overview_polyline.points);
+export type NavigationRoute =
+  | { ok: false; status: string; errorMessage: string | undefined }
+  | {
+      ok: true;
+      points: MapPoint[];
+      // step points alone; the map is fitted to these only
+      stepPoints: MapPoint[];
+      steps: NavigationStep[];
+      remainingDistance: number | null;
+      remainingTime: number | null;
+    };
+
+const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+const pointOf = (l: { lat?: unknown; lng?: unknown } | undefined): MapPoint | null =>
+  finite(l?.lat) && finite(l?.lng) ? { latitude: l.lat, longitude: l.lng } : null;
+const valueOf = (v: TextValue | undefined): number | null => (finite(v?.value) ? v.value : null);
+
+// The navigation form: the first leg with its steps. Not "OK" or no route reads as a
+// refusal; a step without a line throws, so the answer counts as a failed request.
+export function readNavigationRoute(answer: unknown): NavigationRoute {
+  const d = answer as MapsDirections | null;
+  const status = typeof d?.status === 'string' ? d.status : '';
+  const route = Array.isArray(d?.routes) ? d.routes[0] : undefined;
+  if (status !== 'OK' || !route) {
+    return { ok: false, status: status || 'UNKNOWN', errorMessage: typeof d?.error_message === 'string' ? d.error_message : undefined };
   }
-  return { points, steps };
+  const leg = route.legs?.[0];
+  const raw = Array.isArray(leg?.steps) ? leg.steps : [];
+  const lines = raw.map((s) => {
+    const text = s?.polyline?.points;
+    if (typeof text !== 'string') throw new Error('Directions step without a polyline');
+    return decodePolyline(text);
+  });
+  const overview = typeof route.overview_polyline?.points === 'string' ? decodePolyline(route.overview_polyline.points) : [];
+  // Filled from the last step back, so a step without an end takes the next one's start.
+  const steps: NavigationStep[] = [];
+  for (let i = raw.length - 1; i >= 0; i -= 1) {
+    const next = steps[0];
+    const nextStart = next ? (next.points[0] ?? next.end) : (overview[overview.length - 1] ?? null);
+    const end = pointOf(raw[i]?.end_location) ?? lines[i][lines[i].length - 1] ?? nextStart;
+    steps.unshift({
+      instruction: typeof raw[i]?.html_instructions === 'string' ? raw[i].html_instructions! : '',
+      end,
+      distanceMeters: valueOf(raw[i]?.distance) ?? 0,
+      durationSeconds: valueOf(raw[i]?.duration) ?? 0,
+      points: lines[i],
+    });
+  }
+  const stepPoints = lines.flat();
+  return {
+    ok: true,
+    points: stepPoints.length > 0 ? stepPoints : overview,
+    stepPoints,
+    steps,
+    remainingDistance: valueOf(leg?.distance),
+    remainingTime: valueOf(leg?.duration_in_traffic) ?? valueOf(leg?.duration),
+  };
 }
 
 // Only "OK" yields a list; null means keep what is shown.

@@ -69,6 +69,13 @@ describe('map view wrapper', () => {
     expect(onPress).toHaveBeenCalledWith({ latitude: 7, longitude: 8 });
   });
 
+  it('hands the library\u2019s map-ready signal on', () => {
+    const onMapReady = jest.fn();
+    render(<MapView initialRegion={region} onMapReady={onMapReady} />);
+    (last('map').onMapReady as () => void)();
+    expect(onMapReady).toHaveBeenCalledTimes(1);
+  });
+
   it('passes a flat, rotated, anchored marker on', () => {
     render(
       <MapView>

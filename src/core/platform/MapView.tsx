@@ -29,6 +29,8 @@ export type MapViewProps = {
   showsUserLocation?: boolean;
   testID?: string;
   onPress?: (point: MapCoordinate) => void;
+  // The map can take camera moves from now on.
+  onMapReady?: () => void;
   children?: React.ReactNode;
 };
 
@@ -68,7 +70,7 @@ export type CircleProps = {
 };
 
 export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
-  { style, initialRegion, customMapStyle, showsTraffic, showsUserLocation, testID, onPress, children },
+  { style, initialRegion, customMapStyle, showsTraffic, showsUserLocation, testID, onPress, onMapReady, children },
   ref,
 ) {
   const map = useRef<RNMapView>(null);
@@ -88,6 +90,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       showsUserLocation={showsUserLocation}
       testID={testID}
       onPress={onPress ? (e) => onPress(e.nativeEvent.coordinate) : undefined}
+      onMapReady={onMapReady}
     >
       {children}
     </RNMapView>

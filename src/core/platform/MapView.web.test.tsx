@@ -70,6 +70,17 @@ describe('browser map view', () => {
     expect(anchor('m0').y).toBeLessThan(400);
   });
 
+  it('is ready once it has been laid out with a size, and only once', () => {
+    const onMapReady = jest.fn();
+    render(<MapView initialRegion={region} testID="map" onMapReady={onMapReady} />);
+    const map = screen.getByTestId('map');
+    fireEvent(map, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } } });
+    expect(onMapReady).not.toHaveBeenCalled();
+    fireEvent(map, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...SIZE } } });
+    fireEvent(map, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 500 } } });
+    expect(onMapReady).toHaveBeenCalledTimes(1);
+  });
+
   it('reports a press as the point under it', () => {
     const onPress = jest.fn();
     render(<MapView initialRegion={region} testID="map" onPress={onPress} />);

@@ -2,7 +2,7 @@
 // plain projected plane on which markers, lines and circles are drawn where they lie.
 // Same props and handle as the native form; every item can be found by its testID and
 // its accessibility label (the marker's title).
-import React, { createContext, forwardRef, useContext, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import React, { createContext, forwardRef, useContext, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
 import type {
@@ -81,11 +81,19 @@ function fitRegion(points: MapCoordinate[], size: Size, pad = { top: 0, right: 0
 const round = (n: number) => Math.round(n * 1e6) / 1e6;
 
 export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
-  { style, initialRegion, showsTraffic, testID, onPress, children },
+  { style, initialRegion, showsTraffic, testID, onPress, onMapReady, children },
   ref,
 ) {
   const [region, setRegion] = useState<MapViewRegion>(initialRegion ?? DEFAULT_REGION);
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
+  // Ready once it has a size to fit into, and only once.
+  const laidOut = size.width > 0 && size.height > 0;
+  const readySent = useRef(false);
+  useEffect(() => {
+    if (!laidOut || readySent.current) return;
+    readySent.current = true;
+    onMapReady?.();
+  }, [laidOut, onMapReady]);
 
   useImperativeHandle(ref, () => ({
     fitToCoordinates(points, options) {
