@@ -9,21 +9,9 @@ export const LOW_BALANCE_BELOW = 20;
 const MIN_TOP_UP = 10;
 const MAX_TOP_UP = 5000;
 
-export type WalletTransaction = {
-  id?: Id;
-  type?: string;
-  amount?: unknown;
-  balance_after?: unknown;
-  reference?: string | null;
-  created_at?: string;
-};
+import type { WalletSummary } from '../core/net/records/wallet';
 
-export type WalletSummary = {
-  balance?: unknown;
-  transactions?: WalletTransaction[];
-  orange_money_available?: unknown;
-  card_topup_available?: unknown;
-};
+export type { WalletSummary, WalletTransaction } from '../core/net/records/wallet';
 
 export type TransactionKind = { label: string; icon: string; color: string };
 
