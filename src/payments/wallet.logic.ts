@@ -1,6 +1,7 @@
 import { parseAmount } from '../core/state/typedNumber';
 import type { Id } from '../core/net/api';
 import type { AlertButton } from '../core/platform/alert';
+import type { WalletSummary } from '../core/net/records/wallet';
 
 export const OM_AMOUNT_KEY = 'zelvano_wallet_top_up_amount';
 export const CARD_AMOUNT_KEY = 'zelvano_wallet_card_top_up_amount';
@@ -8,8 +9,6 @@ export const QUICK_AMOUNTS = ['50', '100', '200', '500'] as const;
 export const LOW_BALANCE_BELOW = 20;
 const MIN_TOP_UP = 10;
 const MAX_TOP_UP = 5000;
-
-import type { WalletSummary } from '../core/net/records/wallet';
 
 export type { WalletSummary, WalletTransaction } from '../core/net/records/wallet';
 
