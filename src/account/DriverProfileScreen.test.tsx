@@ -15,6 +15,7 @@ import { fakeCountryState, fakeReferralProgram } from '../testing/fakeCountry';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { DriverProfileScreen } from './DriverProfileScreen';
 import type { DriverProfile } from './driverProfile.logic';
+import { readDriverProfile } from '../core/net/records/driver';
 
 jest.mock('../core/session/AuthContext', () => ({ useAuth: jest.fn() }));
 
@@ -53,7 +54,7 @@ async function setup(auth = fakeAuth({ user: DRIVER })) {
 beforeEach(() => {
   jest.clearAllMocks();
   setToken('drv-token');
-  getDriverProfile.mockResolvedValue({ verification_status: 'approved', ...VEHICLE, omang_photo: 'my id.jpg' });
+  getDriverProfile.mockResolvedValue(readDriverProfile({ verification_status: 'approved', ...VEHICLE, omang_photo: 'my id.jpg' }));
   uploadDocument.mockResolvedValue({ all_uploaded: false });
 });
 afterAll(() => setToken(null));
@@ -68,7 +69,7 @@ describe('DriverProfileScreen, profile and documents', () => {
     expect(screen.queryByText('Vehicle Information')).toBeNull();
     expect(screen.queryByText(/uploaded$/)).toBeNull();
 
-    await act(async () => pending.resolve({ verification_status: 'approved', ...VEHICLE, omang_photo: 'my id.jpg' }));
+    await act(async () => pending.resolve(readDriverProfile({ verification_status: 'approved', ...VEHICLE, omang_photo: 'my id.jpg' })));
     expect(screen.getByText('Verified Driver')).toBeTruthy();
     expect(screen.getByText('Toyota Corolla (2019)')).toBeTruthy();
     expect(screen.getByText('1/3 uploaded')).toBeTruthy();
@@ -84,11 +85,11 @@ describe('DriverProfileScreen, profile and documents', () => {
   });
 
   it('shows the rejection card whenever a reason is given, and no note when approved with all three', async () => {
-    getDriverProfile.mockResolvedValueOnce({
+    getDriverProfile.mockResolvedValueOnce(readDriverProfile({
       verification_status: 'approved',
       rejection_reason: 'Blurry licence',
       omang_photo: 'a', drivers_license_photo: 'b', taxi_permit_photo: 'c',
-    });
+    }));
     await setup();
     expect(screen.getByText('Blurry licence')).toBeTruthy();
     expect(screen.getByText('3/3 uploaded')).toBeTruthy();
@@ -168,7 +169,7 @@ describe('DriverProfileScreen, uploads', () => {
     await act(async () => fireEvent.press(screen.getByLabelText("Driver's License")));
     expect(jest.mocked(showAlert).mock.calls.length).toBe(alerts);
 
-    await act(async () => reload.resolve({ ...VEHICLE, omang_photo: 'a', drivers_license_photo: 'b' }));
+    await act(async () => reload.resolve(readDriverProfile({ ...VEHICLE, omang_photo: 'a', drivers_license_photo: 'b' })));
     expect(screen.queryByText('Uploading...')).toBeNull();
     expect(screen.getByText('2/3 uploaded')).toBeTruthy();
   });

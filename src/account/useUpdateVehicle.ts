@@ -33,7 +33,7 @@ export function useUpdateVehicle(navigation: UpdateVehicleNavigation) {
   const loadVehicleInfo = async () => {
     const mine = ++loadSeq.current;
     try {
-      const profile = await api.getDriverProfile<DriverProfile>();
+      const profile = await api.getDriverProfile();
       if (mounted.current && mine === loadSeq.current) setForm(formFromProfile(profile));
     } catch (error) {
       console.error('Failed to load vehicle info:', error);

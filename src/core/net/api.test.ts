@@ -197,9 +197,10 @@ const rows: Row[] = [
     body: { amount: 80, method: 'bank_transfer', reference: 'REF9', notes: 'paid at branch' },
   },
   // /driver
-  { name: 'getDriverProfile', args: [], verb: 'GET', path: '/driver/profile', body: undefined },
+  { name: 'getDriverProfile', args: [], verb: 'GET', path: '/driver/profile', body: undefined, read: true },
   {
     name: 'updateDriverProfile',
+    read: true,
     args: [{ vehicle_make: 'Toyota', vehicle_year: 2019 }],
     verb: 'PUT',
     path: '/driver/profile',
@@ -208,6 +209,7 @@ const rows: Row[] = [
   { name: 'uploadDocuments', args: [{ omang: 'a.png' }], verb: 'POST', path: '/driver/documents', body: { omang: 'a.png' } },
   {
     name: 'uploadDocument',
+    read: true,
     args: ['file:///docs/Scan.PNG', 'omang'],
     verb: 'POST',
     path: '/driver/documents/upload',
