@@ -4,7 +4,6 @@ import { api } from '../core/net/api';
 import { showAlert } from '../core/platform/alert';
 import { useAuth } from '../core/session/AuthContext';
 import { useGuardedTask, useMounted } from '../core/shell/useGuardedTask';
-import type { DriverProfile } from './driverProfile.logic';
 import { failureMessage } from '../core/net/errors';
 import {
   EMPTY_VEHICLE_FORM,
