@@ -265,9 +265,9 @@ const rows: Row[] = [
   },
   // /referral
   { name: 'getReferralConfig', args: [], verb: 'GET', path: '/referral/config', body: undefined },
-  { name: 'getMyReferralCode', args: [], verb: 'GET', path: '/referral/my-code', body: undefined },
-  { name: 'getReferralHistory', args: [], verb: 'GET', path: '/referral/history', body: undefined },
-  { name: 'applyReferralCode', args: ['ZEL123'], verb: 'POST', path: '/referral/apply', body: { code: 'ZEL123' } },
+  { name: 'getMyReferralCode', args: [], verb: 'GET', path: '/referral/my-code', body: undefined, read: true },
+  { name: 'getReferralHistory', args: [], verb: 'GET', path: '/referral/history', body: undefined, read: true },
+  { name: 'applyReferralCode', args: ['ZEL123'], verb: 'POST', path: '/referral/apply', body: { code: 'ZEL123' }, read: true },
   // /reviews
   {
     name: 'submitReview',
@@ -342,8 +342,8 @@ const rows: Row[] = [
   { name: 'getHeatmap', args: [14, 200], verb: 'GET', path: '/analytics/heatmap?days=14&limit=200', body: undefined },
   { name: 'getDemandAnalytics', args: [7], verb: 'GET', path: '/analytics/demand?days=7', body: undefined },
   // /loyalty
-  { name: 'getLoyaltyStatus', args: [], verb: 'GET', path: '/loyalty', body: undefined },
-  { name: 'redeemLoyaltyPoints', args: [500], verb: 'POST', path: '/loyalty/redeem', body: { points: 500 } },
+  { name: 'getLoyaltyStatus', args: [], verb: 'GET', path: '/loyalty', body: undefined, read: true },
+  { name: 'redeemLoyaltyPoints', args: [500], verb: 'POST', path: '/loyalty/redeem', body: { points: 500 }, read: true },
 ];
 
 function call(name: Method, args: unknown[]): Promise<unknown> {
