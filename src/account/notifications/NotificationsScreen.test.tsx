@@ -7,6 +7,7 @@ import { showAlert } from '../../core/platform/alert';
 import { deferred, flush } from '../../testing/async';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { NotificationsScreen } from './NotificationsScreen';
+import { readNotifications } from '../../core/net/records/safety';
 
 jest.mock('../../core/net/api', () => ({
   api: { getNotifications: jest.fn(), markNotificationRead: jest.fn(), deleteNotifications: jest.fn() },
@@ -28,7 +29,7 @@ const press = (title: string, button: string) => {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  apiMock.getNotifications.mockResolvedValue(LIST);
+  apiMock.getNotifications.mockResolvedValue(readNotifications(LIST));
 });
 
 describe('NotificationsScreen', () => {
@@ -61,7 +62,7 @@ describe('NotificationsScreen', () => {
     fireEvent.press(screen.getByText('Select all'));
     fireEvent.press(screen.getByText('Delete (1)'));
     press('Delete Notifications', 'Delete');
-    apiMock.getNotifications.mockResolvedValue([...LIST, { ...LIST[0], id: 2, title: 'New offer' }]);
+    apiMock.getNotifications.mockResolvedValue(readNotifications([...LIST, { ...LIST[0], id: 2, title: 'New offer' }]));
     screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     await flush();
     expect(screen.getByText('New offer')).toBeTruthy();

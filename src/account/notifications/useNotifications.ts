@@ -35,10 +35,10 @@ export function useNotifications() {
 
   const load = useCallback(
     (): Promise<void> =>
-      Promise.allSettled([api.getNotifications<InboxNotification[]>(), getPushNotificationStatus()]).then(([items, status]) => {
+      Promise.allSettled([api.getNotifications(), getPushNotificationStatus()]).then(([items, status]) => {
         if (!mounted.current) return;
         if (items.status === 'fulfilled') {
-          const loaded = Array.isArray(items.value) ? items.value : [];
+          const loaded = items.value;
           applyList(() => loaded);
           if (status.status === 'fulfilled') setPush(status.value);
         } else {

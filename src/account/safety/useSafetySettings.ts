@@ -9,8 +9,6 @@ import { useGuardedTask, useMounted } from '../../core/shell/useGuardedTask';
 import { useCountry } from '../../core/state/CountryContext';
 import { dialLink, EMERGENCY_CONTACT_KEY, policeService, readLocalContact, type LocalContact } from './safety.logic';
 
-type ServerContact = { contact_name?: string | null; contact_phone?: string | null };
-
 const writeLocal = (contact: LocalContact) => storage.setItem(EMERGENCY_CONTACT_KEY, JSON.stringify(contact));
 
 // Server first; the phone's copy when the server has none or cannot be reached.
@@ -36,7 +34,7 @@ export async function loadEmergencyContact(): Promise<LocalContact | null> {
     }
   }
   try {
-    const server = await api.getEmergencyContact<ServerContact>();
+    const server = await api.getEmergencyContact();
     if (server?.contact_name) {
       const contact = { name: server.contact_name, phone: server.contact_phone ?? '' };
       await writeLocal(contact).catch((e: unknown) => console.log('Failed to save emergency contact locally:', e));

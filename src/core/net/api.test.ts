@@ -104,13 +104,14 @@ const rows: Row[] = [
   { name: 'deleteAccount', args: [], verb: 'DELETE', path: '/auth/account', body: undefined },
   {
     name: 'updateProfile',
+    read: true,
     args: [{ name: 'Ann', email: null }],
     verb: 'PUT',
     path: '/auth/profile',
     body: { name: 'Ann', email: null },
   },
-  { name: 'getMyCompany', args: [], verb: 'GET', path: '/auth/my-company', body: undefined },
-  { name: 'updateMyCountry', args: ['ZA'], verb: 'PUT', path: '/auth/me/country', body: { country_code: 'ZA' } },
+  { name: 'getMyCompany', args: [], verb: 'GET', path: '/auth/my-company', body: undefined, read: true },
+  { name: 'updateMyCountry', args: ['ZA'], verb: 'PUT', path: '/auth/me/country', body: { country_code: 'ZA' }, read: true },
   // /rides
   { name: 'getPricing', args: [], verb: 'GET', path: '/rides/pricing', body: undefined },
   {
@@ -226,22 +227,24 @@ const rows: Row[] = [
   },
   { name: 'updateLocation', args: [-24.6, 25.9], verb: 'POST', path: '/driver/location', body: { lat: -24.6, lng: 25.9 } },
   // /safety
-  { name: 'sendSOS', args: [-24.6, 25.9, 'r1'], verb: 'POST', path: '/safety', body: { lat: -24.6, lng: 25.9, ride_id: 'r1' } },
-  { name: 'shareTrip', args: ['r1'], verb: 'POST', path: '/safety/share-trip', body: { ride_id: 'r1' } },
-  { name: 'getNotifications', args: [], verb: 'GET', path: '/safety/notifications', body: undefined },
-  { name: 'markNotificationRead', args: ['n1'], verb: 'PATCH', path: '/safety/notifications/n1/read', body: '{}' },
-  { name: 'markAllNotificationsRead', args: [], verb: 'PATCH', path: '/safety/notifications/read-all', body: '{}' },
-  { name: 'deleteNotification', args: ['n1'], verb: 'DELETE', path: '/safety/notifications/n1', body: undefined },
+  { name: 'sendSOS', args: [-24.6, 25.9, 'r1'], verb: 'POST', path: '/safety', body: { lat: -24.6, lng: 25.9, ride_id: 'r1' }, read: true },
+  { name: 'shareTrip', args: ['r1'], verb: 'POST', path: '/safety/share-trip', body: { ride_id: 'r1' }, read: true },
+  { name: 'getNotifications', args: [], verb: 'GET', path: '/safety/notifications', body: undefined, read: true },
+  { name: 'markNotificationRead', args: ['n1'], verb: 'PATCH', path: '/safety/notifications/n1/read', body: '{}', read: true },
+  { name: 'markAllNotificationsRead', args: [], verb: 'PATCH', path: '/safety/notifications/read-all', body: '{}', read: true },
+  { name: 'deleteNotification', args: ['n1'], verb: 'DELETE', path: '/safety/notifications/n1', body: undefined, read: true },
   {
     name: 'deleteNotifications',
+    read: true,
     args: [['n1', 'n2']],
     verb: 'DELETE',
     path: '/safety/notifications',
     body: { ids: ['n1', 'n2'] },
   },
-  { name: 'getEmergencyContact', args: [], verb: 'GET', path: '/safety/emergency-contact', body: undefined },
+  { name: 'getEmergencyContact', args: [], verb: 'GET', path: '/safety/emergency-contact', body: undefined, read: true },
   {
     name: 'saveEmergencyContact',
+    read: true,
     args: ['Mum', '+26770000004'],
     verb: 'PUT',
     path: '/safety/emergency-contact',
@@ -250,14 +253,16 @@ const rows: Row[] = [
   // /notifications
   {
     name: 'registerPushToken',
+    read: true,
     args: ['push-token-1', 'android'],
     verb: 'POST',
     path: '/notifications/push-token',
     body: { token: 'push-token-1', platform: 'android' },
   },
-  { name: 'getPushStatus', args: [], verb: 'GET', path: '/notifications/push-status', body: undefined },
+  { name: 'getPushStatus', args: [], verb: 'GET', path: '/notifications/push-status', body: undefined, read: true },
   {
     name: 'removePushToken',
+    read: true,
     args: ['push-token-1'],
     verb: 'DELETE',
     path: '/notifications/push-token',
@@ -271,12 +276,13 @@ const rows: Row[] = [
   // /reviews
   {
     name: 'submitReview',
+    read: true,
     args: [5, 'Love it', 'android'],
     verb: 'POST',
     path: '/reviews',
     body: { rating: 5, feedback: 'Love it', app_version: '1.2.0', platform: 'android' },
   },
-  { name: 'getMyReview', args: [], verb: 'GET', path: '/reviews/mine', body: undefined },
+  { name: 'getMyReview', args: [], verb: 'GET', path: '/reviews/mine', body: undefined, read: true },
   // /countries
   { name: 'getCountries', args: [], verb: 'GET', path: '/countries', body: undefined },
   {
@@ -339,8 +345,8 @@ const rows: Row[] = [
   { name: 'sendChatMessage', args: ['r1', 'On my way'], verb: 'POST', path: '/chat/rides/r1', body: { message: 'On my way' } },
   { name: 'getChatUnread', args: ['r1'], verb: 'GET', path: '/chat/rides/r1/unread', body: undefined },
   // /analytics
-  { name: 'getHeatmap', args: [14, 200], verb: 'GET', path: '/analytics/heatmap?days=14&limit=200', body: undefined },
-  { name: 'getDemandAnalytics', args: [7], verb: 'GET', path: '/analytics/demand?days=7', body: undefined },
+  { name: 'getHeatmap', args: [14, 200], verb: 'GET', path: '/analytics/heatmap?days=14&limit=200', body: undefined, read: true },
+  { name: 'getDemandAnalytics', args: [7], verb: 'GET', path: '/analytics/demand?days=7', body: undefined, read: true },
   // /loyalty
   { name: 'getLoyaltyStatus', args: [], verb: 'GET', path: '/loyalty', body: undefined, read: true },
   { name: 'redeemLoyaltyPoints', args: [500], verb: 'POST', path: '/loyalty/redeem', body: { points: 500 }, read: true },

@@ -100,7 +100,7 @@ beforeEach(() => {
   rememberActiveCountryCode('');
   rememberActiveCurrencySymbol('');
   jest.mocked(api.getCountries).mockResolvedValue(COUNTRIES);
-  jest.mocked(api.updateMyCountry).mockResolvedValue({});
+  jest.mocked(api.updateMyCountry).mockResolvedValue(undefined);
   jest.mocked(getForegroundPermission).mockResolvedValue(loc.__granted);
   jest.mocked(requestForegroundPermission).mockResolvedValue(loc.__granted);
   jest.mocked(getLastKnownPosition).mockResolvedValue(null);
