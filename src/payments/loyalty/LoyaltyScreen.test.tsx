@@ -6,7 +6,7 @@ import { showAlert } from '../../core/platform/alert';
 import { flush } from '../../testing/async';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { LoyaltyScreen } from './LoyaltyScreen';
-import { readLoyaltyStatus } from '../../core/net/records/loyalty';
+import { readLoyaltyRedemption, readLoyaltyStatus } from '../../core/net/records/loyalty';
 
 jest.mock('../../core/net/api', () => ({ api: { getLoyaltyStatus: jest.fn(), redeemLoyaltyPoints: jest.fn() } }));
 
@@ -55,6 +55,21 @@ describe('LoyaltyScreen', () => {
     press('Points Redeemed!', 'OK');
     await flush();
     expect(apiMock.getLoyaltyStatus).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['without its figures', {}, 'P0.00 has been added to your wallet.\nNew balance: 0 points (silver tier)'],
+    ['with figures of the wrong type', { credit_bwp: '12', new_points_total: { n: 0 }, new_tier: 5 },
+      'P12.00 has been added to your wallet.\nNew balance: 0 points (5 tier)'],
+  ])('a redemption answer %s still reads as sentences', async (_name, answer, message) => {
+    apiMock.getLoyaltyStatus.mockResolvedValue(readLoyaltyStatus(STATUS));
+    apiMock.redeemLoyaltyPoints.mockResolvedValue(readLoyaltyRedemption(answer));
+    renderWithProviders(<LoyaltyScreen navigation={{ goBack: jest.fn() }} />);
+    await flush();
+    fireEvent.press(screen.getByText('Redeem All Points'));
+    press('Redeem Points', 'Redeem');
+    await flush();
+    expect(alerts).toHaveBeenLastCalledWith('Points Redeemed!', message, expect.any(Array));
   });
 
   it('offers no redemption while the server does not allow it', async () => {
