@@ -287,6 +287,7 @@ const rows: Row[] = [
   { name: 'getCountries', args: [], verb: 'GET', path: '/countries', body: undefined },
   {
     name: 'detectCountry',
+    read: true,
     args: [-24.65, 25.91],
     verb: 'GET',
     path: '/countries/detect?lat=-24.65&lng=25.91',
