@@ -7,7 +7,7 @@ import { useAuth } from '../core/session/AuthContext';
 import { flush } from '../testing/async';
 import { fakeAuth } from '../testing/fakeAuth';
 import { fakeCountryState, fakeReferralProgram } from '../testing/fakeCountry';
-import { HOSTILE_RUNS, hostileCase, hostileFaults, pressAlertButton, serveHostile, type Answers } from '../testing/hostileServer';
+import { HOSTILE_RUNS, HOSTILE_TIMEOUT_MS, hostileCase, hostileFaults, pressAlertButton, serveHostile, type Answers } from '../testing/hostileServer';
 import {
   DRIVER_PROFILE_ANSWER,
   EMERGENCY_CONTACT_ANSWER,
@@ -50,6 +50,8 @@ async function run(draw: () => ReturnType<typeof renderWithProviders>, answers: 
 
 beforeEach(() => setToken('token-1'));
 afterEach(() => setToken(null));
+
+jest.setTimeout(HOSTILE_TIMEOUT_MS);
 
 describe('account screens against a server that answers badly', () => {
   it('DriverProfileScreen draws the badge, vehicle and documents', async () => {

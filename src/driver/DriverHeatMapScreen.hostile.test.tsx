@@ -4,12 +4,14 @@ import React from 'react';
 
 import { flush } from '../testing/async';
 import { fakeCountryState } from '../testing/fakeCountry';
-import { HOSTILE_RUNS, hostileCase, hostileFaults, serveHostile } from '../testing/hostileServer';
+import { HOSTILE_RUNS, HOSTILE_TIMEOUT_MS, hostileCase, hostileFaults, serveHostile } from '../testing/hostileServer';
 import { DEMAND_ANSWER, HEATMAP_ANSWER } from '../testing/moneyAnswers';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { DriverHeatMapScreen } from './DriverHeatMapScreen';
 
 const ANSWERS = { 'GET /analytics/heatmap': HEATMAP_ANSWER, 'GET /analytics/demand': DEMAND_ANSWER };
+
+jest.setTimeout(HOSTILE_TIMEOUT_MS);
 
 describe('DriverHeatMapScreen against a server that answers badly', () => {
   it('draws hot spots, totals and bars for every answer, also after a period change', async () => {

@@ -7,7 +7,7 @@ import { useAuth } from '../core/session/AuthContext';
 import { advance, flush } from '../testing/async';
 import { fakeAuth } from '../testing/fakeAuth';
 import { fakeCountryState } from '../testing/fakeCountry';
-import { HOSTILE_RUNS, hostileCase, hostileFaults, serveHostile } from '../testing/hostileServer';
+import { HOSTILE_RUNS, HOSTILE_TIMEOUT_MS, hostileCase, hostileFaults, serveHostile } from '../testing/hostileServer';
 import {
   CARD_START_ANSWER,
   EARNINGS_ANSWER,
@@ -66,6 +66,8 @@ async function run(draw: () => ReturnType<typeof renderWithProviders>, answers: 
     HOSTILE_RUNS,
   );
 }
+
+jest.setTimeout(HOSTILE_TIMEOUT_MS);
 
 describe('money screens against a server that answers badly', () => {
   it('WalletScreen draws, tops up by Orange Money and by card', async () => {

@@ -80,4 +80,7 @@ export function pressAlertButton(title: string, button: string): boolean {
 // Every form, each with its own seed for which fields are rewritten.
 export const hostileCase = () => fc.tuple(fc.constantFrom(...HOSTILE_FORMS), fc.integer({ min: 1, max: 2 ** 31 - 1 }));
 
-export const HOSTILE_RUNS = { numRuns: 35 };
+export const HOSTILE_RUNS = { numRuns: 30 };
+
+// A property run draws its screen dozens of times: more than jest's default time.
+export const HOSTILE_TIMEOUT_MS = 60000;

@@ -4,7 +4,7 @@ import React from 'react';
 import { FlatList } from 'react-native';
 
 import { flush } from '../../testing/async';
-import { HOSTILE_RUNS, hostileCase, hostileFaults, pressAlertButton, serveHostile } from '../../testing/hostileServer';
+import { HOSTILE_RUNS, HOSTILE_TIMEOUT_MS, hostileCase, hostileFaults, pressAlertButton, serveHostile } from '../../testing/hostileServer';
 import { LOYALTY_ANSWER } from '../../testing/moneyAnswers';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { LoyaltyScreen } from './LoyaltyScreen';
@@ -15,6 +15,8 @@ const ANSWERS = {
 };
 
 beforeEach(() => jest.clearAllMocks());
+
+jest.setTimeout(HOSTILE_TIMEOUT_MS);
 
 describe('LoyaltyScreen against a server that answers badly', () => {
   it('draws every answer, redeems with a real number and shows no bad text', async () => {

@@ -5,7 +5,7 @@ import { FlatList } from 'react-native';
 
 import { flush } from '../../testing/async';
 import { fakeReferralProgram } from '../../testing/fakeCountry';
-import { HOSTILE_RUNS, hostileCase, hostileFaults, serveHostile } from '../../testing/hostileServer';
+import { HOSTILE_RUNS, HOSTILE_TIMEOUT_MS, hostileCase, hostileFaults, serveHostile } from '../../testing/hostileServer';
 import { REFERRAL_CODE_ANSWER, REFERRAL_HISTORY_ANSWER } from '../../testing/moneyAnswers';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { ReferralScreen } from './ReferralScreen';
@@ -17,6 +17,8 @@ const draw = () =>
   renderWithProviders(<ReferralScreen navigation={{ goBack: jest.fn() }} />, { referral: fakeReferralProgram(PROGRAMME) });
 
 beforeEach(() => jest.clearAllMocks());
+
+jest.setTimeout(HOSTILE_TIMEOUT_MS);
 
 describe('ReferralScreen against a server that answers badly', () => {
   it('draws every answer and shows no bad text, also when sharing', async () => {
