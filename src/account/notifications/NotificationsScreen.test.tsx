@@ -53,6 +53,23 @@ describe('NotificationsScreen', () => {
     expect(alerts.mock.calls.map((c) => c[0])).toEqual([title]);
   });
 
+  it.each<[string, unknown[], unknown[]]>([
+    ['numbers', [{ id: 7, title: 'A' }, { id: 9, title: 'B' }], [7, 9]],
+    ['texts', [{ id: 'n7', title: 'A' }, { id: '9', title: 'B' }], ['n7', '9']],
+  ])('deletes with the ids in the form the server sent them: %s', async (_name, rows, ids) => {
+    apiMock.getNotifications.mockResolvedValue(readNotifications(rows));
+    apiMock.deleteNotifications.mockResolvedValue(undefined);
+    renderWithProviders(<NotificationsScreen navigation={{ goBack: jest.fn() }} />);
+    await flush();
+    fireEvent.press(screen.getByText('Select'));
+    fireEvent.press(screen.getByText('Select all'));
+    fireEvent.press(screen.getByText('Delete (2)'));
+    press('Delete Notifications', 'Delete');
+    await flush();
+    expect(apiMock.deleteNotifications).toHaveBeenCalledWith(ids);
+    expect(screen.queryByText('A')).toBeNull();
+  });
+
   it('applies a deletion to the list as refreshed meanwhile', async () => {
     const answer = deferred<unknown>();
     apiMock.deleteNotifications.mockReturnValue(answer.promise as never);

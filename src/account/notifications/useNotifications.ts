@@ -110,7 +110,9 @@ export function useNotifications() {
         text: 'Delete',
         style: 'destructive',
         onPress: () => {
-          api.deleteNotifications(ids).then(
+          // The body hands the ids back in the form the server sent them.
+          const serverIds = list.filter((n) => selected.has(n.id)).map((n) => n.server_id);
+          api.deleteNotifications(serverIds).then(
             () => {
               if (!mounted.current) return;
               const gone = new Set(ids);
@@ -125,7 +127,7 @@ export function useNotifications() {
         },
       },
     ]);
-  }, [applyList, exitSelectionMode, mounted, selected]);
+  }, [applyList, exitSelectionMode, list, mounted, selected]);
 
   const enablePush = useCallback(() => {
     void enabling.run(async () => {

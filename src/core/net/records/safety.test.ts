@@ -7,7 +7,7 @@ describe('readNotifications', () => {
         { id: 5, type: 'ai_agent', title: 'Update', message: 'Done', data: '{"agent_id":"ops"}', is_read: 0, created_at: '2026-03-05 10:00:00' },
       ]),
     ).toEqual([
-      { id: '5', type: 'ai_agent', title: 'Update', message: 'Done', data: '{"agent_id":"ops"}', is_read: false, created_at: '2026-03-05T10:00:00.000Z' },
+      { id: '5', server_id: 5, type: 'ai_agent', title: 'Update', message: 'Done', data: '{"agent_id":"ops"}', is_read: false, created_at: '2026-03-05T10:00:00.000Z' },
     ]);
   });
 
@@ -19,6 +19,7 @@ describe('readNotifications', () => {
     ['data sent as an object keeps its content', { id: 1, data: { agent_id: 'ops' } }, { data: '{"agent_id":"ops"}' }],
     ['texts that are not text', { id: 1, title: { t: 1 }, message: null, type: 7 }, { title: '', message: '', type: '7' }],
     ['a date that does not parse', { id: 1, created_at: 'not a date' }, { created_at: undefined }],
+    ['an id sent as text is handed back as text', { id: 'n-7' }, { id: 'n-7', server_id: 'n-7' }],
   ])('%s', (_name, row, expected) => {
     expect(readNotifications([row])[0]).toMatchObject(expected);
   });

@@ -2,7 +2,10 @@ import { readFlag, readId, readList, readObject, readText, readTime, type Raw } 
 
 // An in-app notification of the inbox and the bell.
 export type Notification = {
+  // As text, for keys and comparisons.
   id: string;
+  // As the server sent it, for the requests that hand ids back in a body.
+  server_id: string | number;
   // The code as sent; a type no table knows takes the grey bell.
   type: string;
   title: string;
@@ -48,6 +51,7 @@ export function readNotification(row: Raw): Notification | undefined {
   if (id === undefined) return undefined;
   return {
     id,
+    server_id: typeof row.id === 'number' ? row.id : id,
     type: readText(row.type) ?? '',
     title: readText(row.title) ?? '',
     message: readText(row.message) ?? '',
