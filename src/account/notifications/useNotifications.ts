@@ -111,7 +111,8 @@ export function useNotifications() {
         style: 'destructive',
         onPress: () => {
           // The body hands the ids back in the form the server sent them.
-          const serverIds = list.filter((n) => selected.has(n.id)).map((n) => n.server_id);
+          const sent = new Map(list.map((n) => [n.id, n.server_id]));
+          const serverIds = ids.map((id) => sent.get(String(id)) ?? id);
           api.deleteNotifications(serverIds).then(
             () => {
               if (!mounted.current) return;
