@@ -1,4 +1,4 @@
-import { readFlag, readNumber, readObject, readText, type Raw } from '../read';
+import { readFilledText, readFlag, readNumber, readObject, readText, type Raw } from '../read';
 
 // The driver's own record: the verification gate, the vehicle and the stored document files.
 export type DriverProfile = {
@@ -21,26 +21,21 @@ export type DocumentUploadAnswer = { all_uploaded: boolean };
 
 const answerOf = (value: unknown): Raw => readObject(value) ?? {};
 
-// Text that is not empty; a document counts as on file only then.
-function filled(value: unknown): string | undefined {
-  const text = readText(value);
-  return text ? text : undefined;
-}
 
 export function readDriverProfile(value: unknown): DriverProfile {
   const a = answerOf(value);
   return {
     verification_status: readText(a.verification_status) ?? '',
-    rejection_reason: filled(a.rejection_reason),
+    rejection_reason: readFilledText(a.rejection_reason),
     is_online: readFlag(a.is_online) === true,
-    vehicle_make: filled(a.vehicle_make),
-    vehicle_model: filled(a.vehicle_model),
+    vehicle_make: readFilledText(a.vehicle_make),
+    vehicle_model: readFilledText(a.vehicle_model),
     vehicle_year: readNumber(a.vehicle_year),
-    vehicle_color: filled(a.vehicle_color),
-    license_plate: filled(a.license_plate),
-    omang_photo: filled(a.omang_photo),
-    drivers_license_photo: filled(a.drivers_license_photo),
-    taxi_permit_photo: filled(a.taxi_permit_photo),
+    vehicle_color: readFilledText(a.vehicle_color),
+    license_plate: readFilledText(a.license_plate),
+    omang_photo: readFilledText(a.omang_photo),
+    drivers_license_photo: readFilledText(a.drivers_license_photo),
+    taxi_permit_photo: readFilledText(a.taxi_permit_photo),
   };
 }
 

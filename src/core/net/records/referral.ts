@@ -1,4 +1,4 @@
-import { readId, readList, readNumber, readObject, readText, type Raw } from '../read';
+import { readFilledText, readId, readList, readNumber, readObject, readText, type Raw } from '../read';
 
 // The user's own code and counts.
 export type ReferralCode = {
@@ -26,18 +26,14 @@ export type ReferralHistoryEntry = {
 
 const answerOf = (value: unknown): Raw => readObject(value) ?? {};
 
-function filled(value: unknown): string | undefined {
-  const text = readText(value);
-  return text ? text : undefined;
-}
 
 export function readReferralCode(value: unknown): ReferralCode {
   const a = answerOf(value);
   return {
-    code: filled(a.code),
-    share_url: filled(a.share_url),
-    country_name: filled(a.country_name),
-    currency_symbol: filled(a.currency_symbol),
+    code: readFilledText(a.code),
+    share_url: readFilledText(a.share_url),
+    country_name: readFilledText(a.country_name),
+    currency_symbol: readFilledText(a.currency_symbol),
     referrer_reward: readNumber(a.referrer_reward),
     referred_reward: readNumber(a.referred_reward),
     require_first_ride: a.require_first_ride === true,

@@ -1,4 +1,4 @@
-import { readFlag, readId, readList, readObject, readText, readTime, type Raw } from '../read';
+import { readFilledText, readFlag, readId, readList, readObject, readText, readTime, type Raw } from '../read';
 
 // An in-app notification of the inbox and the bell.
 export type Notification = {
@@ -23,10 +23,6 @@ export type TripShare = { whatsapp_url?: string };
 
 const answerOf = (value: unknown): Raw => readObject(value) ?? {};
 
-function filled(value: unknown): string | undefined {
-  const text = readText(value);
-  return text ? text : undefined;
-}
 
 // Data sent as an object instead of its JSON text keeps its content.
 function dataText(value: unknown): string {
@@ -67,9 +63,9 @@ export function readNotifications(value: unknown): Notification[] {
 
 export function readEmergencyContact(value: unknown): EmergencyContact {
   const a = answerOf(value);
-  return { contact_name: filled(a.contact_name), contact_phone: filled(a.contact_phone) };
+  return { contact_name: readFilledText(a.contact_name), contact_phone: readFilledText(a.contact_phone) };
 }
 
 export function readTripShare(value: unknown): TripShare {
-  return { whatsapp_url: filled(answerOf(value).whatsapp_url) };
+  return { whatsapp_url: readFilledText(answerOf(value).whatsapp_url) };
 }
