@@ -25,6 +25,11 @@ export function readObject(value: unknown): Raw | undefined {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Raw) : undefined;
 }
 
+// An answer's fields: an answer that is not an object (an error page, a list) has none.
+export function answerOf(value: unknown): Raw {
+  return readObject(value) ?? {};
+}
+
 // Text as it is; a finite number becomes its text; anything else is absent.
 export function readText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;

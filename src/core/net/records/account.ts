@@ -1,4 +1,4 @@
-import { readFlag, readId, readNumber, readObject, readText, type Raw } from '../read';
+import { answerOf, readFlag, readId, readNumber, readObject, readText } from '../read';
 
 // Push registration as the server sees it.
 export type PushServerStatus = { registered: boolean };
@@ -9,8 +9,6 @@ export type Review = { rating?: number; feedback: string };
 // The company whose credit the user may ride on.
 export type Company = { id: string; name?: string; credit_balance?: number };
 export type MyCompany = { company?: Company };
-
-const answerOf = (value: unknown): Raw => readObject(value) ?? {};
 
 export function readPushServerStatus(value: unknown): PushServerStatus {
   return { registered: readFlag(answerOf(value).registered) === true };

@@ -1,12 +1,10 @@
-import { readList, readNumber, readObject, type Raw } from '../read';
+import { answerOf, readList, readNumber, type Raw } from '../read';
 
 export type HeatmapPoint = { lat: number; lng: number };
 export type PickupHeatmap = { pickups: HeatmapPoint[]; total: number };
 export type HourCount = { hour: number; count: number };
 export type DayCount = { day_of_week: number; count: number };
 export type DemandAnalytics = { by_hour: HourCount[]; by_day: DayCount[] };
-
-const answerOf = (value: unknown): Raw => readObject(value) ?? {};
 
 // A pickup without both coordinates has no cell.
 function readPoint(row: Raw): HeatmapPoint | undefined {

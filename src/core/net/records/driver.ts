@@ -1,4 +1,4 @@
-import { readFilledText, readFlag, readNumber, readObject, readText, type Raw } from '../read';
+import { answerOf, readFilledText, readFlag, readNumber, readText } from '../read';
 
 // The driver's own record: the verification gate, the vehicle and the stored document files.
 export type DriverProfile = {
@@ -18,9 +18,6 @@ export type DriverProfile = {
 };
 
 export type DocumentUploadAnswer = { all_uploaded: boolean };
-
-const answerOf = (value: unknown): Raw => readObject(value) ?? {};
-
 
 export function readDriverProfile(value: unknown): DriverProfile {
   const a = answerOf(value);

@@ -1,4 +1,4 @@
-import { readId, readList, readNumber, readObject, readText, readTime, type Raw } from '../read';
+import { answerOf, type Raw, readId, readList, readNumber, readObject, readText, readTime } from '../read';
 
 export const TIER_CODES = ['bronze', 'silver', 'gold', 'platinum'] as const;
 export type TierCode = (typeof TIER_CODES)[number];
@@ -26,8 +26,6 @@ export type LoyaltyStatus = {
 };
 
 export type LoyaltyRedemption = { credit_bwp?: number; new_points_total?: number; new_tier?: string };
-
-const answerOf = (value: unknown): Raw => readObject(value) ?? {};
 
 export function readLoyaltyHistoryEntry(row: Raw): LoyaltyHistoryEntry {
   const reference = readText(row.reference);

@@ -1,4 +1,4 @@
-import { readFilledText, readId, readList, readNumber, readObject, readText, type Raw } from '../read';
+import { answerOf, type Raw, readFilledText, readId, readList, readNumber, readText } from '../read';
 
 // The user's own code and counts.
 export type ReferralCode = {
@@ -23,9 +23,6 @@ export type ReferralHistoryEntry = {
   // Shown as sent.
   referrer_amount?: string;
 };
-
-const answerOf = (value: unknown): Raw => readObject(value) ?? {};
-
 
 export function readReferralCode(value: unknown): ReferralCode {
   const a = answerOf(value);

@@ -1,4 +1,4 @@
-import { readFilledText, readFlag, readId, readList, readObject, readText, readTime, type Raw } from '../read';
+import { answerOf, type Raw, readFilledText, readFlag, readId, readList, readText, readTime } from '../read';
 
 // An in-app notification of the inbox and the bell.
 export type Notification = {
@@ -20,9 +20,6 @@ export type EmergencyContact = { contact_name?: string; contact_phone?: string }
 
 // The trip-share answer: the link is read as text only; opening it is the screen's concern.
 export type TripShare = { whatsapp_url?: string };
-
-const answerOf = (value: unknown): Raw => readObject(value) ?? {};
-
 
 // Data sent as an object instead of its JSON text keeps its content.
 function dataText(value: unknown): string {

@@ -1,4 +1,5 @@
 import {
+  answerOf,
   incompleteAnswer,
   readFilledText,
   readId,
@@ -74,8 +75,6 @@ export type RemittanceSummary = {
   history: Remittance[];
   breakdown: CommissionBreakdown | null;
 };
-
-const answerOf = (value: unknown): Raw => readObject(value) ?? {};
 
 export function readWalletTransaction(row: Raw): WalletTransaction {
   return {
