@@ -1,4 +1,4 @@
-import { answerOf, type Raw, readId, readList, readNumber, readObject, readText, readTime } from '../read';
+import { answerOf, readId, readList, readNumber, readObject, readText, readTime, type Raw } from '../read';
 
 export const TIER_CODES = ['bronze', 'silver', 'gold', 'platinum'] as const;
 export type TierCode = (typeof TIER_CODES)[number];

@@ -1,4 +1,4 @@
-import { answerOf, type Raw, readFilledText, readId, readList, readNumber, readText } from '../read';
+import { answerOf, readFilledText, readId, readList, readNumber, readText, type Raw } from '../read';
 
 // The user's own code and counts.
 export type ReferralCode = {

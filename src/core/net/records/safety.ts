@@ -1,4 +1,4 @@
-import { answerOf, type Raw, readFilledText, readFlag, readId, readList, readText, readTime } from '../read';
+import { answerOf, readFilledText, readFlag, readId, readList, readText, readTime, type Raw } from '../read';
 
 // An in-app notification of the inbox and the bell.
 export type Notification = {
