@@ -207,7 +207,7 @@ const rows: Row[] = [
     path: '/driver/profile',
     body: { vehicle_make: 'Toyota', vehicle_year: 2019 },
   },
-  { name: 'uploadDocuments', args: [{ omang: 'a.png' }], verb: 'POST', path: '/driver/documents', body: { omang: 'a.png' } },
+  { name: 'uploadDocuments', args: [{ omang: 'a.png' }], verb: 'POST', path: '/driver/documents', body: { omang: 'a.png' }, read: true },
   {
     name: 'uploadDocument',
     read: true,

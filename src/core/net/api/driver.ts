@@ -33,7 +33,7 @@ export const driverApi = {
   getDriverProfile: () => get<unknown>('/driver/profile').then(readDriverProfile),
   // The answer is not read: the screens load the profile again.
   updateDriverProfile: (fields: object) => put<unknown>('/driver/profile', fields).then(() => undefined),
-  uploadDocuments: <T = unknown>(data: object) => post<T>('/driver/documents', data),
+  uploadDocuments: (data: object) => post<unknown>('/driver/documents', data).then(() => undefined),
   uploadDocument,
   toggleOnline: <T = unknown>(is_online: boolean, lat?: number | null, lng?: number | null) =>
     post<T>('/driver/toggle-online', { is_online, lat, lng }),
