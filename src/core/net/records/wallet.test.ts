@@ -3,6 +3,7 @@ import {
   readCardCancelAnswer,
   readCardPaymentStart,
   readEarningsSummary,
+  readOpenCardPayment,
   readOrangeMoneyStart,
   readPaymentStatus,
   readRemittanceSummary,
@@ -61,20 +62,31 @@ describe('payment starts', () => {
 
   it('a card start keeps the page address as text and the id as text', () => {
     expect(readCardPaymentStart({ payment_id: 42, redirect_url: 'https://pay.example.com/p?x=1' })).toEqual({
-      payment_id: '42',
+      payment_id: 42,
       redirect_url: 'https://pay.example.com/p?x=1',
     });
   });
 
-  it.each<[unknown, string | null]>([
+  it.each<[unknown, string | number | null]>([
     [{ payment_id: 'om-1' }, 'om-1'],
-    [{ payment_id: 9 }, '9'],
+    [{ payment_id: 9 }, 9],
+    [{ payment_id: '  ' }, null],
+    [{ payment_id: Number.NaN }, null],
     [{ payment_id: null }, null],
     [{}, null],
     [[], null],
   ])('an Orange Money start %j', (answer, id) => {
     if (id === null) expect(() => readOrangeMoneyStart(answer)).toThrow(INCOMPLETE_ANSWER_MESSAGE);
     else expect(readOrangeMoneyStart(answer)).toEqual({ payment_id: id });
+  });
+
+  it.each<[unknown, object]>([
+    [{ payment_id: 'card-9', redirect_url: 'https://pay.example.com/p' }, { payment_id: 'card-9', redirect_url: 'https://pay.example.com/p' }],
+    [{ payment_id: 7 }, { payment_id: 7, redirect_url: undefined }],
+    [{ redirect_url: 5, payment_id: {} }, { payment_id: undefined, redirect_url: '5' }],
+    ['Conflict', { payment_id: undefined, redirect_url: undefined }],
+  ])('the open payment of a 409 answer %j', (data, expected) => {
+    expect(readOpenCardPayment(data)).toEqual(expected);
   });
 
   it.each<[unknown, object]>([

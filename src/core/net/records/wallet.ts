@@ -42,9 +42,15 @@ export type EarningsSummary = {
   transactions?: WalletTransaction[];
 };
 
+// A payment id as the server sent it (non-empty text or a finite number): it goes back
+// unchanged in the status path and in the cancel body.
+export type PaymentId = string | number;
+
 // A started payment the app can follow: card top-ups and card remittances.
-export type CardPaymentStart = { payment_id: string; redirect_url: string };
-export type OrangeMoneyStart = { payment_id: string };
+export type CardPaymentStart = { payment_id: PaymentId; redirect_url: string };
+export type OrangeMoneyStart = { payment_id: PaymentId };
+// The card payment a 409 answer names as still open; either field may be missing.
+export type OpenCardPayment = { payment_id?: PaymentId; redirect_url?: string };
 export type PaymentStatus = { status?: string };
 export type CardCancelAnswer = { status?: string; message?: string };
 
@@ -110,19 +116,29 @@ export function readEarningsSummary(value: unknown): EarningsSummary {
   };
 }
 
+function readPaymentId(value: unknown): PaymentId | undefined {
+  if (typeof value === 'string') return value.trim() !== '' ? value : undefined;
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
 // Without its id and page address a card payment cannot be followed: the start failed.
 export function readCardPaymentStart(value: unknown): CardPaymentStart {
   const a = answerOf(value);
-  const payment_id = readId(a.payment_id);
+  const payment_id = readPaymentId(a.payment_id);
   const redirect_url = readFilledText(a.redirect_url);
   if (payment_id === undefined || redirect_url === undefined) throw incompleteAnswer(value);
   return { payment_id, redirect_url };
 }
 
 export function readOrangeMoneyStart(value: unknown): OrangeMoneyStart {
-  const payment_id = readId(answerOf(value).payment_id);
+  const payment_id = readPaymentId(answerOf(value).payment_id);
   if (payment_id === undefined) throw incompleteAnswer(value);
   return { payment_id };
+}
+
+export function readOpenCardPayment(value: unknown): OpenCardPayment {
+  const a = answerOf(value);
+  return { payment_id: readPaymentId(a.payment_id), redirect_url: readFilledText(a.redirect_url) };
 }
 
 export function readPaymentStatus(value: unknown): PaymentStatus {
