@@ -39,6 +39,17 @@ describe('LoyaltyScreen against a server that answers badly', () => {
     );
   });
 
+  it.each<[string, unknown]>([
+    ['only the enabled flag', { enabled: true }],
+    ['a tier and nothing else', { enabled: true, tier: 'gold' }],
+    ['an empty history row', { ...LOYALTY_ANSWER, history: [{}] }],
+  ])('an answer with %s shows figures, never a missing one', async (_name, answer) => {
+    const sent = serveHostile({ 'GET /loyalty': answer }, null);
+    const view = renderWithProviders(<LoyaltyScreen navigation={{ goBack: jest.fn() }} />);
+    await flush();
+    expect(hostileFaults(view.toJSON(), sent)).toEqual({ badTexts: [], badRequests: [] });
+  });
+
   it('draws only the rows in view of a long history', async () => {
     const history = Array.from({ length: 5000 }, (_, i) => ({ ...LOYALTY_ANSWER.history[0], id: i + 1 }));
     serveHostile({ 'GET /loyalty': { ...LOYALTY_ANSWER, history } }, null);
