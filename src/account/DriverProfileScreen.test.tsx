@@ -16,6 +16,7 @@ import { LONG_NAME, expectOneLine } from '../testing/oneLine';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { DriverProfileScreen } from './DriverProfileScreen';
 import type { DriverProfile } from './driverProfile.logic';
+import { readDriverProfile } from '../core/net/records/driver';
 
 jest.mock('../core/session/AuthContext', () => ({ useAuth: jest.fn() }));
 
@@ -53,7 +54,7 @@ async function setup(auth = fakeAuth({ user: DRIVER })) {
 
 describe('DriverProfileScreen, long texts', () => {
   it('ends a long name and vehicle in an ellipsis on their cards', async () => {
-    getDriverProfile.mockResolvedValue({ ...VEHICLE, license_plate: 'P'.repeat(320), documents: [] });
+    getDriverProfile.mockResolvedValue(readDriverProfile({ ...VEHICLE, license_plate: 'P'.repeat(320) }));
     await setup(fakeAuth({ user: { ...DRIVER, name: LONG_NAME } }));
     expectOneLine(screen.getByText(LONG_NAME));
     expectOneLine(screen.getByText('P'.repeat(320)));
@@ -63,7 +64,7 @@ describe('DriverProfileScreen, long texts', () => {
 beforeEach(() => {
   jest.clearAllMocks();
   setToken('drv-token');
-  getDriverProfile.mockResolvedValue({ verification_status: 'approved', ...VEHICLE, omang_photo: 'my id.jpg' });
+  getDriverProfile.mockResolvedValue(readDriverProfile({ verification_status: 'approved', ...VEHICLE, omang_photo: 'my id.jpg' }));
   uploadDocument.mockResolvedValue({ all_uploaded: false });
 });
 afterAll(() => setToken(null));
@@ -78,7 +79,7 @@ describe('DriverProfileScreen, profile and documents', () => {
     expect(screen.queryByText('Vehicle Information')).toBeNull();
     expect(screen.queryByText(/uploaded$/)).toBeNull();
 
-    await act(async () => pending.resolve({ verification_status: 'approved', ...VEHICLE, omang_photo: 'my id.jpg' }));
+    await act(async () => pending.resolve(readDriverProfile({ verification_status: 'approved', ...VEHICLE, omang_photo: 'my id.jpg' })));
     expect(screen.getByText('Verified Driver')).toBeTruthy();
     expect(screen.getByText('Toyota Corolla (2019)')).toBeTruthy();
     expect(screen.getByText('1/3 uploaded')).toBeTruthy();
@@ -94,11 +95,11 @@ describe('DriverProfileScreen, profile and documents', () => {
   });
 
   it('shows the rejection card whenever a reason is given, and no note when approved with all three', async () => {
-    getDriverProfile.mockResolvedValueOnce({
+    getDriverProfile.mockResolvedValueOnce(readDriverProfile({
       verification_status: 'approved',
       rejection_reason: 'Blurry licence',
       omang_photo: 'a', drivers_license_photo: 'b', taxi_permit_photo: 'c',
-    });
+    }));
     await setup();
     expect(screen.getByText('Blurry licence')).toBeTruthy();
     expect(screen.getByText('3/3 uploaded')).toBeTruthy();
@@ -178,7 +179,7 @@ describe('DriverProfileScreen, uploads', () => {
     await act(async () => fireEvent.press(screen.getByLabelText("Driver's License")));
     expect(jest.mocked(showAlert).mock.calls.length).toBe(alerts);
 
-    await act(async () => reload.resolve({ ...VEHICLE, omang_photo: 'a', drivers_license_photo: 'b' }));
+    await act(async () => reload.resolve(readDriverProfile({ ...VEHICLE, omang_photo: 'a', drivers_license_photo: 'b' })));
     expect(screen.queryByText('Uploading...')).toBeNull();
     expect(screen.getByText('2/3 uploaded')).toBeTruthy();
   });

@@ -37,7 +37,7 @@ const save = () => act(async () => fireEvent.press(screen.getByLabelText('Save C
 
 beforeEach(() => {
   jest.clearAllMocks();
-  updateProfile.mockResolvedValue({ success: true });
+  updateProfile.mockResolvedValue(undefined);
 });
 
 describe('EditProfileScreen', () => {
@@ -123,7 +123,7 @@ describe('EditProfileScreen', () => {
   });
 
   it('ignores a second tap while saving and shows the spinner', async () => {
-    const pending = deferred<unknown>();
+    const pending = deferred<undefined>();
     updateProfile.mockReturnValueOnce(pending.promise);
     setup();
     type('Full Name', 'Alicia');
@@ -131,7 +131,7 @@ describe('EditProfileScreen', () => {
     expect(screen.getByTestId('save-spinner')).toBeTruthy();
     await save();
     expect(updateProfile).toHaveBeenCalledTimes(1);
-    await act(async () => pending.resolve({}));
+    await act(async () => pending.resolve(undefined));
     expect(screen.queryByTestId('save-spinner')).toBeNull();
   });
 });

@@ -11,6 +11,7 @@ import { fakeAuth } from '../testing/fakeAuth';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { UpdateVehicleScreen } from './UpdateVehicleScreen';
 import { YEAR_CHOICES } from './vehicle.logic';
+import { readDriverProfile, type DriverProfile } from '../core/net/records/driver';
 
 jest.mock('../core/session/AuthContext', () => ({ useAuth: jest.fn() }));
 
@@ -33,17 +34,17 @@ const save = () => act(async () => fireEvent.press(screen.getByLabelText('Save C
 
 beforeEach(() => {
   jest.clearAllMocks();
-  getDriverProfile.mockResolvedValue(STORED);
-  updateDriverProfile.mockResolvedValue({ success: true });
+  getDriverProfile.mockResolvedValue(readDriverProfile(STORED));
+  updateDriverProfile.mockResolvedValue(undefined);
 });
 
 describe('UpdateVehicleScreen', () => {
   it('loads the stored vehicle into the form', async () => {
-    const pending = deferred<unknown>();
+    const pending = deferred<DriverProfile>();
     getDriverProfile.mockReturnValueOnce(pending.promise);
     await setup();
     expect(screen.getByText('Loading vehicle information...')).toBeTruthy();
-    await act(async () => pending.resolve(STORED));
+    await act(async () => pending.resolve(readDriverProfile(STORED)));
     expect(screen.getByLabelText('Vehicle Make').props.value).toBe('Toyota');
     expect(screen.getByText('2019')).toBeTruthy();
     expect(screen.getByText('Toyota Corolla')).toBeTruthy();
@@ -60,7 +61,7 @@ describe('UpdateVehicleScreen', () => {
   });
 
   it('shows all five errors at once, then clears only the field that changes', async () => {
-    getDriverProfile.mockResolvedValueOnce({});
+    getDriverProfile.mockResolvedValueOnce(readDriverProfile({}));
     await setup();
     await save();
     for (const text of [
@@ -80,7 +81,7 @@ describe('UpdateVehicleScreen', () => {
   });
 
   it('a stored year before 1980 fails until another year is chosen from the list', async () => {
-    getDriverProfile.mockResolvedValueOnce({ ...STORED, vehicle_year: 1975 });
+    getDriverProfile.mockResolvedValueOnce(readDriverProfile({ ...STORED, vehicle_year: 1975 }));
     await setup();
     await save();
     expect(screen.getByText('Invalid year')).toBeTruthy();
@@ -131,7 +132,7 @@ describe('UpdateVehicleScreen', () => {
   it('a pull-to-refresh brings back the stored values', async () => {
     await setup();
     type('Vehicle Model', 'Camry');
-    getDriverProfile.mockResolvedValueOnce({ ...STORED, vehicle_color: 'Silver' });
+    getDriverProfile.mockResolvedValueOnce(readDriverProfile({ ...STORED, vehicle_color: 'Silver' }));
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(screen.getByLabelText('Vehicle Model').props.value).toBe('Corolla');
     expect(screen.getByLabelText('Vehicle Color').props.value).toBe('Silver');
@@ -139,13 +140,13 @@ describe('UpdateVehicleScreen', () => {
   });
 
   it('ignores a second tap while saving', async () => {
-    const pending = deferred<unknown>();
+    const pending = deferred<undefined>();
     updateDriverProfile.mockReturnValueOnce(pending.promise);
     await setup();
     await save();
     expect(screen.getByTestId('save-spinner')).toBeTruthy();
     await save();
     expect(updateDriverProfile).toHaveBeenCalledTimes(1);
-    await act(async () => pending.resolve({}));
+    await act(async () => pending.resolve(undefined));
   });
 });

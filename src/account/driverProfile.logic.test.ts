@@ -7,6 +7,7 @@ import {
   vehicleRows,
   verificationBadge,
 } from './driverProfile.logic';
+import { readDriverProfile } from '../core/net/records/driver';
 
 const BASE = 'https://api.zelvano.app/api';
 
@@ -41,7 +42,7 @@ describe('documents', () => {
     ['one on file', { taxi_permit_photo: 'p.jpg' }, 1],
     ['all on file', { omang_photo: 'a', drivers_license_photo: 'b', taxi_permit_photo: 'c' }, 3],
   ])('%s counts %i', (_n, profile, n) => {
-    expect(countDocuments(profile)).toBe(n);
+    expect(countDocuments(profile && readDriverProfile(profile))).toBe(n);
   });
 
   it.each([
@@ -94,6 +95,6 @@ describe('vehicle rows', () => {
       { vehicle: 'Toyota Corolla (2019)', color: 'White', plate: 'B 123 ABC' }],
     ['no vehicle fields', {}, { vehicle: 'N/A  (N/A)', color: 'N/A', plate: 'N/A' }],
   ])('%s', (_n, profile, rows) => {
-    expect(vehicleRows(profile)).toEqual(rows);
+    expect(vehicleRows(readDriverProfile(profile))).toEqual(rows);
   });
 });

@@ -1,22 +1,10 @@
 import type { DocumentType } from '../core/net/api/driver';
 import { lookup } from '../core/net/read';
+import type { DriverProfile } from '../core/net/records/driver';
 import type { IconName } from './profile.logic';
 
 // GET /driver/profile, owned by the server; each load replaces the copy whole.
-export type DriverProfile = {
-  verification_status?: string;
-  rejection_reason?: string | null;
-  is_online?: boolean;
-  vehicle_make?: string | null;
-  vehicle_model?: string | null;
-  vehicle_year?: number | null;
-  vehicle_color?: string | null;
-  license_plate?: string | null;
-  omang_photo?: string | null;
-  drivers_license_photo?: string | null;
-  taxi_permit_photo?: string | null;
-  [field: string]: unknown;
-};
+export type { DriverProfile } from '../core/net/records/driver';
 
 export type Badge = { label: string; icon: IconName; color: string };
 

@@ -13,7 +13,6 @@ import { confirmSignOut, useOpenRoute, type ProfileNavigation } from './useProfi
 
 export type DriverProfileNavigation = ProfileNavigation & FocusNavigation;
 
-type UploadAnswer = { all_uploaded?: boolean };
 
 async function granted(ask: () => Promise<boolean>): Promise<boolean> {
   try {
@@ -41,7 +40,7 @@ export function useDriverProfile(navigation: DriverProfileNavigation) {
   const loadProfile = async () => {
     setLoadError(null);
     try {
-      const answer = await api.getDriverProfile<DriverProfile>();
+      const answer = await api.getDriverProfile();
       if (mounted.current) setProfile(answer ?? null);
     } catch (error) {
       console.error('Failed to load profile:', error);
@@ -69,7 +68,7 @@ export function useDriverProfile(navigation: DriverProfileNavigation) {
     if (uploadingRef.current[key]) return;
     setRowUploading(key, true);
     try {
-      const answer = await api.uploadDocument<UploadAnswer>(fileUri, key);
+      const answer = await api.uploadDocument(fileUri, key);
       if (mounted.current) showAlert('Upload Successful', uploadSuccessMessage(key, answer?.all_uploaded));
       await loadProfile();
     } catch (error) {

@@ -4,7 +4,6 @@ import { api } from '../core/net/api';
 import { showAlert } from '../core/platform/alert';
 import { useAuth } from '../core/session/AuthContext';
 import { useGuardedTask, useMounted } from '../core/shell/useGuardedTask';
-import type { DriverProfile } from './driverProfile.logic';
 import { failureMessage } from '../core/net/errors';
 import {
   EMPTY_VEHICLE_FORM,
@@ -33,7 +32,7 @@ export function useUpdateVehicle(navigation: UpdateVehicleNavigation) {
   const loadVehicleInfo = async () => {
     const mine = ++loadSeq.current;
     try {
-      const profile = await api.getDriverProfile<DriverProfile>();
+      const profile = await api.getDriverProfile();
       if (mounted.current && mine === loadSeq.current) setForm(formFromProfile(profile));
     } catch (error) {
       console.error('Failed to load vehicle info:', error);

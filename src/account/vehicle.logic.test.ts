@@ -1,3 +1,4 @@
+import { readDriverProfile } from '../core/net/records/driver';
 import {
   EMPTY_VEHICLE_FORM,
   formFromProfile,
@@ -55,7 +56,7 @@ describe('vehicle form', () => {
   });
 
   it('fills from the profile, absent values empty and the year as text', () => {
-    expect(formFromProfile({ vehicle_make: 'Honda', vehicle_year: 1975, license_plate: null })).toEqual({
+    expect(formFromProfile(readDriverProfile({ vehicle_make: 'Honda', vehicle_year: 1975, license_plate: null }))).toEqual({
       ...EMPTY_VEHICLE_FORM,
       vehicle_make: 'Honda',
       vehicle_year: '1975',

@@ -82,7 +82,7 @@ beforeEach(() => {
   jest.spyOn(api, 'updateRideStatus').mockResolvedValue({});
   jest.spyOn(api, 'arriveAtDropoff').mockResolvedValue({ ride: { ...RIDE, status: 'awaiting_payment' } });
   jest.spyOn(api, 'updateLocation').mockResolvedValue({});
-  jest.spyOn(api, 'sendSOS').mockResolvedValue({});
+  jest.spyOn(api, 'sendSOS').mockResolvedValue(undefined);
   jest.spyOn(api, 'cancelRide').mockResolvedValue({});
   jest.spyOn(api, 'createCallSession').mockResolvedValue({ dial_uri: 'tel:+26771000001' });
   answer({});

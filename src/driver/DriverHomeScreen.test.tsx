@@ -15,6 +15,7 @@ import { fakeCountryState, fakeReferralProgram } from '../testing/fakeCountry';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { DriverHomeScreen } from './DriverHomeScreen';
 import type { Navigation } from './types';
+import { readDriverProfile } from '../core/net/records/driver';
 
 jest.mock('../core/session/AuthContext', () => ({ useAuth: jest.fn() }));
 jest.mock('../core/session/backgroundLocation', () => ({
@@ -70,7 +71,7 @@ beforeEach(() => {
   jest.spyOn(api, 'getNotifications').mockResolvedValue([]);
   jest.spyOn(api, 'getMyRides').mockResolvedValue([]);
   jest.spyOn(api, 'toggleOnline').mockResolvedValue({ success: true });
-  jest.spyOn(api, 'getDriverProfile').mockResolvedValue(profile('approved'));
+  jest.spyOn(api, 'getDriverProfile').mockResolvedValue(readDriverProfile(profile('approved')));
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -84,7 +85,7 @@ describe('DriverHomeScreen load', () => {
           ? [{ id: 10, status: 'arrived', passenger_name: 'Other' }]
           : [],
     );
-    jest.mocked(api.getDriverProfile).mockResolvedValue(profile('approved', true));
+    jest.mocked(api.getDriverProfile).mockResolvedValue(readDriverProfile(profile('approved', true)));
     render();
     await flush();
     expect(jest.mocked(api.getMyRides).mock.calls.map(([q]) => q)).toEqual([
@@ -136,7 +137,7 @@ describe('DriverHomeScreen load', () => {
   });
 
   it('does not switch a driver approved after a first load that read "pending"', async () => {
-    jest.mocked(api.getDriverProfile).mockResolvedValueOnce(profile('pending'));
+    jest.mocked(api.getDriverProfile).mockResolvedValueOnce(readDriverProfile(profile('pending')));
     render();
     await flush();
     expect(screen.getByText('Verification Pending')).toBeTruthy();
@@ -154,7 +155,7 @@ describe('DriverHomeScreen load', () => {
 
 describe('DriverHomeScreen switch', () => {
   it.each([['pending'], ['rejected'], ['pending_verification']])('answers "Not Verified" for %s and sends nothing', async (status) => {
-    jest.mocked(api.getDriverProfile).mockResolvedValue(profile(status, false, { rejection_reason: '' }));
+    jest.mocked(api.getDriverProfile).mockResolvedValue(readDriverProfile(profile(status, false, { rejection_reason: '' })));
     render();
     await flush();
     if (status === 'rejected') expect(screen.getByText('Please re-upload your documents.')).toBeTruthy();
@@ -178,7 +179,7 @@ describe('DriverHomeScreen switch', () => {
   });
 
   it('goes offline without a fix and stops the task; online starts it', async () => {
-    jest.mocked(api.getDriverProfile).mockResolvedValue(profile('approved', true));
+    jest.mocked(api.getDriverProfile).mockResolvedValue(readDriverProfile(profile('approved', true)));
     render();
     await flush();
     jest.mocked(requestForegroundPermission).mockClear();
@@ -196,7 +197,7 @@ describe('DriverHomeScreen switch', () => {
   });
 
   it('shows the error and keeps the state when the request fails', async () => {
-    jest.mocked(api.getDriverProfile).mockResolvedValue(profile('approved', true));
+    jest.mocked(api.getDriverProfile).mockResolvedValue(readDriverProfile(profile('approved', true)));
     render();
     await flush();
     jest.mocked(api.toggleOnline).mockRejectedValueOnce(new ApiError('Request failed', { status: 500 }));

@@ -1,6 +1,7 @@
 import {
   activeRidePrice, greeting, homeFigures, pickActiveRide, statusLabel, vehicleLines, verificationCard,
 } from './driverHome.logic';
+import { readDriverProfile } from '../core/net/records/driver';
 
 describe('verification card', () => {
   it.each([
@@ -9,12 +10,12 @@ describe('verification card', () => {
     [{ verification_status: 'rejected', rejection_reason: '' }, 'Verification Rejected', 'Please re-upload your documents.'],
     [{ verification_status: 'rejected', rejection_reason: null }, 'Verification Rejected', 'Please re-upload your documents.'],
   ])('%j', (profile, title, text) => {
-    expect(verificationCard(profile)).toMatchObject({ title, text });
+    expect(verificationCard(readDriverProfile(profile))).toMatchObject({ title, text });
   });
 
   it.each([[{ verification_status: 'approved' }], [{ verification_status: 'pending_verification' }], [{ verification_status: 'odd' }], [null]])(
     'no card for %j',
-    (profile) => expect(verificationCard(profile)).toBeNull(),
+    (profile) => expect(verificationCard(profile && readDriverProfile(profile))).toBeNull(),
   );
 });
 
@@ -55,9 +56,9 @@ describe('active ride', () => {
   });
 
   it('lists the vehicle with absent fields as nothing', () => {
-    expect(vehicleLines({ vehicle_make: 'Toyota', vehicle_model: 'Corolla', vehicle_year: 2019, vehicle_color: 'White', license_plate: 'B 123 ABC' })).toEqual([
+    expect(vehicleLines(readDriverProfile({ vehicle_make: 'Toyota', vehicle_model: 'Corolla', vehicle_year: 2019, vehicle_color: 'White', license_plate: 'B 123 ABC' }))).toEqual([
       'Toyota Corolla (2019)', 'White', 'B 123 ABC',
     ]);
-    expect(vehicleLines({})).toEqual(['  ()', '', '']);
+    expect(vehicleLines(readDriverProfile({}))).toEqual(['  ()', '', '']);
   });
 });

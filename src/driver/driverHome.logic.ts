@@ -1,18 +1,9 @@
 import { amountAsSent, formatAmount, toAmount } from '../core/state/money';
 import { fareField } from './driverActiveRide.logic';
+import type { DriverProfile } from '../core/net/records/driver';
 import type { DriverRide } from './types';
 
-export type DriverProfile = {
-  verification_status?: string | null;
-  rejection_reason?: string | null;
-  is_online?: boolean | null;
-  vehicle_make?: string | null;
-  vehicle_model?: string | null;
-  vehicle_year?: string | number | null;
-  vehicle_color?: string | null;
-  license_plate?: string | null;
-  [field: string]: unknown;
-};
+export type { DriverProfile } from '../core/net/records/driver';
 
 export type HomeUser = {
   name?: string | null;

@@ -1,4 +1,5 @@
 import { computeHotspots, dayBars, hourBars, mapCentre, panelHeight } from './heatMap.logic';
+import { readDemandAnalytics, readPickupHeatmap } from '../core/net/records/analytics';
 
 const at = (lat: unknown, lng: unknown) => ({ lat, lng });
 const repeat = (n: number, p: { lat: unknown; lng: unknown }) => Array.from({ length: n }, () => p);
@@ -18,20 +19,20 @@ describe('computeHotspots', () => {
     ['ten in one cell: 500 m', repeat(10, at(1, 1)), [{ count: 10, radius: 500 }]],
     ['twenty-five in one cell: still 500 m', repeat(25, at(1, 1)), [{ count: 25, radius: 500 }]],
   ])('%s', (_name, pickups, expected) => {
-    expect(computeHotspots({ pickups })).toMatchObject(expected);
+    expect(computeHotspots(readPickupHeatmap({ pickups }))).toMatchObject(expected);
   });
 
   it('skips pickups whose coordinates are not finite numbers', () => {
     const pickups = [at(null, 1), at(1, undefined), at('abc', 1), at(Number.NaN, 1), at(1, Infinity), at('', 1), at(1, 1)];
-    expect(computeHotspots({ pickups })).toEqual([{ lat: '1.0100', lng: '1.0100', count: 1, radius: 50 }]);
+    expect(computeHotspots(readPickupHeatmap({ pickups }))).toEqual([{ lat: '1.0100', lng: '1.0100', count: 1, radius: 50 }]);
   });
 
   it('keeps the ten busiest cells, ties in the order of their first pickup', () => {
     const singles = Array.from({ length: 12 }, (_, k) => at(k, 0));
-    const hot = computeHotspots({ pickups: singles });
+    const hot = computeHotspots(readPickupHeatmap({ pickups: singles }));
     expect(hot.map((h) => h.lat)).toEqual(Array.from({ length: 10 }, (_, k) => (k + 0.01).toFixed(4)));
 
-    const ranked = computeHotspots({ pickups: [at(5, 5), at(6, 6), at(6, 6), at(7, 7), at(5, 5), at(6, 6)] });
+    const ranked = computeHotspots(readPickupHeatmap({ pickups: [at(5, 5), at(6, 6), at(6, 6), at(7, 7), at(5, 5), at(6, 6)] }));
     expect(ranked.map((h) => [h.lat, h.count])).toEqual([['6.0100', 3], ['5.0100', 2], ['7.0100', 1]]);
   });
 
@@ -42,16 +43,16 @@ describe('computeHotspots', () => {
 
 describe('bars', () => {
   it('puts every bar at its floor when all counts are 0, none highlighted', () => {
-    const hours = hourBars({ by_hour: [{ hour: 3, count: 0 }] });
+    const hours = hourBars(readDemandAnalytics({ by_hour: [{ hour: 3, count: 0 }] }));
     expect(hours).toHaveLength(24);
     expect(hours.every((b) => b.heightPercent === 2 && !b.highlighted)).toBe(true);
-    const days = dayBars({ by_day: [] });
+    const days = dayBars(readDemandAnalytics({ by_day: [] }));
     expect(days).toHaveLength(7);
     expect(days.every((b) => b.heightPercent === 4 && !b.highlighted)).toBe(true);
   });
 
   it('scales to the maximum and highlights every tie at it', () => {
-    const hours = hourBars({ by_hour: [{ hour: 8, count: 10 }, { hour: '17', count: 10 }, { hour: 12, count: 5 }, { hour: 1, count: 0.1 }] });
+    const hours = hourBars(readDemandAnalytics({ by_hour: [{ hour: 8, count: 10 }, { hour: '17', count: 10 }, { hour: 12, count: 5 }, { hour: 1, count: 0.1 }] }));
     expect(hours[8]).toEqual({ value: 10, heightPercent: 100, highlighted: true });
     expect(hours[17]).toEqual({ value: 10, heightPercent: 100, highlighted: true });
     expect(hours[12]).toEqual({ value: 5, heightPercent: 50, highlighted: false });
@@ -60,7 +61,7 @@ describe('bars', () => {
   });
 
   it('takes the first entry of a slot, ignores slots out of range and missing counts', () => {
-    const days = dayBars({ by_day: [{ day_of_week: 2, count: 4 }, { day_of_week: 2, count: 9 }, { day_of_week: 7, count: 50 }, { day_of_week: 0 }] });
+    const days = dayBars(readDemandAnalytics({ by_day: [{ day_of_week: 2, count: 4 }, { day_of_week: 2, count: 9 }, { day_of_week: 7, count: 50 }, { day_of_week: 0 }] }));
     expect(days.map((b) => b.value)).toEqual([0, 0, 4, 0, 0, 0, 0]);
     expect(days[2].highlighted).toBe(true);
   });

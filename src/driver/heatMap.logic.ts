@@ -1,12 +1,9 @@
 import { floorTimes } from '../core/state/decimal';
 import { toAmount } from '../core/state/money';
 
-export type HeatmapPoint = { lat?: unknown; lng?: unknown };
-export type PickupHeatmap = { pickups?: HeatmapPoint[] | null; total?: number | null };
-export type DemandAnalytics = {
-  by_hour?: { hour?: unknown; count?: unknown }[] | null;
-  by_day?: { day_of_week?: unknown; count?: unknown }[] | null;
-};
+import type { DemandAnalytics, PickupHeatmap } from '../core/net/records/analytics';
+
+export type { DemandAnalytics, HeatmapPoint, PickupHeatmap } from '../core/net/records/analytics';
 
 export type Hotspot = { lat: string; lng: string; count: number; radius: number };
 

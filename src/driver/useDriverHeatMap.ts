@@ -42,8 +42,8 @@ export function useDriverHeatMap() {
   const fetchBoth = useCallback(
     (days: number) =>
       Promise.allSettled([
-        api.getHeatmap<PickupHeatmap>(days, PICKUP_LIMIT),
-        api.getDemandAnalytics<DemandAnalytics>(days),
+        api.getHeatmap(days, PICKUP_LIMIT),
+        api.getDemandAnalytics(days),
       ]).then(applyLoad),
     [applyLoad],
   );

@@ -33,7 +33,7 @@ export function useDriverHome(navigation: Navigation) {
 
   const loadData = useCallback(async () => {
     try {
-      const read = await api.getDriverProfile<DriverProfile>();
+      const read = await api.getDriverProfile();
       if (!mounted.current) return;
       profileRef.current = read;
       setProfile(read);

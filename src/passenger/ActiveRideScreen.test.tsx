@@ -273,7 +273,7 @@ describe('ActiveRideScreen', () => {
   });
 
   it('streams the passenger position and uses it for SOS without a new fix', async () => {
-    const sendSOS = jest.spyOn(api, 'sendSOS').mockResolvedValue({});
+    const sendSOS = jest.spyOn(api, 'sendSOS').mockResolvedValue(undefined);
     await open();
     expect(locationMock.__watchers()).toEqual([{ accuracy: 'balanced', timeInterval: 8000, distanceInterval: 30 }]);
     act(() => locationMock.__emitPosition(locationMock.__position(-24.7, 25.8)));
@@ -294,7 +294,7 @@ describe('ActiveRideScreen', () => {
     if (fixFails) jest.mocked(location.getCurrentPosition).mockRejectedValueOnce(new Error('no gps'));
     const sendSOS = jest.spyOn(api, 'sendSOS');
     if (sosError) sendSOS.mockRejectedValue(sosError);
-    else sendSOS.mockResolvedValue({});
+    else sendSOS.mockResolvedValue(undefined);
     await open();
     expect(locationMock.__watchers()).toEqual([]);
     fireEvent.press(screen.getByText('SOS'));
@@ -333,7 +333,7 @@ describe('ActiveRideScreen', () => {
   });
 
   it.each(HOSTILE_LINKS.whatsapp)('opens no trip-share link that is %s', async (_label, whatsapp_url) => {
-    jest.spyOn(api, 'shareTrip').mockResolvedValue({ whatsapp_url });
+    jest.spyOn(api, 'shareTrip').mockResolvedValue({ whatsapp_url: whatsapp_url as string });
     await open();
     await act(async () => fireEvent.press(screen.getByText('Share Trip')));
     expect(linking.openURL).not.toHaveBeenCalled();

@@ -232,7 +232,7 @@ export function useActiveRide(rideId: Id, navigation: ActiveRideNavigation) {
 
   const handleShareTrip = async () => {
     try {
-      const answer = await api.shareTrip<{ whatsapp_url?: string | null }>(rideId);
+      const answer = await api.shareTrip(rideId);
       const url = admitServerLink('whatsapp', answer?.whatsapp_url);
       // A link the system cannot open, or that the policy refuses, shows nothing.
       if (url) linking.openURL(url).catch(() => undefined);

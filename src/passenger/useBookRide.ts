@@ -274,7 +274,7 @@ export function useBookRide(navigation: BookRideNavigation, mapRef: RefObject<Ma
   useEffect(() => {
     if (!signedIn) return;
     api
-      .getMyCompany<{ company?: Company | null }>()
+      .getMyCompany()
       .then((answer) => {
         if (mounted.current && answer?.company) setCompany(answer.company);
       })

@@ -9,6 +9,7 @@ import { fakeCountryState } from '../testing/fakeCountry';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { EARNINGS_PERIOD_KEY, earningsRow, rateText, summaryCommissionLabel } from './earnings.logic';
 import { EarningsScreen } from './EarningsScreen';
+import { readEarningsSummary } from '../core/net/records/wallet';
 
 jest.mock('../core/session/AuthContext', () => ({ useAuth: jest.fn() }));
 
@@ -30,7 +31,7 @@ function fakeNavigation() {
 
 async function setup(answer: unknown = {}) {
   jest.mocked(useAuth).mockReturnValue({ user: { id: 3, role: 'driver', wallet_balance: 88.4 } } as unknown as ReturnType<typeof useAuth>);
-  const getEarnings = jest.spyOn(api, 'getEarnings').mockResolvedValue(answer);
+  const getEarnings = jest.spyOn(api, 'getEarnings').mockResolvedValue(readEarningsSummary(answer));
   const navigation = fakeNavigation();
   renderWithProviders(<EarningsScreen navigation={navigation} />, { country: fakeCountryState() });
   await flush();
@@ -79,7 +80,7 @@ describe('EarningsScreen', () => {
     const read = deferred<string | null>();
     jest.mocked(storage.getItem).mockReturnValueOnce(read.promise);
     jest.mocked(useAuth).mockReturnValue({ user: { id: 3, role: 'driver' } } as unknown as ReturnType<typeof useAuth>);
-    const getEarnings = jest.spyOn(api, 'getEarnings').mockResolvedValue({});
+    const getEarnings = jest.spyOn(api, 'getEarnings').mockResolvedValue(readEarningsSummary({}));
     renderWithProviders(<EarningsScreen navigation={fakeNavigation()} />, { country: fakeCountryState() });
     await flush();
     expect(getEarnings).not.toHaveBeenCalled();

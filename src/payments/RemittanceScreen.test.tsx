@@ -13,6 +13,7 @@ import { fakeCountryState } from '../testing/fakeCountry';
 import { LONG_NAME, expectOneLine } from '../testing/oneLine';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { RemittanceScreen } from './RemittanceScreen';
+import { readRemittanceSummary } from '../core/net/records/wallet';
 
 const SUMMARY = {
   outstanding_commission: 12.5,
@@ -30,7 +31,7 @@ const SUMMARY = {
 };
 
 async function setup(summary: unknown = SUMMARY) {
-  const getRemittance = jest.spyOn(api, 'getRemittance').mockResolvedValue(summary);
+  const getRemittance = jest.spyOn(api, 'getRemittance').mockResolvedValue(readRemittanceSummary(summary));
   const view = renderWithProviders(<RemittanceScreen />, { country: fakeCountryState() });
   await flush();
   return { getRemittance, view };
@@ -238,7 +239,7 @@ describe('RemittanceScreen manual remittance', () => {
   });
 
   it('Orange Money cannot be chosen unless the server says exactly true', async () => {
-    const submit = jest.spyOn(api, 'submitManualRemittance').mockResolvedValue({});
+    const submit = jest.spyOn(api, 'submitManualRemittance').mockResolvedValue();
     await openSheet({ orange_money_available: 'true' });
     expect(screen.getByText('Coming Soon')).toBeTruthy();
     fireEvent.press(screen.getByText('Orange Money'));

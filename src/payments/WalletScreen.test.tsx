@@ -12,6 +12,7 @@ import { fakeCountryState } from '../testing/fakeCountry';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { CARD_AMOUNT_KEY, OM_AMOUNT_KEY } from './wallet.logic';
 import { WalletScreen } from './WalletScreen';
+import { readOrangeMoneyStart, readWalletSummary } from '../core/net/records/wallet';
 
 jest.mock('../core/session/AuthContext', () => ({ useAuth: jest.fn() }));
 
@@ -28,7 +29,7 @@ async function setup({ guest = false, wallet = {} as Record<string, unknown>, co
     isGuest: guest,
     refreshUser,
   } as unknown as ReturnType<typeof useAuth>);
-  const getWallet = jest.spyOn(api, 'getWallet').mockResolvedValue({ balance: 50, transactions: [], ...wallet });
+  const getWallet = jest.spyOn(api, 'getWallet').mockResolvedValue(readWalletSummary({ balance: 50, transactions: [], ...wallet }));
   const navigation = fakeNavigation();
   const view = renderWithProviders(<WalletScreen navigation={navigation} />, { country });
   await flush();
@@ -220,6 +221,24 @@ describe('WalletScreen top-ups', () => {
     expect(showAlert).not.toHaveBeenCalled();
     await advance(1500);
     expect(showAlert).toHaveBeenCalledWith('Currency Mismatch', 'Only BWP', undefined);
+  });
+
+  it.each<[string, unknown]>([
+    ['no payment id', { status: 'pending' }],
+    ['a payment id that is an object', { payment_id: { id: 1 } }],
+    ['an answer that is not an object', 'OK'],
+  ])('Orange Money start answered with %s: a failed start without code or message', async (_name, answer) => {
+    jest.spyOn(api, 'topUp').mockImplementation(async () => readOrangeMoneyStart(answer));
+    const status = jest.spyOn(api, 'pollPaymentStatus');
+    await setup({ wallet: { orange_money_available: true } });
+    fireEvent.changeText(screen.getByLabelText('Orange Money amount'), '150');
+    fireEvent.press(screen.getByText('Top Up'));
+    await flush();
+    expect(screen.getByText('Payment Failed')).toBeTruthy();
+    await advance(1500);
+    expect(showAlert).toHaveBeenCalledWith('Top-up Failed', 'Could not connect to Orange Money. Please try again.', undefined);
+    await advance(4000);
+    expect(status).not.toHaveBeenCalled();
   });
 
   it.each([

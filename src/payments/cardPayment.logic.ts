@@ -1,4 +1,5 @@
 import { ApiError, type Id } from '../core/net/api';
+import { readOpenCardPayment } from '../core/net/records/wallet';
 
 export type CardPhase = 'init' | 'browser' | 'polling' | 'cancelling' | 'success' | 'cancelled' | 'failed';
 
@@ -163,10 +164,9 @@ export function startFailureKind(error: unknown): StartFailureKind {
 }
 
 // The open payment named by a 409 answer.
-export function openPaymentOf(error: unknown): { redirectUrl: unknown; paymentId: unknown } {
-  const data = error instanceof ApiError ? error.data : undefined;
-  const record = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
-  return { redirectUrl: record.redirect_url, paymentId: record.payment_id };
+export function openPaymentOf(error: unknown): { redirectUrl?: string; paymentId?: Id } {
+  const open = readOpenCardPayment(error instanceof ApiError ? error.data : undefined);
+  return { redirectUrl: open.redirect_url, paymentId: open.payment_id };
 }
 
 export function isPresent(value: unknown): boolean {

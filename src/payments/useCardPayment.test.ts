@@ -8,6 +8,8 @@ import { advance, deferred, flush } from '../testing/async';
 import { HOSTILE_LINKS } from '../testing/hostileLinks';
 import { REMITTANCE_CARD_TEXTS, WALLET_CARD_TEXTS } from './cardPayment.logic';
 import { useCardPayment, type CardPaymentCaller } from './useCardPayment';
+import { INCOMPLETE_ANSWER_MESSAGE } from '../core/net/read';
+import { readCardPaymentStart } from '../core/net/records/wallet';
 
 const PAGE = 'https://pay.example.com/p/1';
 
@@ -128,9 +130,10 @@ describe('useCardPayment: start and poll', () => {
 
 describe('useCardPayment: failed starts', () => {
   it.each([
-    ['no payment id', { redirect_url: PAGE }, 'Could not initiate card payment.'],
-    ['an empty payment id', { payment_id: '', redirect_url: PAGE }, 'Could not initiate card payment.'],
-    ['no page address', { payment_id: 'p1' }, 'Could not initiate card payment.'],
+    ['no payment id', { redirect_url: PAGE }, INCOMPLETE_ANSWER_MESSAGE],
+    ['an empty payment id', { payment_id: '', redirect_url: PAGE }, INCOMPLETE_ANSWER_MESSAGE],
+    ['no page address', { payment_id: 'p1' }, INCOMPLETE_ANSWER_MESSAGE],
+    ['a page address that is not text', { payment_id: 'p1', redirect_url: { href: PAGE } }, INCOMPLETE_ANSWER_MESSAGE],
     ['an http page', { payment_id: 'p1', redirect_url: 'http://pay.example.com/p' }, 'Could not initiate card payment.'],
     ['a page with user-info', { payment_id: 'p1', redirect_url: 'https://a:b@pay.example.com/p' }, 'Could not initiate card payment.'],
     ['a script address', { payment_id: 'p1', redirect_url: 'javascript:alert(1)' }, 'Could not initiate card payment.'],
@@ -139,7 +142,7 @@ describe('useCardPayment: failed starts', () => {
     ]),
   ])('%s: start-failure alert, nothing opened or polled', async (_name, answer, message) => {
     const status = statusSpy();
-    const { result } = setup({ initiate: jest.fn(async () => answer) });
+    const { result } = setup({ initiate: jest.fn(async () => readCardPaymentStart(answer)) });
     await act(() => result.current.start(25));
     expect(result.current.state.visible).toBe(false);
     expect(lastAlert()).toEqual(['Card Payment Failed', message]);
@@ -360,7 +363,7 @@ describe('useCardPayment: a payment ended mid-flight', () => {
   it.each(ENDINGS)('%s while the start request is out: its answer opens nothing', async (ending) => {
     statusSpy().mockResolvedValue({ status: 'completed' });
     cancelSpy();
-    const answer = deferred<unknown>();
+    const answer = deferred<{ payment_id: string; redirect_url: string }>();
     const { caller, result, end } = begin(ending, { initiate: jest.fn(() => answer.promise) });
     let started!: Promise<void>;
     act(() => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { api, type Id } from '../core/net/api';
+import type { CardPaymentStart } from '../core/net/records/wallet';
 import { failureMessage } from '../core/net/errors';
 import { showAlert } from '../core/platform/alert';
 import { linking } from '../core/platform/linking';
@@ -22,12 +23,9 @@ import {
 } from './cardPayment.logic';
 import { usePaymentMachine, type PaymentMachine } from './usePaymentMachine';
 
-type StartAnswer = { payment_id?: unknown; redirect_url?: unknown } | null | undefined;
-type CancelAnswer = { status?: unknown; message?: unknown } | null | undefined;
-
 export type CardPaymentCaller = {
   texts: CardTexts;
-  initiate: (amount: number) => Promise<unknown>;
+  initiate: (amount: number) => Promise<CardPaymentStart>;
   // After a payment went through, or an earlier open one was cancelled.
   reload: () => void | Promise<void>;
   clearAmount: () => void;
@@ -55,16 +53,16 @@ function runCardEffect(effect: CardIo, machine: CardMachine, caller: { current: 
   switch (effect.type) {
     case 'requestStatus': {
       const { generation } = effect;
-      api.pollCardPaymentStatus<{ status?: unknown } | null>(effect.paymentId).then(
-        (answer) => machine.dispatchFor(payment, { type: 'status', generation, status: answer?.status }),
+      api.pollCardPaymentStatus(effect.paymentId).then(
+        (answer) => machine.dispatchFor(payment, { type: 'status', generation, status: answer.status }),
         () => machine.dispatchFor(payment, { type: 'pollError', generation }),
       );
       return;
     }
     case 'sendCancel': {
       const { paymentId } = effect;
-      api.cancelCardPayment<CancelAnswer>(paymentId).then(
-        (answer) => machine.dispatchFor(payment, { type: 'cancelAnswer', status: answer?.status }),
+      api.cancelCardPayment(paymentId).then(
+        (answer) => machine.dispatchFor(payment, { type: 'cancelAnswer', status: answer.status }),
         (error: unknown) => {
           if (!machine.live(payment)) return;
           machine.dispatch({ type: 'cancelFailed', paymentId });
@@ -141,11 +139,9 @@ export function useCardPayment(caller: CardPaymentCaller) {
     async (payment: number, paymentId: unknown) => {
       if (!machine.live(payment)) return;
       try {
-        const answer = await api.cancelCardPayment<CancelAnswer>(validPaymentId(paymentId));
+        const answer = await api.cancelCardPayment(validPaymentId(paymentId));
         if (!machine.live(payment)) return;
-        const message =
-          typeof answer?.message === 'string' && answer.message !== '' ? answer.message : 'You can now start a new payment.';
-        showAlert(answer?.status === 'completed' ? 'Payment Completed' : 'Cancelled', message);
+        showAlert(answer.status === 'completed' ? 'Payment Completed' : 'Cancelled', answer.message ?? 'You can now start a new payment.');
         void callerRef.current.reload();
       } catch (error) {
         if (machine.live(payment)) showAlert('Cancel Failed', failureMessage(error) ?? 'Could not cancel the payment.');
@@ -193,11 +189,10 @@ export function useCardPayment(caller: CardPaymentCaller) {
       machine.dispatch({ type: 'start' });
       setBusy(true);
       try {
-        const answer = (await callerRef.current.initiate(amount)) as StartAnswer;
+        // The reader has already refused an answer without its id or page address.
+        const answer = await callerRef.current.initiate(amount);
         if (!machine.live(payment)) return;
-        const paymentId = validPaymentId(answer?.payment_id);
-        if (paymentId === null) throw new UnusableStart();
-        await openAndPoll(payment, paymentId, answer?.redirect_url);
+        await openAndPoll(payment, answer.payment_id, answer.redirect_url);
       } catch (error) {
         if (!machine.live(payment)) return;
         const kind = startFailureKind(error);

@@ -24,9 +24,9 @@ export function useEarnings(navigation: FocusNavigation) {
   const loadEarnings = useCallback(async () => {
     const mine = ++seq.current;
     try {
-      const answer = await api.getEarnings<EarningsSummary | null>(period);
+      const answer = await api.getEarnings(period);
       if (!mounted.current || mine !== seq.current) return;
-      setSummary(answer && typeof answer === 'object' ? answer : {});
+      setSummary(answer);
     } catch (error) {
       console.warn('[Earnings] load failed:', failureMessage(error) ?? 'unknown error');
     }

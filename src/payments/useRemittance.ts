@@ -34,9 +34,8 @@ export function useRemittance() {
   // Loads are not serialised: each answer replaces the summary as it arrives.
   const loadData = useCallback(async () => {
     try {
-      const answer = await api.getRemittance<RemittanceSummary | null>();
+      const next = await api.getRemittance();
       if (!mounted.current) return;
-      const next = answer && typeof answer === 'object' ? answer : {};
       setSummary(next);
       const owed = outstandingOf(next);
       if (owed > 0) setCardAmount(amountDigits(owed));

@@ -2,6 +2,8 @@ import { useCallback, useRef, useState } from 'react';
 
 import { api, ApiError } from '../core/net/api';
 import { failureMessage } from '../core/net/errors';
+import { isIncompleteAnswer } from '../core/net/read';
+import type { WalletSummary } from '../core/net/records/wallet';
 import { showAlert } from '../core/platform/alert';
 import { useAuth } from '../core/session/AuthContext';
 import { useMounted } from '../core/shell/useGuardedTask';
@@ -9,7 +11,7 @@ import { useLatest } from '../core/shell/useLatest';
 import { useOnFocus, type FocusNavigation } from '../core/shell/useOnFocus';
 import { usePersistedState } from '../core/shell/usePersistedState';
 import { useCountry } from '../core/state/CountryContext';
-import { validPaymentId, WALLET_CARD_TEXTS } from './cardPayment.logic';
+import { WALLET_CARD_TEXTS } from './cardPayment.logic';
 import { useCardPayment } from './useCardPayment';
 import { usePaymentMachine, type PaymentMachine } from './usePaymentMachine';
 import {
@@ -25,7 +27,6 @@ import {
   type OmEffect,
   type OmEvent,
   type OmState,
-  type WalletSummary,
 } from './wallet.logic';
 
 export type WalletNavigation = FocusNavigation & { navigate(name: string, params?: object): void };
@@ -55,9 +56,9 @@ export function useWallet(navigation: WalletNavigation) {
     }
     const mine = ++loadSeq.current;
     try {
-      const answer = await api.getWallet<WalletSummary | null>();
+      const answer = await api.getWallet();
       if (!mounted.current || mine !== loadSeq.current) return;
-      setSummary(answer && typeof answer === 'object' ? answer : {});
+      setSummary(answer);
     } catch (error) {
       console.warn('[Wallet] load failed:', failureMessage(error) ?? 'unknown error');
     } finally {
@@ -97,8 +98,8 @@ export function useWallet(navigation: WalletNavigation) {
       const payment = machine.current;
       if (effect.type === 'requestStatus') {
         const { generation } = effect;
-        api.pollPaymentStatus<{ status?: unknown } | null>(effect.paymentId).then(
-          (answer) => machine.dispatchFor(payment, { type: 'status', generation, status: answer?.status }),
+        api.pollPaymentStatus(effect.paymentId).then(
+          (answer) => machine.dispatchFor(payment, { type: 'status', generation, status: answer.status }),
           () => machine.dispatchFor(payment, { type: 'pollError', generation }),
         );
         return;
@@ -131,13 +132,15 @@ export function useWallet(navigation: WalletNavigation) {
     om.dispatch({ type: 'start' });
     setOmBusy(true);
     try {
-      const answer = await api.topUp<{ payment_id?: unknown } | null>(check.amount);
-      om.dispatchFor(payment, { type: 'started', paymentId: validPaymentId(answer?.payment_id) });
+      const answer = await api.topUp(check.amount);
+      om.dispatchFor(payment, { type: 'started', paymentId: answer.payment_id });
     } catch (error) {
+      // A start answer without its payment id ends as a start with neither code nor message.
+      const incomplete = isIncompleteAnswer(error);
       om.dispatchFor(payment, {
         type: 'startFailed',
-        code: error instanceof ApiError ? error.code : undefined,
-        message: failureMessage(error),
+        code: error instanceof ApiError && !incomplete ? error.code : undefined,
+        message: incomplete ? undefined : failureMessage(error),
       });
     } finally {
       if (mounted.current) setOmBusy(false);

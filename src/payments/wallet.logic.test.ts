@@ -11,6 +11,7 @@ import {
   transactionKind,
   type OmState,
 } from './wallet.logic';
+import { readWalletSummary } from '../core/net/records/wallet';
 
 describe('transactionKind', () => {
   it.each([
@@ -41,7 +42,8 @@ describe('availability flags', () => {
     [{}, false, true],
     [null, false, true],
     [{ card_topup_available: 0 }, false, true],
-  ])('%j', (summary, om, card) => {
+  ])('%j', (answer, om, card) => {
+    const summary = answer === null ? null : readWalletSummary(answer);
     expect(omAvailable(summary)).toBe(om);
     expect(cardAvailable(summary)).toBe(card);
   });

@@ -2,6 +2,7 @@ import { parseAmount } from '../core/state/typedNumber';
 import type { Id } from '../core/net/api';
 import { lookup } from '../core/net/read';
 import type { AlertButton } from '../core/platform/alert';
+import type { WalletSummary } from '../core/net/records/wallet';
 
 export const OM_AMOUNT_KEY = 'zelvano_wallet_top_up_amount';
 export const CARD_AMOUNT_KEY = 'zelvano_wallet_card_top_up_amount';
@@ -10,21 +11,7 @@ export const LOW_BALANCE_BELOW = 20;
 const MIN_TOP_UP = 10;
 const MAX_TOP_UP = 5000;
 
-export type WalletTransaction = {
-  id?: Id;
-  type?: string;
-  amount?: unknown;
-  balance_after?: unknown;
-  reference?: string | null;
-  created_at?: string;
-};
-
-export type WalletSummary = {
-  balance?: unknown;
-  transactions?: WalletTransaction[];
-  orange_money_available?: unknown;
-  card_topup_available?: unknown;
-};
+export type { WalletSummary, WalletTransaction } from '../core/net/records/wallet';
 
 export type TransactionKind = { label: string; icon: string; color: string };
 

@@ -65,7 +65,7 @@ beforeEach(() => {
   apiMock.sendOtp.mockReset().mockResolvedValue({ otp_id: 'reg-1' });
   apiMock.resendOtp.mockReset().mockResolvedValue({});
   apiMock.verifyOtp.mockReset().mockResolvedValue({ token: 'tok-21', user: USER });
-  apiMock.applyReferralCode.mockReset().mockResolvedValue({});
+  apiMock.applyReferralCode.mockReset().mockResolvedValue(undefined);
   loginWithToken.mockReset().mockResolvedValue(USER);
 });
 

@@ -8,6 +8,7 @@ import { deferred, flush } from '../../testing/async';
 import { LONG_NAME, expectOneLine } from '../../testing/oneLine';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { NotificationsScreen } from './NotificationsScreen';
+import { readNotifications } from '../../core/net/records/safety';
 
 jest.mock('../../core/net/api', () => ({
   api: { getNotifications: jest.fn(), markNotificationRead: jest.fn(), deleteNotifications: jest.fn() },
@@ -29,12 +30,12 @@ const press = (title: string, button: string) => {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  apiMock.getNotifications.mockResolvedValue(LIST);
+  apiMock.getNotifications.mockResolvedValue(readNotifications(LIST));
 });
 
 describe('NotificationsScreen, long texts', () => {
   it('ends a long title in an ellipsis and cuts a long message at two lines', async () => {
-    apiMock.getNotifications.mockResolvedValue([{ ...LIST[0], title: LONG_NAME, message: 'M'.repeat(2000) }]);
+    apiMock.getNotifications.mockResolvedValue(readNotifications([{ ...LIST[0], title: LONG_NAME, message: 'M'.repeat(2000) }]));
     renderWithProviders(<NotificationsScreen navigation={{ goBack: jest.fn() }} />);
     await flush();
     expectOneLine(screen.getByText(LONG_NAME));
@@ -63,6 +64,23 @@ describe('NotificationsScreen', () => {
     expect(alerts.mock.calls.map((c) => c[0])).toEqual([title]);
   });
 
+  it.each<[string, unknown[], unknown[]]>([
+    ['numbers', [{ id: 7, title: 'A' }, { id: 9, title: 'B' }], [7, 9]],
+    ['texts', [{ id: 'n7', title: 'A' }, { id: '9', title: 'B' }], ['n7', '9']],
+  ])('deletes with the ids in the form the server sent them: %s', async (_name, rows, ids) => {
+    apiMock.getNotifications.mockResolvedValue(readNotifications(rows));
+    apiMock.deleteNotifications.mockResolvedValue(undefined);
+    renderWithProviders(<NotificationsScreen navigation={{ goBack: jest.fn() }} />);
+    await flush();
+    fireEvent.press(screen.getByText('Select'));
+    fireEvent.press(screen.getByText('Select all'));
+    fireEvent.press(screen.getByText('Delete (2)'));
+    press('Delete Notifications', 'Delete');
+    await flush();
+    expect(apiMock.deleteNotifications).toHaveBeenCalledWith(ids);
+    expect(screen.queryByText('A')).toBeNull();
+  });
+
   it('applies a deletion to the list as refreshed meanwhile', async () => {
     const answer = deferred<unknown>();
     apiMock.deleteNotifications.mockReturnValue(answer.promise as never);
@@ -72,7 +90,7 @@ describe('NotificationsScreen', () => {
     fireEvent.press(screen.getByText('Select all'));
     fireEvent.press(screen.getByText('Delete (1)'));
     press('Delete Notifications', 'Delete');
-    apiMock.getNotifications.mockResolvedValue([...LIST, { ...LIST[0], id: 2, title: 'New offer' }]);
+    apiMock.getNotifications.mockResolvedValue(readNotifications([...LIST, { ...LIST[0], id: 2, title: 'New offer' }]));
     screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     await flush();
     expect(screen.getByText('New offer')).toBeTruthy();

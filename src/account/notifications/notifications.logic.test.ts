@@ -3,6 +3,7 @@ import {
   toggle,
 } from './notifications.logic';
 import { countUnread } from '../../core/session/push';
+import { readNotifications } from '../../core/net/records/safety';
 
 const NOW = Date.parse('2026-12-10T12:00:00Z');
 const ago = (ms: number) => new Date(NOW - ms).toISOString();
@@ -80,11 +81,11 @@ describe('selection', () => {
 
   it('counts, marks and toggles', () => {
     expect(countUnread(list)).toBe(2);
-    expect(countUnread(markRead(list, new Set([1, 3])))).toBe(1);
+    expect(countUnread(markRead(readNotifications(list), new Set(['1', '3'])))).toBe(1);
     expect([...toggle(new Set([1]), 2)]).toEqual([1, 2]);
     expect([...toggle(new Set([1, 2]), 1)]).toEqual([2]);
-    expect(allSelected(list, new Set([1, 2, 3]))).toBe(true);
-    expect(allSelected(list, new Set([1, 2]))).toBe(false);
+    expect(allSelected(readNotifications(list), new Set(['1', '2', '3']))).toBe(true);
+    expect(allSelected(readNotifications(list), new Set(['1', '2']))).toBe(false);
     expect(allSelected([], new Set())).toBe(false);
   });
 

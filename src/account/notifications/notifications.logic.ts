@@ -1,16 +1,9 @@
 import { parseServerTime } from '../../core/net/serverTime';
 import { lookup } from '../../core/net/read';
+import type { Notification as InboxNotification } from '../../core/net/records/safety';
 import type { PushStatus } from '../../core/session/push';
 
-export type InboxNotification = {
-  id: string | number;
-  type?: string | null;
-  title?: string | null;
-  message?: string | null;
-  data?: unknown;
-  is_read?: boolean | number | null;
-  created_at?: string | null;
-};
+export type { Notification as InboxNotification } from '../../core/net/records/safety';
 
 export type AgentData = { agent_id?: string; run_id?: string; cta_url?: string };
 
@@ -73,7 +66,7 @@ export const markReadQuestion = (n: number) => `Mark ${n} selected notification$
 export const deleteQuestion = (n: number) => `Delete ${n} selected notification${plural(n)}?`;
 
 export function markRead(list: InboxNotification[], ids: Set<string | number>): InboxNotification[] {
-  return list.map((n) => (ids.has(n.id) ? { ...n, is_read: 1 } : n));
+  return list.map((n) => (ids.has(n.id) ? { ...n, is_read: true } : n));
 }
 
 export function toggle(selected: Set<string | number>, id: string | number): Set<string | number> {

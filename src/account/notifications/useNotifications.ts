@@ -35,10 +35,10 @@ export function useNotifications() {
 
   const load = useCallback(
     (): Promise<void> =>
-      Promise.allSettled([api.getNotifications<InboxNotification[]>(), getPushNotificationStatus()]).then(([items, status]) => {
+      Promise.allSettled([api.getNotifications(), getPushNotificationStatus()]).then(([items, status]) => {
         if (!mounted.current) return;
         if (items.status === 'fulfilled') {
-          const loaded = Array.isArray(items.value) ? items.value : [];
+          const loaded = items.value;
           applyList(() => loaded);
           if (status.status === 'fulfilled') setPush(status.value);
         } else {
@@ -110,7 +110,10 @@ export function useNotifications() {
         text: 'Delete',
         style: 'destructive',
         onPress: () => {
-          api.deleteNotifications(ids).then(
+          // The body hands the ids back in the form the server sent them.
+          const sent = new Map(list.map((n) => [n.id, n.server_id]));
+          const serverIds = ids.map((id) => sent.get(String(id)) ?? id);
+          api.deleteNotifications(serverIds).then(
             () => {
               if (!mounted.current) return;
               const gone = new Set(ids);
@@ -125,7 +128,7 @@ export function useNotifications() {
         },
       },
     ]);
-  }, [applyList, exitSelectionMode, mounted, selected]);
+  }, [applyList, exitSelectionMode, list, mounted, selected]);
 
   const enablePush = useCallback(() => {
     void enabling.run(async () => {

@@ -7,6 +7,7 @@ import { linking } from '../../core/platform/linking';
 import { advance, deferred, flush } from '../../testing/async';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { RateAppScreen } from './RateAppScreen';
+import { readReview } from '../../core/net/records/account';
 
 jest.mock('../../core/net/api', () => ({ api: { getMyReview: jest.fn(), submitReview: jest.fn() } }));
 
@@ -21,8 +22,8 @@ function setup() {
 beforeEach(() => {
   jest.clearAllMocks();
   jest.useFakeTimers();
-  apiMock.getMyReview.mockResolvedValue({});
-  apiMock.submitReview.mockResolvedValue({});
+  apiMock.getMyReview.mockResolvedValue(readReview({}));
+  apiMock.submitReview.mockResolvedValue(undefined);
 });
 afterEach(() => jest.useRealTimers());
 

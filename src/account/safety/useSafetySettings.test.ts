@@ -20,7 +20,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   await storage.removeItem(KEY);
   apiMock.getEmergencyContact.mockResolvedValue({});
-  apiMock.saveEmergencyContact.mockResolvedValue({});
+  apiMock.saveEmergencyContact.mockResolvedValue(undefined);
 });
 
 describe('emergency contact load', () => {

@@ -20,8 +20,6 @@ import {
   type StoredContact,
 } from './safety.logic';
 
-type ServerContact = { contact_name?: string | null; contact_phone?: string | null };
-
 const writeLocal = (contact: StoredContact) => storage.setItem(EMERGENCY_CONTACT_KEY, JSON.stringify(contact));
 
 const shown = ({ name, phone, unsynced }: StoredContact): LocalContact => ({ name, phone, ...(unsynced ? { unsynced } : {}) });
@@ -53,7 +51,7 @@ export async function loadEmergencyContact(owner: string | undefined): Promise<L
     }
   }
   try {
-    const server = await api.getEmergencyContact<ServerContact>();
+    const server = await api.getEmergencyContact();
     if (server?.contact_name) {
       const contact = { name: server.contact_name, phone: server.contact_phone ?? '' };
       if (!othersPending) {

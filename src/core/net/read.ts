@@ -8,16 +8,26 @@ import { parseServerTime } from './serverTime';
 
 export type Raw = Record<string, unknown>;
 
+const INCOMPLETE_ANSWER_CODE = 'incomplete_answer';
+
 export const INCOMPLETE_ANSWER_MESSAGE = 'The server sent an incomplete answer. Please try again.';
 
 // An answer that lacks a field its success needs is a failure, never a success.
 export function incompleteAnswer(data?: unknown): ApiError {
-  return new ApiError(INCOMPLETE_ANSWER_MESSAGE, { data, code: 'incomplete_answer' });
+  return new ApiError(INCOMPLETE_ANSWER_MESSAGE, { data, code: INCOMPLETE_ANSWER_CODE });
 }
+
+export const isIncompleteAnswer = (error: unknown): boolean =>
+  error instanceof ApiError && error.code === INCOMPLETE_ANSWER_CODE;
 
 // A plain object (not a list, not null); anything else is none.
 export function readObject(value: unknown): Raw | undefined {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Raw) : undefined;
+}
+
+// An answer's fields: an answer that is not an object (an error page, a list) has none.
+export function answerOf(value: unknown): Raw {
+  return readObject(value) ?? {};
 }
 
 // Text as it is; a finite number becomes its text; anything else is absent.

@@ -114,7 +114,7 @@ export async function setApplicationBadgeCount(count: unknown): Promise<boolean>
 export async function syncApplicationBadgeCount(notifications?: Notification[]): Promise<number | undefined> {
   if (!isNotificationsAvailable()) return 0;
   try {
-    const list = notifications ?? (await api.getNotifications<Notification[]>());
+    const list = notifications ?? (await api.getNotifications());
     const unread = countUnread(list);
     await setApplicationBadgeCount(unread);
     return unread;

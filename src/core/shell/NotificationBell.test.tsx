@@ -7,6 +7,7 @@ import { setBadgeCount } from '../platform/notifications';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { NotificationBell, type BellNavigation } from './NotificationBell';
 import { bellAccessibilityLabel, bellBadgeText, bellIconName } from './notificationBell.logic';
+import { readNotifications, type Notification } from '../net/records/safety';
 
 jest.mock('../net/api', () => ({ api: { getNotifications: jest.fn() } }));
 jest.mock('../net/socket', () => ({ onSocketEvent: jest.fn() }));
@@ -59,7 +60,7 @@ describe('NotificationBell', () => {
     [99, '99'],
     [100, '99+'],
   ])('shows %p unread as %p and sets the badge', async (count, shown) => {
-    jest.mocked(api.getNotifications).mockResolvedValue([...unread(count), { id: 'r', is_read: true }]);
+    jest.mocked(api.getNotifications).mockResolvedValue(readNotifications([...unread(count), { id: 'r', is_read: true }]));
     const { navigation } = fakeNavigation();
     renderWithProviders(<NotificationBell navigation={navigation} />);
     await waitFor(() => expect(setBadgeCount).toHaveBeenCalledWith(count));
@@ -70,7 +71,7 @@ describe('NotificationBell', () => {
   });
 
   it('refreshes on each new focus and on the real-time event, and releases its listener', async () => {
-    jest.mocked(api.getNotifications).mockResolvedValue(unread(2));
+    jest.mocked(api.getNotifications).mockResolvedValue(readNotifications(unread(2)));
     const { navigation, emit } = fakeNavigation();
     const view = renderWithProviders(<NotificationBell navigation={navigation} />);
     await screen.findByLabelText('Notifications, 2 unread');
@@ -80,11 +81,11 @@ describe('NotificationBell', () => {
     emit('focus');
     expect(api.getNotifications).toHaveBeenCalledTimes(1);
     emit('blur');
-    jest.mocked(api.getNotifications).mockResolvedValueOnce(unread(3));
+    jest.mocked(api.getNotifications).mockResolvedValueOnce(readNotifications(unread(3)));
     emit('focus');
     await screen.findByLabelText('Notifications, 3 unread');
 
-    jest.mocked(api.getNotifications).mockResolvedValueOnce(unread(4));
+    jest.mocked(api.getNotifications).mockResolvedValueOnce(readNotifications(unread(4)));
     expect(onSocketEvent).toHaveBeenCalledTimes(1);
     act(() => socketHandler!());
     await screen.findByLabelText('Notifications, 4 unread');
@@ -94,7 +95,7 @@ describe('NotificationBell', () => {
   });
 
   it('waits for focus when its screen is not focused yet', async () => {
-    jest.mocked(api.getNotifications).mockResolvedValue(unread(1));
+    jest.mocked(api.getNotifications).mockResolvedValue(readNotifications(unread(1)));
     const { navigation, emit } = fakeNavigation(false);
     renderWithProviders(<NotificationBell navigation={navigation} />);
     expect(api.getNotifications).not.toHaveBeenCalled();
@@ -103,7 +104,7 @@ describe('NotificationBell', () => {
   });
 
   it('keeps the count when a refresh fails', async () => {
-    jest.mocked(api.getNotifications).mockResolvedValueOnce(unread(5));
+    jest.mocked(api.getNotifications).mockResolvedValueOnce(readNotifications(unread(5)));
     const { navigation, emit } = fakeNavigation();
     renderWithProviders(<NotificationBell navigation={navigation} />);
     await screen.findByLabelText('Notifications, 5 unread');
@@ -115,12 +116,12 @@ describe('NotificationBell', () => {
   });
 
   it('drops an answer that arrives after it closed', async () => {
-    let answer!: (list: unknown) => void;
+    let answer!: (list: Notification[]) => void;
     jest.mocked(api.getNotifications).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     const { navigation } = fakeNavigation();
     const view = renderWithProviders(<NotificationBell navigation={navigation} />);
     view.unmount();
-    await act(async () => answer(unread(2)));
+    await act(async () => answer(readNotifications(unread(2))));
     expect(setBadgeCount).not.toHaveBeenCalled();
   });
 

@@ -4,7 +4,7 @@ import { api } from '../net/api';
 import { useMounted } from './useGuardedTask';
 import { useOnFocus } from './useOnFocus';
 import { useSocketEvent } from './useSocketEvent';
-import { countUnread, setApplicationBadgeCount, type Notification } from '../session/push';
+import { countUnread, setApplicationBadgeCount } from '../session/push';
 
 // The part of a screen's navigation object the bell uses. Methods (not
 // function properties) so any navigator's typed object fits.
@@ -22,7 +22,7 @@ export function useNotificationBell(navigation: BellNavigation) {
   const refresh = useCallback(async () => {
     const mine = ++seq.current;
     try {
-      const unread = countUnread(await api.getNotifications<Notification[]>());
+      const unread = countUnread(await api.getNotifications());
       // A newer refresh or a closed screen wins over this answer.
       if (!mounted.current || mine !== seq.current) return;
       setCount(unread);

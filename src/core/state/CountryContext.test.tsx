@@ -20,6 +20,7 @@ import {
   useCountry,
   type CountryContextValue,
 } from './CountryContext';
+import { readDetectedCountry, type DetectedCountry } from '../net/records/countries';
 
 jest.mock('../net/api', () => ({
   api: {
@@ -71,7 +72,7 @@ async function mount() {
 
 // The server and the device geocoder both answer with these codes for every position.
 function locateIn(serverCode: string | null, deviceCode: string | null = serverCode) {
-  jest.mocked(api.detectCountry).mockResolvedValue({ country_code: serverCode });
+  jest.mocked(api.detectCountry).mockResolvedValue(readDetectedCountry({ country_code: serverCode }));
   jest.mocked(reverseGeocode).mockResolvedValue(deviceCode ? [loc.__geocode(deviceCode)] : []);
 }
 
@@ -100,7 +101,7 @@ beforeEach(() => {
   rememberActiveCountryCode('');
   rememberActiveCurrencySymbol('');
   jest.mocked(api.getCountries).mockResolvedValue(COUNTRIES);
-  jest.mocked(api.updateMyCountry).mockResolvedValue({});
+  jest.mocked(api.updateMyCountry).mockResolvedValue(undefined);
   jest.mocked(getForegroundPermission).mockResolvedValue(loc.__granted);
   jest.mocked(requestForegroundPermission).mockResolvedValue(loc.__granted);
   jest.mocked(getLastKnownPosition).mockResolvedValue(null);
@@ -316,7 +317,7 @@ describe('first-run detection', () => {
   });
 
   it('a country picked while detection runs wins over its result', async () => {
-    let answer: (v: unknown) => void = () => undefined;
+    let answer: (v: DetectedCountry) => void = () => undefined;
     jest.mocked(api.detectCountry).mockReturnValueOnce(new Promise((r) => (answer = r)));
     await mount();
     await act(() => result.current.setActiveCountryCode('ZA'));
@@ -470,7 +471,7 @@ describe('switch check', () => {
   it('drops a result that arrives after the active code changed', async () => {
     await mount();
     standAt(-26.2, 28.04);
-    let answer: (v: unknown) => void = () => undefined;
+    let answer: (v: DetectedCountry) => void = () => undefined;
     jest.mocked(api.detectCountry).mockReturnValueOnce(new Promise((r) => (answer = r)));
     jest.mocked(reverseGeocode).mockResolvedValue([loc.__geocode('ZA')]);
     await later(300000);

@@ -115,7 +115,7 @@ export function CountryProvider({ children }: { children: React.ReactNode }) {
         rememberActiveCountryCode(stored);
       }
       try {
-        const list = readCountryList(await api.getCountries<unknown>());
+        const list = readCountryList(await api.getCountries());
         if (cancelled) return;
         if (list) {
           setCountries(list);

@@ -48,7 +48,7 @@ export function ReferralProgramProvider({ children }: { children: React.ReactNod
     (async () => {
       let next: (prev: ReferralConfig) => ReferralConfig;
       try {
-        const answer = await api.getReferralConfig<unknown>();
+        const answer = await api.getReferralConfig();
         next = (prev) =>
           answerMatchesCountry(answer, request.activeCode) ? normalizeReferralConfig(answer, request.activeCountry) : prev;
       } catch (e) {

@@ -8,6 +8,8 @@ describe('readCountryList', () => {
     ['entries without a code left out', [{ name: 'Nowhere' }, { code: '' }, { code: 12 }, BW], [BW]],
     ['an array entry left out', [['BW'], BW], [BW]],
     ['an answer that is not a list', { countries: [BW] }, null],
+    ['texts that are not text', [{ code: 'ZA', name: { en: 'South Africa' }, currency_symbol: 82, dial_code: null, payment_methods: 'cash' }],
+      [{ code: 'ZA', name: 'ZA', currency_symbol: '82', dial_code: undefined, payment_methods: undefined }]],
   ])('%s', (_case, answer, expected) => {
     expect(readCountryList(answer)).toEqual(expected);
   });

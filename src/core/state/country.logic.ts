@@ -1,5 +1,7 @@
 // Pure rules of the country state.
 
+import { readObject, readText } from '../net/read';
+
 export type PaymentMethodEntry = string | { method?: unknown; name?: unknown; label?: unknown; [key: string]: unknown };
 
 export interface Country {
@@ -71,17 +73,27 @@ export function pickDetectedCode(serverCode: string | null, deviceCode: string |
 }
 
 // The server's country list, keeping only entries that are records with a code:
-// one malformed entry must not take down every screen that lists countries.
+// one malformed entry must not take down every screen that lists countries. The
+// texts the screens show are read as text, so a number or an object there cannot
+// reach a label.
 export function readCountryList(value: unknown): Country[] | null {
   if (!Array.isArray(value)) return null;
-  return value.filter(
-    (entry): entry is Country =>
-      !!entry &&
-      typeof entry === 'object' &&
-      !Array.isArray(entry) &&
-      typeof (entry as { code?: unknown }).code === 'string' &&
-      (entry as { code: string }).code !== '',
-  );
+  const out: Country[] = [];
+  for (const item of value) {
+    const entry = readObject(item);
+    if (!entry || typeof entry.code !== 'string' || entry.code === '') continue;
+    out.push({
+      ...entry,
+      code: entry.code,
+      name: readText(entry.name) ?? entry.code,
+      flag_emoji: readText(entry.flag_emoji),
+      dial_code: readText(entry.dial_code),
+      currency_symbol: readText(entry.currency_symbol),
+      currency_code: readText(entry.currency_code),
+      payment_methods: Array.isArray(entry.payment_methods) ? (entry.payment_methods as PaymentMethodEntry[]) : undefined,
+    });
+  }
+  return out;
 }
 
 export function isActiveCountry(country: Country): boolean {

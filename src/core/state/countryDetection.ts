@@ -46,8 +46,8 @@ async function deviceCountryCode(position: Position): Promise<string | null> {
 
 async function serverCountryCode(position: Position): Promise<string | null> {
   try {
-    const answer = await api.detectCountry<{ country_code?: unknown }>(position.latitude, position.longitude);
-    return readDetectedCode(answer?.country_code);
+    const answer = await api.detectCountry(position.latitude, position.longitude);
+    return readDetectedCode(answer.country_code);
   } catch {
     return null;
   }

@@ -32,6 +32,9 @@ describe('normalizeReferralConfig', () => {
     ['rewards that are no number count 0', { referrer_reward: 'lots', referred_reward: null }, BW, base],
     ['require_first_ride false', { require_first_ride: false }, BW, { ...base, require_first_ride: false }],
     ['require_first_ride as the text "false" stays true', { require_first_ride: 'false' }, BW, base],
+    ['texts that are objects or flags fall through to the country', { country_name: { en: 'X' }, currency_symbol: true }, BW, base],
+    ['a text sent as a number becomes its text', { currency_symbol: 7 }, BW, { ...base, currency_symbol: '7' }],
+    ['rewards that are flags or lists count 0', { referrer_reward: true, referred_reward: [5] }, BW, base],
   ])('%s', (_case, answer, country, expected) => {
     expect(normalizeReferralConfig(answer, country)).toEqual(expected);
   });

@@ -1,3 +1,4 @@
+import { firstOf, readNumber, readText } from '../net/read';
 import type { Country } from './country.logic';
 import { formatAmount } from './money';
 
@@ -22,17 +23,13 @@ export type ReferralShareSource = {
 
 type Answer = Record<string, unknown>;
 
+// The first value that reads as non-empty text; an object or a flag never becomes text.
 function firstText(...values: unknown[]): string {
-  for (const v of values) {
-    if (v !== undefined && v !== null && String(v) !== '') return String(v);
-  }
-  return '';
+  return firstOf((v) => readText(v) || undefined, ...values) ?? '';
 }
 
 function rewardOf(value: unknown): number {
-  if (value === undefined || value === null || value === '') return 0;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
+  return readNumber(value) ?? 0;
 }
 
 export function normalizeReferralConfig(answer: unknown, country: Country | null | undefined): ReferralConfig {

@@ -6,6 +6,7 @@ import { showAlert } from '../../core/platform/alert';
 import { flush } from '../../testing/async';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { LoyaltyScreen } from './LoyaltyScreen';
+import { readLoyaltyRedemption, readLoyaltyStatus } from '../../core/net/records/loyalty';
 
 jest.mock('../../core/net/api', () => ({ api: { getLoyaltyStatus: jest.fn(), redeemLoyaltyPoints: jest.fn() } }));
 
@@ -26,14 +27,14 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('LoyaltyScreen', () => {
   it('shows the unavailable view when the programme is off', async () => {
-    apiMock.getLoyaltyStatus.mockResolvedValue({ enabled: false });
+    apiMock.getLoyaltyStatus.mockResolvedValue(readLoyaltyStatus({ enabled: false }));
     renderWithProviders(<LoyaltyScreen navigation={{ goBack: jest.fn() }} />);
     await flush();
     expect(screen.getByText('Loyalty program is currently not available.')).toBeTruthy();
   });
 
   it('redeems all points after the confirmation, then loads again', async () => {
-    apiMock.getLoyaltyStatus.mockResolvedValue(STATUS);
+    apiMock.getLoyaltyStatus.mockResolvedValue(readLoyaltyStatus(STATUS));
     apiMock.redeemLoyaltyPoints.mockResolvedValue({ credit_bwp: 12, new_points_total: 0, new_tier: 'bronze' });
     renderWithProviders(<LoyaltyScreen navigation={{ goBack: jest.fn() }} />);
     await flush();
@@ -56,8 +57,23 @@ describe('LoyaltyScreen', () => {
     expect(apiMock.getLoyaltyStatus).toHaveBeenCalledTimes(2);
   });
 
+  it.each<[string, unknown, string]>([
+    ['without its figures', {}, 'P0.00 has been added to your wallet.\nNew balance: 0 points (silver tier)'],
+    ['with figures of the wrong type', { credit_bwp: '12', new_points_total: { n: 0 }, new_tier: 5 },
+      'P12.00 has been added to your wallet.\nNew balance: 0 points (5 tier)'],
+  ])('a redemption answer %s still reads as sentences', async (_name, answer, message) => {
+    apiMock.getLoyaltyStatus.mockResolvedValue(readLoyaltyStatus(STATUS));
+    apiMock.redeemLoyaltyPoints.mockResolvedValue(readLoyaltyRedemption(answer));
+    renderWithProviders(<LoyaltyScreen navigation={{ goBack: jest.fn() }} />);
+    await flush();
+    fireEvent.press(screen.getByText('Redeem All Points'));
+    press('Redeem Points', 'Redeem');
+    await flush();
+    expect(alerts).toHaveBeenLastCalledWith('Points Redeemed!', message, expect.any(Array));
+  });
+
   it('offers no redemption while the server does not allow it', async () => {
-    apiMock.getLoyaltyStatus.mockResolvedValue({ ...STATUS, can_redeem: false, total_points: 300, tier: 'bronze' });
+    apiMock.getLoyaltyStatus.mockResolvedValue(readLoyaltyStatus({ ...STATUS, can_redeem: false, total_points: 300, tier: 'bronze' }));
     renderWithProviders(<LoyaltyScreen navigation={{ goBack: jest.fn() }} />);
     await flush();
     fireEvent.press(screen.getByText('Need 200 more points'));
@@ -76,7 +92,7 @@ describe('LoyaltyScreen', () => {
     ['a redemption', () => Promise.resolve({ credit_bwp: 12, new_points_total: 0, new_tier: 'bronze' })],
     ['a failure', () => Promise.reject(new Error('Redemption failed'))],
   ])('shows nothing of %s that answers after the screen closed', async (_, answer) => {
-    apiMock.getLoyaltyStatus.mockResolvedValue(STATUS);
+    apiMock.getLoyaltyStatus.mockResolvedValue(readLoyaltyStatus(STATUS));
     let settle: () => void = () => undefined;
     apiMock.redeemLoyaltyPoints.mockReturnValue(
       new Promise((resolve, reject) => {

@@ -1,13 +1,13 @@
 import Ionicons from '../../core/shell/Ionicons';
 import React, { useMemo } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { formatServerTime } from '../../core/net/serverTime';
 import { SafeScreen } from '../../core/shell/SafeScreen';
 import { ScreenHeader } from '../../core/shell/ScreenHeader';
 import { useTheme, type ThemeColors } from '../../core/state/theme';
 import {
-  formatSource, LOYALTY_TIERS, pointsText, pula, redeemLabel, thresholdLabel, tierEntry, tierProgress,
+  formatSource, LOYALTY_TIERS, pointsText, pula, redeemLabel, thresholdLabel, tierEntry, tierProgress, type LoyaltyHistoryEntry,
 } from './loyalty.logic';
 import { useLoyalty } from './useLoyalty';
 
@@ -41,91 +41,94 @@ export function LoyaltyScreen({ navigation }: { navigation: { goBack: () => void
   const tier = tierEntry(s.tier);
   const next = tier.next ? tierEntry(tier.next) : null;
   const canRedeem = s.can_redeem === true;
-  const history = s.history ?? [];
+  const history = s.history;
 
+  const renderEntry = ({ item: h }: { item: LoyaltyHistoryEntry }) => {
+    const color = h.points > 0 ? colors.success : colors.danger;
+    return (
+      <View style={styles.historyRow}>
+        <View style={[styles.dot, { backgroundColor: color }]} />
+        <View style={styles.flex}>
+          <Text style={styles.rowLabelPlain}>{formatSource(h.source)}</Text>
+          {h.reference ? (
+            <Text style={styles.muted} numberOfLines={1}>
+              {h.reference}
+            </Text>
+          ) : null}
+          <Text style={styles.muted}>{formatServerTime(h.created_at, (d) => d.toLocaleDateString())}</Text>
+        </View>
+        <Text style={[styles.historyPoints, { color }]}>{pointsText(h.points)}</Text>
+      </View>
+    );
+  };
+
+  // The activity can be long: only the rows in view are drawn.
   return (
     <SafeScreen>
       {header}
-      <ScrollView
+      <FlatList
+        data={history}
+        keyExtractor={(entry, index) => entry.id ?? `row-${index}`}
+        renderItem={renderEntry}
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={l.refreshing} onRefresh={l.onRefresh} tintColor={colors.primary} />}
-      >
-        <View style={[styles.card, { borderColor: tier.color, borderWidth: 2 }]}>
-          <Text style={styles.emblem}>{tier.emblem}</Text>
-          <Text style={[styles.tierName, { color: tier.color }]}>{`${tier.label} Member`}</Text>
-          <Text style={styles.points}>{grouped(s.total_points ?? 0)}</Text>
-          <Text style={styles.muted}>Total Points</Text>
-          {next ? (
-            <>
-              <View style={styles.track} accessibilityLabel="Tier progress">
-                <View style={[styles.fill, { width: `${tierProgress(s) * 100}%`, backgroundColor: tier.color }]} />
-              </View>
-              <Text style={styles.muted}>{`${s.points_to_next_tier} pts to ${next.label}`}</Text>
-            </>
-          ) : null}
-        </View>
-
-        <View style={styles.card}>
-          <Ionicons name="wallet" size={26} color={colors.primary} />
-          <Text style={styles.cardTitle}>Wallet Credit Value</Text>
-          <Text style={styles.value}>{pula(s.redeemable_bwp)}</Text>
-          <Text style={styles.muted}>{`${s.min_redeem_points} pts minimum to redeem`}</Text>
-          <Pressable
-            style={[styles.redeem, { backgroundColor: canRedeem ? colors.primary : colors.border }]}
-            onPress={l.handleRedeem}
-            disabled={!canRedeem || l.redeeming}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !canRedeem || l.redeeming }}
-          >
-            {l.redeeming ? <ActivityIndicator color={colors.primaryText} /> : <Text style={styles.redeemLabel}>{redeemLabel(s)}</Text>}
-          </Pressable>
-        </View>
-
-        <View style={styles.card}>
-          <Text style={styles.cardTitle}>Tier Benefits</Text>
-          {LOYALTY_TIERS.map((t) => {
-            const current = t.code === (s.tier || 'bronze');
-            return (
-              <View key={t.code} style={[styles.tierRow, current && { backgroundColor: colors.surfaceAlt }]}>
-                <Text style={styles.rowEmblem}>{t.emblem}</Text>
-                <View style={styles.flex}>
-                  <Text style={[styles.rowLabel, { color: t.color }]}>{t.label}</Text>
-                  <Text style={styles.muted}>{thresholdLabel(s.tier_thresholds?.[t.code], grouped)}</Text>
-                </View>
-                {current ? (
-                  <View style={[styles.currentBadge, { backgroundColor: t.color }]}>
-                    <Text style={styles.currentText}>Current</Text>
+        ListHeaderComponent={
+          <>
+            <View style={[styles.card, { borderColor: tier.color, borderWidth: 2 }]}>
+              <Text style={styles.emblem}>{tier.emblem}</Text>
+              <Text style={[styles.tierName, { color: tier.color }]}>{`${tier.label} Member`}</Text>
+              <Text style={styles.points}>{grouped(s.total_points)}</Text>
+              <Text style={styles.muted}>Total Points</Text>
+              {next ? (
+                <>
+                  <View style={styles.track} accessibilityLabel="Tier progress">
+                    <View style={[styles.fill, { width: `${tierProgress(s) * 100}%`, backgroundColor: tier.color }]} />
                   </View>
-                ) : null}
-              </View>
-            );
-          })}
-        </View>
+                  <Text style={styles.muted}>{`${s.points_to_next_tier} pts to ${next.label}`}</Text>
+                </>
+              ) : null}
+            </View>
 
-        {history.length > 0 ? (
-          <View style={styles.card}>
-            <Text style={styles.cardTitle}>Recent Activity</Text>
-            {history.map((h) => {
-              const color = h.points > 0 ? colors.success : colors.danger;
-              return (
-                <View key={String(h.id)} style={styles.historyRow}>
-                  <View style={[styles.dot, { backgroundColor: color }]} />
-                  <View style={styles.flex}>
-                    <Text style={styles.rowLabelPlain}>{formatSource(h.source)}</Text>
-                    {h.reference ? (
-                      <Text style={styles.muted} numberOfLines={1}>
-                        {h.reference}
-                      </Text>
+            <View style={styles.card}>
+              <Ionicons name="wallet" size={26} color={colors.primary} />
+              <Text style={styles.cardTitle}>Wallet Credit Value</Text>
+              <Text style={styles.value}>{pula(s.redeemable_bwp)}</Text>
+              <Text style={styles.muted}>{`${s.min_redeem_points} pts minimum to redeem`}</Text>
+              <Pressable
+                style={[styles.redeem, { backgroundColor: canRedeem ? colors.primary : colors.border }]}
+                onPress={l.handleRedeem}
+                disabled={!canRedeem || l.redeeming}
+                accessibilityRole="button"
+                accessibilityState={{ disabled: !canRedeem || l.redeeming }}
+              >
+                {l.redeeming ? <ActivityIndicator color={colors.primaryText} /> : <Text style={styles.redeemLabel}>{redeemLabel(s)}</Text>}
+              </Pressable>
+            </View>
+
+            <View style={styles.card}>
+              <Text style={styles.cardTitle}>Tier Benefits</Text>
+              {LOYALTY_TIERS.map((t) => {
+                const current = t.code === (s.tier || 'bronze');
+                return (
+                  <View key={t.code} style={[styles.tierRow, current && { backgroundColor: colors.surfaceAlt }]}>
+                    <Text style={styles.rowEmblem}>{t.emblem}</Text>
+                    <View style={styles.flex}>
+                      <Text style={[styles.rowLabel, { color: t.color }]}>{t.label}</Text>
+                      <Text style={styles.muted}>{thresholdLabel(s.tier_thresholds?.[t.code], grouped)}</Text>
+                    </View>
+                    {current ? (
+                      <View style={[styles.currentBadge, { backgroundColor: t.color }]}>
+                        <Text style={styles.currentText}>Current</Text>
+                      </View>
                     ) : null}
-                    <Text style={styles.muted}>{formatServerTime(h.created_at, (d) => d.toLocaleDateString())}</Text>
                   </View>
-                  <Text style={[styles.historyPoints, { color }]}>{pointsText(h.points)}</Text>
-                </View>
-              );
-            })}
-          </View>
-        ) : null}
-      </ScrollView>
+                );
+              })}
+            </View>
+            {history.length > 0 ? <Text style={[styles.cardTitle, styles.historyTitle]}>Recent Activity</Text> : null}
+          </>
+        }
+      />
     </SafeScreen>
   );
 }
@@ -161,7 +164,18 @@ function makeStyles(colors: ThemeColors) {
     rowLabelPlain: { fontSize: 14, fontWeight: '600', color: colors.text },
     currentBadge: { paddingHorizontal: 10, paddingVertical: 3, borderRadius: 10 },
     currentText: { color: '#ffffff', fontSize: 12, fontWeight: '700' },
-    historyRow: { flexDirection: 'row', alignItems: 'center', gap: 10, alignSelf: 'stretch', paddingVertical: 8 },
+    historyTitle: { marginBottom: 0 },
+    historyRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 10,
+      paddingVertical: 8,
+      paddingHorizontal: 16,
+      backgroundColor: colors.surface,
+      borderLeftWidth: 1,
+      borderRightWidth: 1,
+      borderColor: colors.border,
+    },
     dot: { width: 8, height: 8, borderRadius: 4 },
     historyPoints: { fontSize: 15, fontWeight: '700' },
   });

@@ -1,4 +1,5 @@
 import { formatSource, pointsText, pula, redeemLabel, thresholdLabel, tierEntry, tierProgress } from './loyalty.logic';
+import { readLoyaltyStatus } from '../../core/net/records/loyalty';
 
 const thresholds = { bronze: 0, silver: 1000, gold: 2500, platinum: 5000 };
 
@@ -14,7 +15,7 @@ describe('loyalty figures', () => {
     ['negative points count as none', { tier: 'bronze', total_points: -50, tier_thresholds: thresholds }, 0],
     ['points that are not a number', { tier: 'bronze', total_points: Number.NaN, tier_thresholds: thresholds }, 0],
   ])('progress: %s', (_name, status, expected) => {
-    const p = tierProgress(status);
+    const p = tierProgress(readLoyaltyStatus(status));
     expect(p).toBe(expected);
     expect(p >= 0 && p <= 1).toBe(true);
   });
@@ -33,7 +34,7 @@ describe('loyalty figures', () => {
     [{ can_redeem: false, total_points: 300, min_redeem_points: 500 }, 'Need 200 more points'],
     [{ can_redeem: false, total_points: 600, min_redeem_points: 500 }, 'Need -100 more points'],
   ])('redeem button %#', (status, label) => {
-    expect(redeemLabel(status)).toBe(label);
+    expect(redeemLabel(readLoyaltyStatus(status))).toBe(label);
   });
 
   it.each([

@@ -1,7 +1,9 @@
 import { formatAmount, toAmount } from '../../core/state/money';
 import { lookup } from '../../core/net/read';
 
-export type TierCode = 'bronze' | 'silver' | 'gold' | 'platinum';
+import type { LoyaltyStatus, TierCode } from '../../core/net/records/loyalty';
+
+export type { LoyaltyHistoryEntry, LoyaltyStatus, TierCode } from '../../core/net/records/loyalty';
 
 export type LoyaltyTier = { code: TierCode; label: string; emblem: string; color: string; next: TierCode | null };
 
@@ -11,20 +13,6 @@ export const LOYALTY_TIERS: LoyaltyTier[] = [
   { code: 'gold', label: 'Gold', emblem: '🥇', color: '#f59e0b', next: 'platinum' },
   { code: 'platinum', label: 'Platinum', emblem: '💎', color: '#7c3aed', next: null },
 ];
-
-export type LoyaltyHistoryEntry = { id: string | number; source: string; reference?: string | null; points: number; created_at: string };
-
-export type LoyaltyStatus = {
-  enabled?: boolean | null;
-  tier?: string | null;
-  total_points?: number;
-  tier_thresholds?: Partial<Record<string, number>>;
-  points_to_next_tier?: number;
-  redeemable_bwp?: number;
-  min_redeem_points?: number;
-  can_redeem?: boolean;
-  history?: LoyaltyHistoryEntry[];
-};
 
 const SOURCES: Record<string, string> = {
   ride_completed: 'Ride Completed',

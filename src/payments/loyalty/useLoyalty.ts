@@ -6,8 +6,6 @@ import { showAlert } from '../../core/platform/alert';
 import { useGuardedTask, useMounted } from '../../core/shell/useGuardedTask';
 import { pula, type LoyaltyStatus } from './loyalty.logic';
 
-type Redemption = { credit_bwp?: number; new_points_total?: number; new_tier?: string };
-
 export function useLoyalty() {
   const mounted = useMounted();
   const redeem = useGuardedTask(mounted);
@@ -18,10 +16,10 @@ export function useLoyalty() {
   // Sets state only once the answer is in, so the first load may start from an effect.
   const fetchStatus = useCallback(
     () =>
-      api.getLoyaltyStatus<LoyaltyStatus>().then(
+      api.getLoyaltyStatus().then(
         (answer) => {
           if (!mounted.current) return;
-          setStatus(answer ?? null);
+          setStatus(answer);
           setLoading(false);
           setRefreshing(false);
         },
@@ -59,11 +57,12 @@ export function useLoyalty() {
         onPress: () =>
           void redeem.run(async () => {
             try {
-              const r = await api.redeemLoyaltyPoints<Redemption>(points);
+              const r = await api.redeemLoyaltyPoints(points);
               if (!mounted.current) return;
+              // All points went: an answer without its figures reads as none left, in the tier held.
               showAlert(
                 'Points Redeemed!',
-                `${pula(r?.credit_bwp)} has been added to your wallet.\nNew balance: ${r?.new_points_total} points (${r?.new_tier} tier)`,
+                `${pula(r.credit_bwp)} has been added to your wallet.\nNew balance: ${r.new_points_total ?? 0} points (${r.new_tier ?? (status.tier || 'bronze')} tier)`,
                 [{ text: 'OK', onPress: () => void loadStatus() }],
               );
             } catch (e) {

@@ -9,6 +9,7 @@ import { advance, flush } from '../../testing/async';
 import { fakeReferralProgram } from '../../testing/fakeCountry';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { ReferralScreen } from './ReferralScreen';
+import { readReferralCode, readReferralHistory } from '../../core/net/records/referral';
 
 jest.mock('../../core/net/api', () => ({ api: { getMyReferralCode: jest.fn(), getReferralHistory: jest.fn() } }));
 
@@ -26,8 +27,8 @@ function setup(referral = fakeReferralProgram(PROGRAMME)) {
 beforeEach(() => {
   jest.clearAllMocks();
   jest.useFakeTimers();
-  apiMock.getMyReferralCode.mockResolvedValue(CODE);
-  apiMock.getReferralHistory.mockResolvedValue([{ referred_name: 'Kea', referred_role: 'driver', status: 'credited', referrer_amount: 20 }]);
+  apiMock.getMyReferralCode.mockResolvedValue(readReferralCode(CODE));
+  apiMock.getReferralHistory.mockResolvedValue(readReferralHistory([{ referred_name: 'Kea', referred_role: 'driver', status: 'credited', referrer_amount: 20 }]));
 });
 afterEach(() => jest.useRealTimers());
 

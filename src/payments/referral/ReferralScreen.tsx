@@ -1,6 +1,8 @@
 import Ionicons from '../../core/shell/Ionicons';
 import React, { useMemo } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import type { ReferralHistoryEntry } from '../../core/net/records/referral';
 
 import { SafeScreen } from '../../core/shell/SafeScreen';
 import { tint, useTheme, type ThemeColors } from '../../core/state/theme';
@@ -34,91 +36,94 @@ export function ReferralScreen({ navigation }: { navigation: { goBack: () => voi
     ['gift-outline', 'You both get free wallet credit!'],
   ];
 
+  const renderEntry = ({ item }: { item: ReferralHistoryEntry }) => {
+    const row = historyRow(item, f.symbol);
+    return (
+      <View style={styles.historyRow}>
+        <View style={styles.avatar}>
+          <Text style={styles.avatarText}>{row.avatar}</Text>
+        </View>
+        <View style={styles.flex}>
+          <Text style={styles.historyName} numberOfLines={1} ellipsizeMode="tail">{row.name}</Text>
+          <Text style={styles.historyRole}>{row.role}</Text>
+        </View>
+        <View style={[styles.badge, row.credited ? styles.creditedBadge : styles.pendingBadge]}>
+          <Text style={[styles.badgeText, row.credited ? styles.creditedText : styles.pendingText]}>{row.badge}</Text>
+        </View>
+      </View>
+    );
+  };
+
+  // The referrals are a long list: only the rows in view are drawn.
   return (
     <SafeScreen>
-      <ScrollView
+      <FlatList
+        data={r.history}
+        keyExtractor={(entry, index) => entry.id ?? `row-${index}`}
+        renderItem={renderEntry}
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={r.refreshing} onRefresh={r.onRefresh} tintColor={colors.primary} />}
-      >
-        <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.back}>
-          <Ionicons name="arrow-back" size={24} color={colors.text} />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          Invite Friends
-        </Text>
-        <Text style={styles.subtitle}>Share Zelvano and earn wallet credit</Text>
+        ListHeaderComponent={
+          <>
+            <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.back}>
+              <Ionicons name="arrow-back" size={24} color={colors.text} />
+            </Pressable>
+            <Text style={styles.title} accessibilityRole="header">
+              Invite Friends
+            </Text>
+            <Text style={styles.subtitle}>Share Zelvano and earn wallet credit</Text>
 
-        <View style={styles.banner}>
-          <Ionicons name="gift" size={28} color={colors.primaryText} />
-          <View style={styles.flex}>
-            <Text style={styles.bannerTitle}>{`Earn ${f.symbol}${f.referrerReward} per invite`}</Text>
-            <Text style={styles.bannerText}>{`Your friend gets ${f.symbol}${f.referredReward} too.\n${f.condition}`}</Text>
-          </View>
-        </View>
-
-        <View style={styles.card}>
-          <Text style={styles.codeLabel}>YOUR REFERRAL CODE</Text>
-          <Text style={styles.code} accessibilityLabel="Referral code">
-            {f.code.split('').join(' ')}
-          </Text>
-          <Pressable style={styles.copy} onPress={r.handleCopy} accessibilityRole="button" accessibilityLabel={r.copied ? 'Copied' : 'Copy'}>
-            <Ionicons name={r.copied ? 'checkmark' : 'copy-outline'} size={18} color={r.copied ? GREEN : colors.primary} />
-            <Text style={[styles.copyLabel, { color: r.copied ? GREEN : colors.primary }]}>{r.copied ? 'Copied' : 'Copy'}</Text>
-          </Pressable>
-        </View>
-
-        <View style={styles.shareRow}>
-          <Pressable style={styles.whatsApp} onPress={r.handleShareWhatsApp} accessibilityRole="button">
-            <Ionicons name="logo-whatsapp" size={20} color="#ffffff" />
-            <Text style={styles.whatsAppLabel}>Share via WhatsApp</Text>
-          </Pressable>
-          <Pressable style={styles.shareButton} onPress={r.handleShare} accessibilityRole="button" accessibilityLabel="Share">
-            <Ionicons name="share-social" size={22} color={colors.primary} />
-          </Pressable>
-        </View>
-
-        <View style={styles.figures}>
-          <Figure styles={styles} value={String(f.invited)} label="Invited" />
-          <Figure styles={styles} value={String(f.pending)} label="Pending" />
-          <Figure styles={styles} value={`${f.symbol}${f.earned}`} label="Earned" color={GREEN} />
-        </View>
-
-        <View style={styles.card}>
-          <Text style={styles.boxTitle}>How it works</Text>
-          {steps.map(([icon, text], i) => (
-            <View key={text} style={styles.step}>
-              <View style={styles.stepNumber}>
-                <Text style={styles.stepNumberText}>{i + 1}</Text>
+            <View style={styles.banner}>
+              <Ionicons name="gift" size={28} color={colors.primaryText} />
+              <View style={styles.flex}>
+                <Text style={styles.bannerTitle}>{`Earn ${f.symbol}${f.referrerReward} per invite`}</Text>
+                <Text style={styles.bannerText}>{`Your friend gets ${f.symbol}${f.referredReward} too.\n${f.condition}`}</Text>
               </View>
-              <Ionicons name={icon} size={18} color={colors.primary} />
-              <Text style={styles.stepText}>{text}</Text>
             </View>
-          ))}
-        </View>
 
-        {r.history.length > 0 ? (
-          <View style={styles.card}>
-            <Text style={styles.boxTitle}>Your Referrals</Text>
-            {r.history.map((entry, i) => {
-              const row = historyRow(entry, f.symbol);
-              return (
-                <View key={i} style={styles.historyRow}>
-                  <View style={styles.avatar}>
-                    <Text style={styles.avatarText}>{row.avatar}</Text>
+            <View style={styles.card}>
+              <Text style={styles.codeLabel}>YOUR REFERRAL CODE</Text>
+              <Text style={styles.code} accessibilityLabel="Referral code">
+                {f.code.split('').join(' ')}
+              </Text>
+              <Pressable style={styles.copy} onPress={r.handleCopy} accessibilityRole="button" accessibilityLabel={r.copied ? 'Copied' : 'Copy'}>
+                <Ionicons name={r.copied ? 'checkmark' : 'copy-outline'} size={18} color={r.copied ? GREEN : colors.primary} />
+                <Text style={[styles.copyLabel, { color: r.copied ? GREEN : colors.primary }]}>{r.copied ? 'Copied' : 'Copy'}</Text>
+              </Pressable>
+            </View>
+
+            <View style={styles.shareRow}>
+              <Pressable style={styles.whatsApp} onPress={r.handleShareWhatsApp} accessibilityRole="button">
+                <Ionicons name="logo-whatsapp" size={20} color="#ffffff" />
+                <Text style={styles.whatsAppLabel}>Share via WhatsApp</Text>
+              </Pressable>
+              <Pressable style={styles.shareButton} onPress={r.handleShare} accessibilityRole="button" accessibilityLabel="Share">
+                <Ionicons name="share-social" size={22} color={colors.primary} />
+              </Pressable>
+            </View>
+
+            <View style={styles.figures}>
+              <Figure styles={styles} value={String(f.invited)} label="Invited" />
+              <Figure styles={styles} value={String(f.pending)} label="Pending" />
+              <Figure styles={styles} value={`${f.symbol}${f.earned}`} label="Earned" color={GREEN} />
+            </View>
+
+            <View style={styles.card}>
+              <Text style={styles.boxTitle}>How it works</Text>
+              {steps.map(([icon, text], i) => (
+                <View key={text} style={styles.step}>
+                  <View style={styles.stepNumber}>
+                    <Text style={styles.stepNumberText}>{i + 1}</Text>
                   </View>
-                  <View style={styles.flex}>
-                    <Text style={styles.historyName} numberOfLines={1} ellipsizeMode="tail">{row.name}</Text>
-                    <Text style={styles.historyRole}>{row.role}</Text>
-                  </View>
-                  <View style={[styles.badge, row.credited ? styles.creditedBadge : styles.pendingBadge]}>
-                    <Text style={[styles.badgeText, row.credited ? styles.creditedText : styles.pendingText]}>{row.badge}</Text>
-                  </View>
+                  <Ionicons name={icon} size={18} color={colors.primary} />
+                  <Text style={styles.stepText}>{text}</Text>
                 </View>
-              );
-            })}
-          </View>
-        ) : null}
-      </ScrollView>
+              ))}
+            </View>
+            {r.history.length > 0 ? <Text style={[styles.boxTitle, styles.historyTitle]}>Your Referrals</Text> : null}
+          </>
+        }
+      />
     </SafeScreen>
   );
 }
@@ -194,7 +199,18 @@ export function makeStyles(colors: ThemeColors) {
     stepNumber: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primaryBg },
     stepNumberText: { fontSize: 12, fontWeight: '700', color: colors.primaryText },
     stepText: { flex: 1, fontSize: 14, color: colors.textSecondary },
-    historyRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
+    historyTitle: { marginTop: 4 },
+    historyRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 10,
+      paddingVertical: 8,
+      paddingHorizontal: 16,
+      backgroundColor: colors.surface,
+      borderLeftWidth: 1,
+      borderRightWidth: 1,
+      borderColor: colors.border,
+    },
     avatar: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surfaceAlt },
     avatarText: { fontSize: 15, fontWeight: '700', color: colors.text },
     historyName: { fontSize: 14, fontWeight: '600', color: colors.text },

@@ -1,5 +1,6 @@
 import { referralShareMessage } from '../../core/state/referralProgram.logic';
-import { historyList, historyRow, referralFigures, whatsAppShareUrl } from './referral.logic';
+import { readReferralCode, readReferralHistory, readReferralHistoryEntry } from '../../core/net/records/referral';
+import { historyRow, referralFigures, whatsAppShareUrl } from './referral.logic';
 
 const config = { currency_symbol: 'P', referrer_reward: 15, referred_reward: 10 };
 
@@ -10,21 +11,21 @@ describe('referral figures', () => {
     ['null falls back to the programme', { referrer_reward: null }, 15],
     ['a 0 in the record stays 0', { referrer_reward: 0 }, 0],
   ])('reward per invite: %s', (_n, record, expected) => {
-    expect(referralFigures(record, config).referrerReward).toBe(expected);
+    expect(referralFigures(readReferralCode(record), config).referrerReward).toBe(expected);
   });
 
   it('takes the symbol from the record, else the programme; the condition from the record alone', () => {
-    expect(referralFigures({ currency_symbol: 'R' }, config).symbol).toBe('R');
-    expect(referralFigures({ currency_symbol: '' }, config).symbol).toBe('P');
+    expect(referralFigures(readReferralCode({ currency_symbol: 'R' }), config).symbol).toBe('R');
+    expect(referralFigures(readReferralCode({ currency_symbol: '' }), config).symbol).toBe('P');
     const none = referralFigures(null, config);
     expect([none.code, none.invited, none.pending, none.earned]).toEqual(['------', 0, 0, '0.00']);
     expect([none.condition, none.thirdStep]).toEqual(['Rewards credited instantly on sign-up.', 'They create their account']);
-    const firstRide = referralFigures({ require_first_ride: true }, config);
+    const firstRide = referralFigures(readReferralCode({ require_first_ride: true }), config);
     expect([firstRide.condition, firstRide.thirdStep]).toEqual(['Rewards credited after their first ride.', 'They complete their first ride']);
-    expect(referralFigures({ total_earned: '12.5', pending_rewards: 2, total_referred: 3 }, config)).toMatchObject({
+    expect(referralFigures(readReferralCode({ total_earned: '12.5', pending_rewards: 2, total_referred: 3 }), config)).toMatchObject({
       earned: '12.50', pending: 2, invited: 3,
     });
-    expect(referralFigures({ total_earned: 'abc' }, config).earned).toBe('0.00');
+    expect(referralFigures(readReferralCode({ total_earned: 'abc' }), config).earned).toBe('0.00');
   });
 
   it.each([
@@ -32,12 +33,12 @@ describe('referral figures', () => {
     [{ referred_name: null, referred_role: 'passenger', status: 'pending' }, { avatar: '?', name: '', role: 'Passenger', badge: 'Pending' }],
     [{ referred_name: 'Ana', status: 'processing' }, { role: 'Passenger', badge: 'Pending' }],
   ])('history row %#', (entry, expected) => {
-    expect(historyRow(entry, 'P')).toMatchObject(expected);
+    expect(historyRow(readReferralHistoryEntry(entry), 'P')).toMatchObject(expected);
   });
 
   it('reads a history answer that is not a list as empty', () => {
-    expect(historyList({ entries: [] })).toEqual([]);
-    expect(historyList(null)).toEqual([]);
+    expect(readReferralHistory({ entries: [] })).toEqual([]);
+    expect(readReferralHistory(null)).toEqual([]);
   });
 
   it('encodes the whole WhatsApp message as a URI component', () => {

@@ -1,25 +1,8 @@
 import { formatAmount } from '../../core/state/money';
+import type { ReferralCode, ReferralHistoryEntry } from '../../core/net/records/referral';
 import type { ReferralConfig } from '../../core/state/referralProgram.logic';
 
-export type ReferralCode = {
-  code?: string | null;
-  share_url?: string | null;
-  country_name?: string | null;
-  currency_symbol?: string | null;
-  referrer_reward?: number | string | null;
-  referred_reward?: number | string | null;
-  require_first_ride?: boolean | null;
-  total_referred?: number | null;
-  pending_rewards?: number | null;
-  total_earned?: number | string | null;
-};
-
-export type ReferralHistoryEntry = {
-  referred_name?: string | null;
-  referred_role?: string | null;
-  status?: string | null;
-  referrer_amount?: number | string | null;
-};
+export type { ReferralCode, ReferralHistoryEntry } from '../../core/net/records/referral';
 
 export const COPIED_MS = 2000;
 export const NO_CODE = '------';
@@ -40,10 +23,6 @@ export function referralFigures(record: ReferralCode | null, config: Pick<Referr
     pending: record?.pending_rewards ?? 0,
     earned: formatAmount('', record?.total_earned),
   };
-}
-
-export function historyList(answer: unknown): ReferralHistoryEntry[] {
-  return Array.isArray(answer) ? (answer as ReferralHistoryEntry[]) : [];
 }
 
 export function historyRow(entry: ReferralHistoryEntry, symbol: string) {

@@ -8,7 +8,7 @@ import { share } from '../../core/platform/share';
 import { useMounted } from '../../core/shell/useGuardedTask';
 import { referralShareMessage } from '../../core/state/referralProgram.logic';
 import { useReferralProgram } from '../../core/state/ReferralProgramContext';
-import { COPIED_MS, historyList, whatsAppShareUrl, type ReferralCode, type ReferralHistoryEntry } from './referral.logic';
+import { COPIED_MS, whatsAppShareUrl, type ReferralCode, type ReferralHistoryEntry } from './referral.logic';
 
 export function useReferral() {
   const mounted = useMounted();
@@ -35,11 +35,11 @@ export function useReferral() {
   // Sets state only once the answers are in, so it may start from an effect.
   const loadReferrals = useCallback((): Promise<void> => {
     if (!enabled) return Promise.resolve();
-    return Promise.all([api.getMyReferralCode<ReferralCode>(), api.getReferralHistory()]).then(
+    return Promise.all([api.getMyReferralCode(), api.getReferralHistory()]).then(
       ([code, list]) => {
         if (!mounted.current) return;
-        setRecord(code ?? null);
-        setHistory(historyList(list));
+        setRecord(code);
+        setHistory(list);
         setLoading(false);
       },
       (e: unknown) => {

@@ -1,7 +1,9 @@
+import { readDemandAnalytics, readPickupHeatmap } from '../records/analytics';
 import { get, uri } from './build';
 
 export const analyticsApi = {
-  getHeatmap: <T = unknown>(days?: number | null, limit?: number | null) =>
-    get<T>(`/analytics/heatmap?days=${uri(days ?? 7)}&limit=${uri(limit ?? 500)}`),
-  getDemandAnalytics: <T = unknown>(days?: number | null) => get<T>(`/analytics/demand?days=${uri(days ?? 30)}`),
+  getHeatmap: (days?: number | null, limit?: number | null) =>
+    get<unknown>(`/analytics/heatmap?days=${uri(days ?? 7)}&limit=${uri(limit ?? 500)}`).then(readPickupHeatmap),
+  getDemandAnalytics: (days?: number | null) =>
+    get<unknown>(`/analytics/demand?days=${uri(days ?? 30)}`).then(readDemandAnalytics),
 };

@@ -1,3 +1,4 @@
+import { readMyCompany } from '../records/account';
 import { get, del, post, put, path, type Id } from './build';
 
 type Text = string | null;
@@ -33,7 +34,8 @@ export const authApi = {
   login: <T = unknown>(phone: string, password: string) => post<T>('/auth/login', { phone, password }),
   me: <T = unknown>() => get<T>('/auth/me'),
   deleteAccount: <T = unknown>() => del<T>('/auth/account'),
-  updateProfile: <T = unknown>(fields: object) => put<T>('/auth/profile', fields),
-  getMyCompany: <T = unknown>() => get<T>('/auth/my-company'),
-  updateMyCountry: <T = unknown>(country_code: string) => put<T>('/auth/me/country', { country_code }),
+  // The answers of these two are not read: the session's user is fetched again instead.
+  updateProfile: (fields: object) => put<unknown>('/auth/profile', fields).then(() => undefined),
+  getMyCompany: () => get<unknown>('/auth/my-company').then(readMyCompany),
+  updateMyCountry: (country_code: string) => put<unknown>('/auth/me/country', { country_code }).then(() => undefined),
 };

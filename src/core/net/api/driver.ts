@@ -1,5 +1,6 @@
 import { appendFormFile } from '../../platform/formFile';
 import { uploadForm } from '../client';
+import { readDocumentUploadAnswer, readDriverProfile } from '../records/driver';
 import { get, post, put } from './build';
 
 export type DocumentType = 'omang' | 'drivers_license' | 'taxi_permit';
@@ -16,7 +17,7 @@ export function documentMimeType(extension: string): string {
   return 'image/jpeg';
 }
 
-async function uploadDocument<T = unknown>(fileUri: string, documentType: DocumentType | string): Promise<T> {
+async function uploadDocument(fileUri: string, documentType: DocumentType | string) {
   const extension = documentExtension(fileUri);
   const form = new FormData();
   await appendFormFile(form, 'document', {
@@ -25,13 +26,14 @@ async function uploadDocument<T = unknown>(fileUri: string, documentType: Docume
     type: documentMimeType(extension),
   });
   form.append('document_type', String(documentType));
-  return uploadForm<T>('/driver/documents/upload', form);
+  return readDocumentUploadAnswer(await uploadForm<unknown>('/driver/documents/upload', form));
 }
 
 export const driverApi = {
-  getDriverProfile: <T = unknown>() => get<T>('/driver/profile'),
-  updateDriverProfile: <T = unknown>(fields: object) => put<T>('/driver/profile', fields),
-  uploadDocuments: <T = unknown>(data: object) => post<T>('/driver/documents', data),
+  getDriverProfile: () => get<unknown>('/driver/profile').then(readDriverProfile),
+  // The answer is not read: the screens load the profile again.
+  updateDriverProfile: (fields: object) => put<unknown>('/driver/profile', fields).then(() => undefined),
+  uploadDocuments: (data: object) => post<unknown>('/driver/documents', data).then(() => undefined),
   uploadDocument,
   toggleOnline: <T = unknown>(is_online: boolean, lat?: number | null, lng?: number | null) =>
     post<T>('/driver/toggle-online', { is_online, lat, lng }),

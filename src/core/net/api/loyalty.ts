@@ -1,6 +1,7 @@
+import { readLoyaltyRedemption, readLoyaltyStatus } from '../records/loyalty';
 import { get, post } from './build';
 
 export const loyaltyApi = {
-  getLoyaltyStatus: <T = unknown>() => get<T>('/loyalty'),
-  redeemLoyaltyPoints: <T = unknown>(points: number) => post<T>('/loyalty/redeem', { points }),
+  getLoyaltyStatus: () => get<unknown>('/loyalty').then(readLoyaltyStatus),
+  redeemLoyaltyPoints: (points: number) => post<unknown>('/loyalty/redeem', { points }).then(readLoyaltyRedemption),
 };

@@ -1,8 +1,9 @@
+import { readPushServerStatus } from '../records/account';
 import { del, get, post } from './build';
 
 export const notificationsApi = {
-  registerPushToken: <T = unknown>(token: string, platform: string) =>
-    post<T>('/notifications/push-token', { token, platform }),
-  getPushStatus: <T = unknown>() => get<T>('/notifications/push-status'),
-  removePushToken: <T = unknown>(token: string) => del<T>('/notifications/push-token', { token }),
+  registerPushToken: (token: string, platform: string) =>
+    post<unknown>('/notifications/push-token', { token, platform }).then(() => undefined),
+  getPushStatus: () => get<unknown>('/notifications/push-status').then(readPushServerStatus),
+  removePushToken: (token: string) => del<unknown>('/notifications/push-token', { token }).then(() => undefined),
 };

@@ -1,8 +1,11 @@
+import { readReferralCode, readReferralHistory } from '../records/referral';
 import { get, post } from './build';
 
 export const referralApi = {
-  getReferralConfig: <T = unknown>() => get<T>('/referral/config'),
-  getMyReferralCode: <T = unknown>() => get<T>('/referral/my-code'),
-  getReferralHistory: <T = unknown>() => get<T>('/referral/history'),
-  applyReferralCode: <T = unknown>(code: string) => post<T>('/referral/apply', { code }),
+  // Read by the referral programme state, which joins it with the active country.
+  getReferralConfig: () => get<unknown>('/referral/config'),
+  getMyReferralCode: () => get<unknown>('/referral/my-code').then(readReferralCode),
+  getReferralHistory: () => get<unknown>('/referral/history').then(readReferralHistory),
+  // The answer is not read: a code that does not apply fails with the server's text.
+  applyReferralCode: (code: string) => post<unknown>('/referral/apply', { code }).then(() => undefined),
 };

@@ -1,0 +1,86 @@
+import * as fc from 'fast-check';
+
+import { showAlert } from '../core/platform/alert';
+import { httpFetch, type HttpInit } from '../core/platform/http';
+import { httpAnswer } from './fakeHttp';
+import { badTextsIn, HOSTILE_FORMS, mutateAnswer, seededPick, type HostileForm } from './hostile';
+
+// A realistic answer per request, keyed "METHOD /path" (the path without its query).
+export type Answers = Record<string, unknown>;
+
+export type SentRequest = { method: string; path: string; body: string };
+
+const API_BASE = 'https://api.zelvano.app/api';
+
+// Answers every request of the mocked `httpFetch` with its realistic answer rewritten in
+// `form` (as it is when `form` is null); requests without an answer get {}. Gives the
+// list the requests are recorded in.
+export function serveHostile(answers: Answers, form: HostileForm | null, seed = 1, hugeRows = 200): SentRequest[] {
+  const sent: SentRequest[] = [];
+  jest.mocked(httpFetch).mockImplementation(async (url: string, init?: HttpInit) => {
+    const method = init?.method ?? 'GET';
+    const path = url.startsWith(API_BASE) ? url.slice(API_BASE.length) : url;
+    sent.push({ method, path, body: typeof init?.body === 'string' ? init.body : '' });
+    const key = `${method} ${path.split('?')[0]}`;
+    const answer = Object.prototype.hasOwnProperty.call(answers, key) ? answers[key] : {};
+    return httpAnswer(200, form === null ? answer : mutateAnswer(answer, form, { pick: seededPick(seed), hugeRows }));
+  });
+  return sent;
+}
+
+// Requests whose path or body carries a value that was never there.
+export function badRequests(sent: readonly SentRequest[]): SentRequest[] {
+  return sent.filter((r) => /undefined|NaN/.test(r.path) || /undefined|NaN/.test(r.body));
+}
+
+type Node = { children?: (Node | string)[] | null; props?: Record<string, unknown> } | string | null;
+
+// Every text of a rendered tree, with the accessibility labels and input values.
+export function renderedText(tree: Node | Node[]): string {
+  const out: string[] = [];
+  const walk = (node: Node | Node[] | undefined): void => {
+    if (node === null || node === undefined) return;
+    if (Array.isArray(node)) return node.forEach(walk);
+    if (typeof node === 'string') {
+      out.push(node);
+      return;
+    }
+    for (const prop of ['accessibilityLabel', 'value', 'placeholder']) {
+      const v = node.props?.[prop];
+      if (typeof v === 'string') out.push(v);
+    }
+    node.children?.forEach(walk);
+  };
+  walk(tree);
+  return out.join('\n');
+}
+
+// The titles and messages of the alerts shown so far.
+export function alertText(): string {
+  return jest
+    .mocked(showAlert)
+    .mock.calls.map(([title, message]) => `${title}\n${message ?? ''}`)
+    .join('\n');
+}
+
+// What a hostile run must never produce: bad texts on screen or in an alert, bad requests.
+export function hostileFaults(tree: Node | Node[], sent: readonly SentRequest[]): { badTexts: string[]; badRequests: SentRequest[] } {
+  return { badTexts: badTextsIn(`${renderedText(tree)}\n${alertText()}`), badRequests: badRequests(sent) };
+}
+
+// Presses a button of the last alert with that title.
+export function pressAlertButton(title: string, button: string): boolean {
+  const call = [...jest.mocked(showAlert).mock.calls].reverse().find((c) => c[0] === title);
+  const onPress = call?.[2]?.find((b) => b.text === button)?.onPress;
+  if (!onPress) return false;
+  onPress();
+  return true;
+}
+
+// Every form, each with its own seed for which fields are rewritten.
+export const hostileCase = () => fc.tuple(fc.constantFrom(...HOSTILE_FORMS), fc.integer({ min: 1, max: 2 ** 31 - 1 }));
+
+export const HOSTILE_RUNS = { numRuns: 30 };
+
+// A property run draws its screen dozens of times: more than jest's default time.
+export const HOSTILE_TIMEOUT_MS = 60000;
