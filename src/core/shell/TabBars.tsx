@@ -43,7 +43,7 @@ function makeTabBar(displayName: string, specs: readonly TabSpec[], pick: (r: Sc
     return (
       <Tab.Navigator screenOptions={screenOptions}>
         {specs.map((s) => (
-          <Tab.Screen key={s.name} name={s.name} component={screens[s.name]} />
+          <Tab.Screen key={s.name} name={s.name} getComponent={screens[s.name]} />
         ))}
       </Tab.Navigator>
     );
