@@ -83,9 +83,10 @@ async function measure(browser: Browser, backend: Backend, target: Target): Prom
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
     }
     await page.goto(APP_URL);
+    // The passenger home, once the session check has passed.
+    await waitForText(page, 'Book a Ride', 30_000);
     if (target === 'booking') {
-      // The home's "Book a Ride" card opens the booking screen.
-      await waitForText(page, 'Book a Ride', 30_000);
+      // Its "Book a Ride" card opens the booking screen.
       await arm(page, '[aria-label="Drop-off location"]');
       await page.getByText('Book a Ride', { exact: true }).first().click();
     } else {

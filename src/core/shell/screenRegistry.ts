@@ -1,4 +1,4 @@
-import { createContext, createElement, lazy, Suspense, useContext, type ComponentType } from 'react';
+import { createContext, createElement, useContext, useEffect, useState, type ComponentType } from 'react';
 
 export type ScreenComponent = ComponentType<any>;
 
@@ -23,11 +23,41 @@ export function useScreenRegistry(): ScreenRegistry {
 }
 
 // A screen in a chunk of its own (the web build splits each `import()`): the chunk
-// is fetched the first time the screen is drawn, and nothing shows until it is in.
+// is fetched the first time the screen is asked for, and the screen draws nothing
+// until it is in. Plain state rather than React.lazy: a Suspense reveal is held back
+// by up to 300 ms, which a tap would feel. A failed fetch fails the screen's render
+// (its error view shows) and is tried again on the next draw.
 export function chunkedScreen<M>(load: () => Promise<M>, pick: (module: M) => ScreenComponent): ScreenGetter {
-  const Lazy = lazy(async () => ({ default: pick(await load()) }));
+  let loaded: ScreenComponent | null = null;
+  let pending: Promise<ScreenComponent> | null = null;
+  const fetchScreen = () =>
+    (pending ??= load().then(
+      (m) => (loaded = pick(m)),
+      (e: unknown) => {
+        pending = null;
+        throw e;
+      },
+    ));
+
   function ChunkedScreen(props: object) {
-    return createElement(Suspense, { fallback: null }, createElement(Lazy, props));
+    const [state, setState] = useState<{ screen: ScreenComponent | null; error?: unknown }>(() => ({ screen: loaded }));
+    useEffect(() => {
+      if (state.screen || state.error) return undefined;
+      let live = true;
+      fetchScreen().then(
+        (screen) => live && setState({ screen }),
+        (error: unknown) => live && setState({ screen: null, error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [state]);
+    if (state.error) throw state.error;
+    return state.screen ? createElement(state.screen, props) : null;
   }
-  return () => ChunkedScreen;
+
+  return () => {
+    void fetchScreen().catch(() => undefined);
+    return ChunkedScreen;
+  };
 }
