@@ -3,7 +3,6 @@ import { UpdateVehicleScreen } from '../account/UpdateVehicleScreen';
 import { AboutScreen } from '../account/about/AboutScreen';
 import { HelpSupportScreen } from '../account/help/HelpSupportScreen';
 import { DriverRideHistoryScreen } from '../account/history/DriverRideHistoryScreen';
-import { PrivacyPolicyScreen, RefundCancellationPolicyScreen, TermsConditionsScreen } from '../account/legal/LegalScreens';
 import { NotificationsScreen } from '../account/notifications/NotificationsScreen';
 import { RateAppScreen } from '../account/rateApp/RateAppScreen';
 import { SafetySettingsScreen } from '../account/safety/SafetySettingsScreen';
@@ -56,9 +55,6 @@ export const LATER_SCREENS: Record<string, ScreenGetter> = {
   Notifications: () => NotificationsScreen,
   SafetySettings: () => SafetySettingsScreen,
   HelpSupport: () => HelpSupportScreen,
-  TermsConditions: () => TermsConditionsScreen,
-  PrivacyPolicy: () => PrivacyPolicyScreen,
-  RefundCancellationPolicy: () => RefundCancellationPolicyScreen,
   About: () => AboutScreen,
   RateApp: () => RateAppScreen,
   DriverRideHistory: () => DriverRideHistoryScreen,

@@ -1,6 +1,7 @@
 import { DriverProfileScreen } from '../account/DriverProfileScreen';
 import { ProfileScreen } from '../account/ProfileScreen';
 import { RideHistoryScreen } from '../account/history/RideHistoryScreen';
+import { PrivacyPolicyScreen, RefundCancellationPolicyScreen, TermsConditionsScreen } from '../account/legal/LegalScreens';
 import { RegionSettingsScreen } from '../core/shell/RegionSettingsScreen';
 import { DriverHomeScreen } from '../driver/DriverHomeScreen';
 import { RideRequestsScreen } from '../driver/RideRequestsScreen';
@@ -14,11 +15,15 @@ import { LATER_SCREENS } from './laterScreens';
 
 // Route name -> screen, each handed to the navigator as a getter that reads the
 // screen's module the first time the screen is drawn. The first screens (welcome,
-// the tabs, the region list the root itself shows) stand in the start-up script on
-// every platform; the others come from LATER_SCREENS, which the web build splits.
+// the tabs, the region list the root itself shows) and the legal texts, which open
+// without any request, stand in the start-up script on every platform; the others
+// come from LATER_SCREENS, which the web build splits into chunks.
 const STACK_SCREENS: Record<string, ScreenGetter> = {
   Welcome: () => WelcomeScreen,
   RegionSettings: () => RegionSettingsScreen,
+  TermsConditions: () => TermsConditionsScreen,
+  PrivacyPolicy: () => PrivacyPolicyScreen,
+  RefundCancellationPolicy: () => RefundCancellationPolicyScreen,
   ...LATER_SCREENS,
 };
 
