@@ -248,7 +248,8 @@ export async function waitForRoute(page: Page, name: string, timeout = 10_000): 
   );
 }
 
-// What the web build handed to other apps: "opened" links, "shared" messages, "spoken" texts.
-export async function recorded(page: Page, channel: 'opened' | 'shared' | 'clipboard' | 'spoken'): Promise<string[]> {
+// What the web build handed to other apps: "opened" links, "shared" messages, "spoken" texts;
+// and the background tasks it defined ("tasks").
+export async function recorded(page: Page, channel: 'opened' | 'shared' | 'clipboard' | 'spoken' | 'tasks'): Promise<string[]> {
   return page.evaluate((c) => ((globalThis as unknown as { __zelvano?: Record<string, string[]> }).__zelvano?.[c] ?? []).slice(), channel);
 }

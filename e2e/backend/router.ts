@@ -14,6 +14,8 @@ export type RecordedRequest = {
   // The body as received (multipart uploads are binary).
   bytes: Buffer;
   time: number;
+  // The status the stand-in answered with, once it has answered.
+  status?: number;
 };
 
 export class Reply {

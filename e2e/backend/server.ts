@@ -166,6 +166,11 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   };
 
   async function handleApi(rec: RecordedRequest, apiPath: string, res: ServerResponse, hostRouter?: Router): Promise<void> {
+    // The answer's status goes into the log, so a test can tell what the server refused.
+    const answer = (reply: Reply) => {
+      rec.status = reply.status;
+      writeReply(res, reply);
+    };
     const fi = failures.findIndex((f) => f.method === rec.method && matchPath(f.pattern, apiPath));
     if (fi >= 0) {
       const { failure } = failures[fi];
@@ -176,7 +181,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         return;
       }
       const status = failure.status ?? 500;
-      return writeReply(res, failure.contentType
+      return answer(failure.contentType
         ? new Reply(status, failure.body ?? '<html><body>Bad gateway</body></html>', failure.contentType)
         : new Reply(status, failure.body ?? { error: 'Injected failure' }));
     }
@@ -184,7 +189,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     if (!found) {
       unmatched.push(rec);
       if (options.logUnmatched) console.warn(`[stand-in] no route for ${rec.method} ${rec.host}${rec.path}`);
-      return writeReply(res, new Reply(404, { error: 'Not found' }));
+      return answer(new Reply(404, { error: 'Not found' }));
     }
     const auth = rec.headers.authorization ?? '';
     const token = auth.startsWith('Bearer ') ? auth.slice(7) : null;
@@ -198,7 +203,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         reply = new Reply(500, { error: 'Internal error' });
       }
     }
-    writeReply(res, reply);
+    answer(reply);
   }
 
   server.on('request', (req: IncomingMessage, res: ServerResponse) => {

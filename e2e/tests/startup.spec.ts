@@ -3,7 +3,8 @@ import { describe, it } from 'node:test';
 
 import type { Failure } from '../backend/server';
 import {
-  expectPassengerTabs, expectWelcome, readLocalStorage, useSuite, waitForRequest, waitForStorage, waitUntil, type Suite,
+  expectPassengerTabs, expectWelcome, pressAlertButton, readLocalStorage, recorded, useSuite, waitForRequest, waitForStorage, waitUntil,
+  type Suite,
 } from '../harness';
 
 // Start-up: the stored session is checked with the server before any screen set shows.
@@ -70,4 +71,52 @@ describe('start-up session check', () => {
       assert.deepEqual(backend.connectedUserIds(), []);
     });
   }
+});
+
+// A start-up asks only what the server can answer in the app's state: nothing it
+// must refuse (no country yet, nobody signed in), and no real-time connection.
+describe('start-up requests', () => {
+  const suite = useSuite();
+  const REGION_TEXT =
+    "Choose the country where you're using Zelvano. This sets your currency, pricing, and available payment methods.";
+
+  const refused = (s: Suite) =>
+    s.backend.apiRequests().filter((r) => (r.status ?? 0) >= 400).map((r) => `${r.method} ${r.path} ${r.status}`);
+  // The start-up's own requests have all been answered.
+  const settled = async (s: Suite) => {
+    for (const p of ['/countries', '/branding', '/app/version']) await waitForRequest(s.backend, 'GET', p);
+    await waitUntil(() => s.backend.apiRequests().every((r) => r.status !== undefined), 'every request answered');
+    await new Promise((r) => setTimeout(r, 500));
+  };
+
+  it('a first start without a country asks nothing that is refused and no referral configuration', async () => {
+    const { page, pageErrors } = await suite.open();
+    await expectWelcome(page);
+    await page.getByText(REGION_TEXT, { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
+    await settled(suite);
+    assert.deepEqual(refused(suite), []);
+    assert.deepEqual(suite.backend.apiRequests('GET', '/referral/config'), []);
+    assert.deepEqual(suite.backend.connectedUserIds(), []);
+    assert.deepEqual(pageErrors, []);
+  });
+
+  // A passenger's start reads no driver code, so only the root's own import can define it.
+  it("a passenger's start has the background location task defined when the first screen shows", async () => {
+    const { page } = await suite.open({ secure: { zelvano_token: suite.backend.store.seed.passenger.token } });
+    assert.deepEqual(await recorded(page, 'tasks'), ['zelvano-bg-location']);
+    await expectPassengerTabs(page);
+  });
+
+  it('a region chosen while signed out: the configuration follows the country, only the report of the choice is refused', async () => {
+    const { backend } = suite;
+    const { page } = await suite.open();
+    await page.getByText('South Africa', { exact: true }).click();
+    await pressAlertButton(page, 'OK');
+    await waitForRequest(backend, 'GET', '/referral/config');
+    await settled(suite);
+    assert.deepEqual(backend.apiRequests('GET', '/referral/config').map((r) => [r.headers['x-country'], r.status]), [['ZA', 200]]);
+    // The choice is reported whoever is signed in; nobody is, so the server refuses it.
+    assert.deepEqual(refused(suite), ['PUT /api/auth/me/country 401']);
+    assert.deepEqual(backend.connectedUserIds(), []);
+  });
 });

@@ -4,14 +4,15 @@ import { SCREENS } from './screens';
 
 const { stack: STACK_SCREENS, passengerTabs: PASSENGER_TAB_SCREENS, driverTabs: DRIVER_TAB_SCREENS } = SCREENS;
 
-// A route without a component would crash the navigator the moment its set shows.
+// A route without a component would crash the navigator the moment its set shows;
+// the getters are called here, so a misnamed import shows as undefined.
 describe('route table', () => {
   const tabBars = new Set(['PassengerTabs', 'DriverTabs']);
 
   it.each(Object.entries(SCREEN_SETS))('every route of the %s set has a screen', (_set, names) => {
     for (const name of names) {
       if (tabBars.has(name)) continue;
-      expect([name, typeof STACK_SCREENS[name]]).toEqual([name, 'function']);
+      expect([name, typeof STACK_SCREENS[name]?.()]).toEqual([name, 'function']);
     }
   });
 
@@ -26,6 +27,6 @@ describe('route table', () => {
     ['DriverTabs', DRIVER_TABS, DRIVER_TAB_SCREENS],
   ] as const)('every tab of %s has a screen', (_bar, tabs, screens) => {
     expect(Object.keys(screens)).toEqual(tabs.map((t) => t.name));
-    for (const t of tabs) expect(typeof screens[t.name]).toBe('function');
+    for (const t of tabs) expect([t.name, typeof screens[t.name]()]).toEqual([t.name, 'function']);
   });
 });

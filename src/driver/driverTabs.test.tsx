@@ -40,8 +40,8 @@ function RideScreenProbe({ route }: { route: { params?: { rideId?: unknown } } }
 
 const SCREENS = {
   ...STUB_SCREENS,
-  stack: { ...STUB_SCREENS.stack, DriverActiveRide: RideScreenProbe },
-  driverTabs: { ...STUB_SCREENS.driverTabs, Home: DriverHomeScreen, Requests: RideRequestsScreen },
+  stack: { ...STUB_SCREENS.stack, DriverActiveRide: () => RideScreenProbe },
+  driverTabs: { ...STUB_SCREENS.driverTabs, Home: () => DriverHomeScreen, Requests: () => RideRequestsScreen },
 };
 
 function signedIn(role: 'driver' | null) {

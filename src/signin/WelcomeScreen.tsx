@@ -16,9 +16,10 @@ const logo = require('../../assets/zelvano-icon-new.png');
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
-export function BenefitRow({ icon, text, color }: { icon: IconName; text: string; color?: string }) {
-  const { colors } = useTheme();
-  const styles = useMemo(() => makeStyles(colors, false), [colors]);
+type Styles = ReturnType<typeof makeStyles>;
+
+// Takes the screen's styles: building the whole set again for each row slowed the first screen.
+export function BenefitRow({ icon, text, color, styles }: { icon: IconName; text: string; color?: string; styles: Styles }) {
   const tint = color ?? AMBER;
   return (
     <View style={styles.benefit}>
@@ -48,9 +49,9 @@ export function WelcomeScreen({ navigation }: Props) {
         </View>
 
         <View style={styles.benefits}>
-          <BenefitRow icon="map" text="Browse drivers and fares on the map" />
-          <BenefitRow icon="cash" text="See estimated prices before signing up" />
-          <BenefitRow icon="logo-whatsapp" text="Sign in instantly with WhatsApp" color={GREEN} />
+          <BenefitRow icon="map" text="Browse drivers and fares on the map" styles={styles} />
+          <BenefitRow icon="cash" text="See estimated prices before signing up" styles={styles} />
+          <BenefitRow icon="logo-whatsapp" text="Sign in instantly with WhatsApp" color={GREEN} styles={styles} />
         </View>
 
         <View style={styles.actions}>

@@ -10,7 +10,7 @@ function named(names: string[]) {
     names.map((n) => {
       const Stub = ({ route }: { route: { name: string } }) => <Text>{`screen:${route.name}`}</Text>;
       Stub.displayName = `Stub(${n})`;
-      return [n, Stub];
+      return [n, () => Stub];
     }),
   );
 }

@@ -1,11 +1,15 @@
 import type { BackgroundFix, LocationBatch, LocationUpdateSettings } from './backgroundLocation';
+import { recordOnWeb } from './webRecord';
 
 export type { BackgroundFix, LocationBatch, LocationUpdateSettings };
 
 // Browsers have no background task registry: the facility reports itself missing.
 const UNAVAILABLE = 'Background location is not available in this build.';
 
-export function defineLocationTask(_name: string, _handler: (batch: LocationBatch) => Promise<void> | void): void {}
+// Nothing runs the task here; the name is kept so a browser test can tell it was defined at start.
+export function defineLocationTask(name: string, _handler: (batch: LocationBatch) => Promise<void> | void): void {
+  recordOnWeb('tasks', name);
+}
 
 export async function isBackgroundLocationAvailable(): Promise<boolean> {
   return false;

@@ -5,7 +5,9 @@ import React from 'react';
 import { useAuth } from '../session/AuthContext';
 import { useReferralProgram } from '../state/ReferralProgramContext';
 import { renderWithProviders } from '../../testing/renderWithProviders';
+import { STUB_SCREENS } from '../../testing/stubScreens';
 import { AppNavigator } from './AppNavigator';
+import type { ScreenGetter } from './screenRegistry';
 
 jest.mock('../session/AuthContext', () => ({ useAuth: jest.fn() }));
 jest.mock('../state/ReferralProgramContext', () => ({ useReferralProgram: jest.fn() }));
@@ -147,3 +149,41 @@ describe('tab bars', () => {
   });
 });
 
+
+// Start-up reads only the modules of the screens it draws.
+describe('screens read when first drawn', () => {
+  function spiedRegistry() {
+    const spy = (getters: Record<string, ScreenGetter>) =>
+      Object.fromEntries(Object.entries(getters).map(([name, get]) => [name, jest.fn(get)]));
+    return {
+      stack: spy(STUB_SCREENS.stack),
+      passengerTabs: spy(STUB_SCREENS.passengerTabs),
+      driverTabs: spy(STUB_SCREENS.driverTabs),
+    };
+  }
+  const asked = (getters: Record<string, jest.Mock>) =>
+    Object.entries(getters).filter(([, get]) => get.mock.calls.length > 0).map(([name]) => name);
+
+  it.each([
+    ['signed out', null, ['Welcome'], [], []],
+    ['a passenger', 'passenger', [], ['Home'], []],
+    ['a driver', 'driver', [], [], ['Home']],
+  ] as const)('%s: only the first screen is asked for at start', async (_label, role, stack, passengerTabs, driverTabs) => {
+    session(role);
+    const screens = spiedRegistry();
+    renderWithProviders(ui(), { screens });
+    await act(async () => {});
+    expect([asked(screens.stack), asked(screens.passengerTabs), asked(screens.driverTabs)]).toEqual([stack, passengerTabs, driverTabs]);
+  });
+
+  it('a screen is asked for when it is opened, and it draws in that same render', async () => {
+    session('passenger');
+    const screens = spiedRegistry();
+    renderWithProviders(ui(), { screens });
+    await act(async () => {});
+    expect(screens.stack.BookRide).not.toHaveBeenCalled();
+    await act(async () => ref.navigate('BookRide'));
+    expect(screens.stack.BookRide).toHaveBeenCalled();
+    expect(screen.getByText('screen:BookRide')).toBeTruthy();
+  });
+});

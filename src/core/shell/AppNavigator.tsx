@@ -4,7 +4,7 @@ import React, { useMemo } from 'react';
 import { useAuth } from '../session/AuthContext';
 import { useReferralProgram } from '../state/ReferralProgramContext';
 import { useTheme } from '../state/theme';
-import { useScreenRegistry, type ScreenComponent } from './screenRegistry';
+import { useScreenRegistry, type ScreenGetter } from './screenRegistry';
 import { stackScreenLayout } from './ScreenErrorBoundary';
 import { routeNamesFor, screenSetFor } from './screenSets';
 import { DriverTabs, PassengerTabs } from './TabBars';
@@ -19,7 +19,10 @@ export function AppNavigator() {
   const { colors } = useTheme();
   const { enabled } = useReferralProgram();
   const { stack } = useScreenRegistry();
-  const components: Record<string, ScreenComponent> = useMemo(() => ({ ...stack, PassengerTabs, DriverTabs }), [stack]);
+  const screens: Record<string, ScreenGetter> = useMemo(
+    () => ({ ...stack, PassengerTabs: () => PassengerTabs, DriverTabs: () => DriverTabs }),
+    [stack],
+  );
   const screenOptions = useMemo(
     () => ({ headerShown: false, contentStyle: { backgroundColor: colors.background } }),
     [colors.background],
@@ -30,7 +33,7 @@ export function AppNavigator() {
   return (
     <Stack.Navigator screenOptions={screenOptions} screenLayout={stackScreenLayout}>
       {names.map((name) => (
-        <Stack.Screen key={name} name={name} component={components[name]} />
+        <Stack.Screen key={name} name={name} getComponent={screens[name]} />
       ))}
     </Stack.Navigator>
   );

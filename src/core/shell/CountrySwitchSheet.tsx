@@ -9,7 +9,13 @@ import { countryDetailCells, paymentMethodLabels, sheetTexts } from './countrySw
 
 const SLIDE_FROM = 480;
 
+// Nothing of the sheet is built while nothing is suggested, as at every plain start.
 export function CountrySwitchSheet() {
+  const { pendingSuggestion } = useCountry();
+  return pendingSuggestion ? <SuggestionSheet /> : null;
+}
+
+function SuggestionSheet() {
   const { pendingSuggestion, activeCountry, acceptSuggestion, dismissSuggestion, rejectSuggestion } = useCountry();
   const { colors } = useTheme();
   const styles = useMemo(() => makeStyles(colors), [colors]);

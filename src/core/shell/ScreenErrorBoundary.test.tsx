@@ -20,8 +20,8 @@ function Fragile({ route }: { route: { name: string } }) {
   return <Text>{`screen:${route.name}`}</Text>;
 }
 const SCREENS = {
-  stack: { ...STUB_SCREENS.stack, RideBids: Fragile },
-  passengerTabs: { ...STUB_SCREENS.passengerTabs, History: Fragile },
+  stack: { ...STUB_SCREENS.stack, RideBids: () => Fragile },
+  passengerTabs: { ...STUB_SCREENS.passengerTabs, History: () => Fragile },
   driverTabs: STUB_SCREENS.driverTabs,
 };
 
@@ -93,7 +93,7 @@ describe('a stack screen that throws while drawing', () => {
       <NavigationContainer ref={ref}>
         <AppNavigator />
       </NavigationContainer>,
-      { screens: { ...SCREENS, stack: { ...SCREENS.stack, Welcome } } },
+      { screens: { ...SCREENS, stack: { ...SCREENS.stack, Welcome: () => Welcome } } },
     );
     await act(async () => {});
     expect(screen.getByText('Something went wrong')).toBeTruthy();

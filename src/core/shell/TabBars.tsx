@@ -44,7 +44,7 @@ function makeTabBar(displayName: string, specs: readonly TabSpec[], pick: (r: Sc
     return (
       <Tab.Navigator screenOptions={screenOptions} screenLayout={tabScreenLayout}>
         {specs.map((s) => (
-          <Tab.Screen key={s.name} name={s.name} component={screens[s.name]} />
+          <Tab.Screen key={s.name} name={s.name} getComponent={screens[s.name]} />
         ))}
       </Tab.Navigator>
     );

@@ -162,10 +162,22 @@ describe('ReferralProgramProvider', () => {
     expect(result.current.enabled).toBe(true);
   });
 
-  it('a null country code matches only while no country is active', async () => {
-    jest.mocked(api.getReferralConfig).mockResolvedValue({ country_code: null, enabled: true });
-    mount(countryState(null));
+  // The server answers 400 without a country; the first start has none until one is chosen.
+  it('with no country active nothing is asked and the programme is off, until a country is chosen', async () => {
+    jest.mocked(api.getReferralConfig).mockResolvedValue({ country_code: 'BW', enabled: true, referrer_reward: 10 });
+    const view = mount(countryState(null));
     await settle();
+    expect(api.getReferralConfig).not.toHaveBeenCalled();
+    expect(console.warn).not.toHaveBeenCalled();
+    expect(result.current.loading).toBe(false);
+    expect(result.current.enabled).toBe(false);
+    act(() => result.current.refresh());
+    await settle();
+    expect(api.getReferralConfig).not.toHaveBeenCalled();
+
+    view.setCountry(countryState(BW));
+    await settle();
+    expect(api.getReferralConfig).toHaveBeenCalledTimes(1);
     expect(result.current.enabled).toBe(true);
   });
 

@@ -41,7 +41,9 @@ export function ReferralProgramProvider({ children }: { children: React.ReactNod
   );
 
   useEffect(() => {
-    if (!request) return;
+    // The server refuses the configuration without a country ("X-Country"), so
+    // with none active nothing is asked (see `unasked` below).
+    if (!request || !request.activeCode) return;
     // Loads may overlap: a newer one marks this one stale, so only the newest
     // may change the configuration and end the loading.
     let newest = true;
@@ -68,8 +70,13 @@ export function ReferralProgramProvider({ children }: { children: React.ReactNod
     if (loaded) setRefreshCount((n) => n + 1);
   }, [loaded]);
 
-  const loading = request === null || settled.request !== request;
-  const { config } = settled;
+  // No country active: the programme is off, as a refused answer would leave it.
+  const unasked = useMemo(
+    () => (request && !request.activeCode ? normalizeReferralConfig({ enabled: false }, request.activeCountry) : null),
+    [request],
+  );
+  const loading = request === null || (!unasked && settled.request !== request);
+  const config = unasked ?? settled.config;
 
   const value = useMemo<ReferralProgramContextValue>(
     () => ({ config, enabled: !loading && config.enabled, loading, refresh }),

@@ -1,0 +1,16 @@
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// Inline requires: a module is read the first time one of its bindings is used,
+// not when its importer loads, so start-up runs only what the first screen needs.
+// Bare imports (`import './x'`) keep running where they stand, which is how the
+// root defines the background location task at every launch.
+config.transformer.getTransformOptions = async () => ({
+  transform: {
+    experimentalImportSupport: true,
+    inlineRequires: true,
+  },
+});
+
+module.exports = config;
