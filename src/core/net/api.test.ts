@@ -110,7 +110,7 @@ const rows: Row[] = [
     path: '/auth/login',
     body: { phone: '+26770000003', password: 'pw-3' },
   },
-  { name: 'me', args: [], verb: 'GET', path: '/auth/me', body: undefined },
+  { name: 'me', args: [], verb: 'GET', path: '/auth/me', body: undefined, reads: { answer: { id: 3, role: 'driver', total_trips: '12' }, result: { id: 3, role: 'driver', total_trips: 12 } } },
   { name: 'deleteAccount', args: [], verb: 'DELETE', path: '/auth/account', body: undefined },
   {
     name: 'updateProfile',

@@ -706,14 +706,20 @@ describe('refresh and profile', () => {
     expect(disconnectSocket).toHaveBeenCalledTimes(closed ? 1 : 0);
   });
 
-  it('keeps the user when the refresh fails', async () => {
+  it.each<[string, () => void]>([
+    ['the refresh fails', () => apiMock.me.mockRejectedValueOnce(new TypeError('Network request failed'))],
+    // The reader gives null for an answer that holds no account.
+    ['the answer holds no account', () => apiMock.me.mockResolvedValueOnce(null)],
+  ])('keeps the user and the connection when %s', async (_name, answer) => {
     await signedIn();
+    jest.clearAllMocks();
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const offline = new TypeError('Network request failed');
-    apiMock.me.mockRejectedValueOnce(offline);
+    answer();
     await act(() => auth.refreshUser());
     expect(auth.user).toEqual(PASSENGER);
-    expect(warn).toHaveBeenCalledWith('Failed to refresh user:', offline);
+    expect(warn).toHaveBeenCalledWith('Failed to refresh user:', expect.any(Error));
+    expect(connectSocket).not.toHaveBeenCalled();
+    expect(disconnectSocket).not.toHaveBeenCalled();
     warn.mockRestore();
   });
 

@@ -3,6 +3,7 @@ import React, { createContext, useCallback, useContext, useEffect, useMemo, useR
 import { TENANT } from '../config/tenant';
 import { api } from '../net/api';
 import { setToken } from '../net/client';
+import { readUser } from '../net/records/user';
 import { connectSocket, disconnectSocket } from '../net/socket';
 import { authenticateBiometric, hasBiometricHardware, isBiometricEnrolled } from '../platform/biometrics';
 import { secureStore } from '../platform/secureStore';
@@ -176,7 +177,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
       }
       if (token) {
         setToken(token);
-        const me = await api.me<User>();
+        const me = await api.me();
         if (stillCurrent()) {
           if (hasRole(me, STARTUP_ROLES)) {
             epochRef.current += 1;
@@ -332,10 +333,12 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
   const refreshUser = useCallback(async () => {
     const ticket = epochRef.current;
     try {
-      const me = await api.me<User>();
+      const me = await api.me();
       // Dropped when the session changed meanwhile or nobody is signed in.
       const before = userRef.current;
       if (ticket !== epochRef.current || !before) return;
+      // An answer that is no account record leaves the session as it stands.
+      if (!me) throw new Error('the server sent no account record');
       holdUser(me);
       // The channel announces the role at connect; a changed role needs a new announcement.
       if (me?.role !== before.role || String(me?.id) !== String(before.id)) {
@@ -353,7 +356,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
       const answer = await api.completeProfile(fields);
       const current = userRef.current;
       if (ticket === epochRef.current && current) {
-        holdUser({ ...current, ...(answer && typeof answer === 'object' ? answer : {}) } as User);
+        holdUser(readUser({ ...current, ...(answer && typeof answer === 'object' ? answer : {}) }) ?? current);
       }
       return answer;
     },
@@ -409,7 +412,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     let me: User | null = null;
     try {
       setToken(copy);
-      me = await api.me<User>();
+      me = await api.me();
     } catch {
       me = null;
     }

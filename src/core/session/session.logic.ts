@@ -4,7 +4,7 @@ import type { User } from './types';
 export const STARTUP_ROLES = ['passenger', 'driver', 'guest'] as const;
 export const MEMBER_ROLES = ['passenger', 'driver'] as const;
 
-export function hasRole(user: Pick<User, 'role'> | null | undefined, roles: readonly string[]): boolean {
+export function hasRole<U extends Pick<User, 'role'>>(user: U | null | undefined, roles: readonly string[]): user is U {
   return !!user && typeof user === 'object' && typeof user.role === 'string' && roles.includes(user.role);
 }
 

@@ -1,17 +1,6 @@
-// The signed-in account as `GET /auth/me` and the sign-in answers return it.
-export type User = {
-  id: string | number;
-  role: string;
-  name?: string;
-  phone?: string;
-  email?: string | null;
-  rating?: number;
-  total_trips?: number;
-  wallet_balance?: number;
-  created_at?: string;
-  guest_id?: string;
-  [field: string]: unknown;
-};
+import { readUser, type User } from '../net/records/user';
+
+export type { User };
 
 // The answer of the endpoints that start a session.
 export type AuthResponse = { token: string; user: User };
@@ -28,6 +17,6 @@ export function readSession(answer: unknown): AuthResponse | null {
   if (!answer || typeof answer !== 'object') return null;
   const { token, user } = answer as { token?: unknown; user?: unknown };
   if (typeof token !== 'string' || token.length === 0) return null;
-  if (!user || typeof user !== 'object' || Array.isArray(user)) return null;
-  return { token, user: user as User };
+  const record = readUser(user);
+  return record ? { token, user: record } : null;
 }

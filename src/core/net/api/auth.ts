@@ -1,4 +1,5 @@
 import { readMyCompany } from '../records/account';
+import { readUser } from '../records/user';
 import { get, del, post, put, path, type Id } from './build';
 
 type Text = string | null;
@@ -32,7 +33,7 @@ export const authApi = {
   verifyOtp: <T = unknown>(otp_id: Id, otp_code: string) => post<T>('/auth/verify-otp', { otp_id, otp_code }),
   resendOtp: <T = unknown>(otp_id: Id) => post<T>('/auth/resend-otp', { otp_id }),
   login: <T = unknown>(phone: string, password: string) => post<T>('/auth/login', { phone, password }),
-  me: <T = unknown>() => get<T>('/auth/me'),
+  me: () => get<unknown>('/auth/me').then(readUser),
   deleteAccount: <T = unknown>() => del<T>('/auth/account'),
   // The answers of these two are not read: the session's user is fetched again instead.
   updateProfile: (fields: object) => put<unknown>('/auth/profile', fields).then(() => undefined),
