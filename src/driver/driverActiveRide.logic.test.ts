@@ -5,6 +5,7 @@ import {
   webDirectionsUrl,
 } from './driverActiveRide.logic';
 import type { DriverRide } from './types';
+import { rideOf } from '../testing/rides';
 
 // Gaborone: pickup, and a drop-off about 1.1 km north.
 const PICKUP = { lat: -24.6282, lng: 25.9231 };
@@ -12,8 +13,8 @@ const DROPOFF = { lat: -24.6182, lng: 25.9231 };
 // One metre of latitude in degrees.
 const M = 1 / 111194.93;
 
-function ride(extra: Partial<DriverRide> = {}): DriverRide {
-  return {
+function ride(extra: Record<string, unknown> = {}): DriverRide {
+  return rideOf({
     id: 7,
     status: 'in_progress',
     pickup_address: 'Main Mall',
@@ -25,7 +26,7 @@ function ride(extra: Partial<DriverRide> = {}): DriverRide {
     offer_price: 40,
     final_price: null,
     ...extra,
-  };
+  });
 }
 
 describe('status table', () => {

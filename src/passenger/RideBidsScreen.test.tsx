@@ -10,7 +10,9 @@ import { fakeCountryState } from '../testing/fakeCountry';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { RideBidsScreen } from './RideBidsScreen';
 import type { Conversation } from './chat.logic';
-import type { Bid, Ride } from './rideBids.logic';
+import type { Ride } from './rideBids.logic';
+import { readStopsAnswer } from '../core/net/records/ride';
+import { rideOf } from '../testing/rides';
 
 jest.mock('../core/net/socket', () => ({ onSocketEvent: jest.fn() }));
 jest.mock('../core/net/api', () => ({
@@ -28,7 +30,7 @@ const a = jest.mocked(api);
 const alerts = jest.mocked(showAlert);
 let listeners: Map<string, (p: unknown) => void>;
 
-const bid = (id: number, extra: Partial<Bid> = {}): Bid => ({
+const bid = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
   amount: '55.00',
   status: 'pending',
@@ -44,7 +46,7 @@ const bid = (id: number, extra: Partial<Bid> = {}): Bid => ({
   ...extra,
 });
 
-const RIDE: Ride = {
+const RIDE = {
   id: 42,
   status: 'bidding',
   pickup_address: 'Main Mall',
@@ -79,12 +81,12 @@ beforeEach(() => {
     listeners.set(event, handler as (p: unknown) => void);
     return () => listeners.delete(event);
   });
-  a.getRide.mockResolvedValue(RIDE);
+  a.getRide.mockResolvedValue(rideOf(RIDE));
   a.getRideConversations.mockResolvedValue({ conversations: [] });
-  a.getRideStops.mockResolvedValue({ stops: [{ id: 1, lat: -24.1, lng: 25.2, address: '' }] });
+  a.getRideStops.mockResolvedValue(readStopsAnswer({ stops: [{ id: 1, lat: -24.1, lng: 25.2, address: '' }] }));
   a.acceptBid.mockResolvedValue({});
   a.acceptConversationOffer.mockResolvedValue({});
-  a.cancelRide.mockResolvedValue({});
+  a.cancelRide.mockResolvedValue(undefined);
 });
 
 afterEach(() => {
@@ -97,7 +99,7 @@ describe('RideBidsScreen', () => {
     a.getRide.mockReturnValueOnce(hold.promise as never);
     await open();
     expect(screen.getByText('Loading bids...')).toBeTruthy();
-    await act(async () => hold.resolve(RIDE));
+    await act(async () => hold.resolve(rideOf(RIDE)));
     expect(screen.getByText('Driver Bids')).toBeTruthy();
     expect(screen.getByText('2 Drivers Responded')).toBeTruthy();
     expect(screen.getAllByText('+P5')).toHaveLength(2);
@@ -134,14 +136,14 @@ describe('RideBidsScreen', () => {
   });
 
   it.each(['completed', 'cancelled'])('stays for a ride that is %s', async (status) => {
-    a.getRide.mockResolvedValue({ ...RIDE, status, bids: [] });
+    a.getRide.mockResolvedValue(rideOf({ ...RIDE, status, bids: [] }));
     const navigation = await open();
     expect(navigation.replace).not.toHaveBeenCalled();
     expect(screen.getByText('Waiting for Drivers')).toBeTruthy();
   });
 
   it.each(['accepted', 'driver_arriving', 'arrived', 'in_progress', 'awaiting_payment'])('moves to the live ride when the ride is %s, once', async (status) => {
-    a.getRide.mockResolvedValue({ ...RIDE, status });
+    a.getRide.mockResolvedValue(rideOf({ ...RIDE, status }));
     const navigation = await open();
     await advance(5000);
     expect(navigation.replace).toHaveBeenCalledTimes(1);
@@ -174,7 +176,7 @@ describe('RideBidsScreen', () => {
     fireEvent.press(buttons[1]);
     await act(async () => hold.reject(new Error('Ride already accepted')));
     expect(a.acceptBid).toHaveBeenCalledTimes(1);
-    expect(a.acceptBid).toHaveBeenCalledWith(42, 1);
+    expect(a.acceptBid).toHaveBeenCalledWith(42, '1');
     expect(alerts).toHaveBeenCalledWith('Error', 'Ride already accepted');
     expect(screen.getAllByLabelText('Accept latest offer P55.00').every((b) => !b.props.accessibilityState?.disabled)).toBe(true);
   });
@@ -192,7 +194,7 @@ describe('RideBidsScreen', () => {
   it('opens the chat with the record only when it has a participant', async () => {
     const full: Conversation = { id: 901, bid_id: 1, unread: 2, participant: { name: 'Driver 1', role: 'driver' } };
     a.getRideConversations.mockResolvedValue({ conversations: [full] });
-    a.getRide.mockResolvedValue({ ...RIDE, bids: [bid(1), bid(2), bid(3, { conversation_id: null })] });
+    a.getRide.mockResolvedValue(rideOf({ ...RIDE, bids: [bid(1), bid(2), bid(3, { conversation_id: null })] }));
     const navigation = await open();
     expect(screen.getByText('2')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Message Driver 1'));
@@ -200,7 +202,7 @@ describe('RideBidsScreen', () => {
     expect(screen.getByLabelText('Message Driver 3')).toBeDisabled();
     expect(navigation.navigate.mock.calls).toEqual([
       ['Chat', { conversationId: 901, rideId: 42, conversation: full }],
-      ['Chat', { conversationId: 902, rideId: 42 }],
+      ['Chat', { conversationId: '902', rideId: 42 }],
     ]);
   });
 
@@ -220,7 +222,7 @@ describe('RideBidsScreen', () => {
   });
 
   it('details: stops asked once, counts, request id', async () => {
-    a.getRide.mockResolvedValue({ ...RIDE, id: 'abcdef123456', bids: [bid(1), bid(2, { status: 'rejected' })] });
+    a.getRide.mockResolvedValue(rideOf({ ...RIDE, id: 'abcdef123456', bids: [bid(1), bid(2, { status: 'rejected' })] }));
     await open('abcdef123456');
     fireEvent.press(screen.getByText('Tap to view full details'));
     await flush();
@@ -236,7 +238,7 @@ describe('RideBidsScreen', () => {
   });
 
   it('a parcel shows its delivery code, copies it and says "Copied" for 2 s', async () => {
-    a.getRide.mockResolvedValue({ ...RIDE, ride_type: 'goods', delivery_code: '482913', bids: [] });
+    a.getRide.mockResolvedValue(rideOf({ ...RIDE, ride_type: 'goods', delivery_code: '482913', bids: [] }));
     await open();
     expect(screen.getByText('Delivery Bids')).toBeTruthy();
     expect(screen.getByText('PARCEL DELIVERY')).toBeTruthy();
@@ -248,7 +250,7 @@ describe('RideBidsScreen', () => {
   });
 
   it('no code card for a passenger ride', async () => {
-    a.getRide.mockResolvedValue({ ...RIDE, delivery_code: '482913' });
+    a.getRide.mockResolvedValue(rideOf({ ...RIDE, delivery_code: '482913' }));
     await open();
     expect(screen.queryByText('PARCEL DELIVERY')).toBeNull();
   });

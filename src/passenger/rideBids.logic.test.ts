@@ -16,9 +16,12 @@ import {
   type Bid,
   type Ride,
 } from './rideBids.logic';
+import { bidOf, rideOf, stopOf } from '../testing/rides';
 
-const ride: Ride = { id: 42, status: 'bidding', offer_price: '50.00', currency_symbol: 'P', currency_code: 'BWP' };
-const bid = (extra: Partial<Bid> = {}): Bid => ({ id: 1, amount: '55.00', status: 'pending', driver_name: 'Kago', ...extra });
+const RIDE = { id: 42, status: 'bidding', offer_price: '50.00', currency_symbol: 'P', currency_code: 'BWP' };
+const ride: Ride = rideOf(RIDE);
+const bid = (extra: Record<string, unknown> = {}): Bid =>
+  bidOf({ id: 1, amount: '55.00', status: 'pending', driver_name: 'Kago', ...extra });
 const conv = (extra: Partial<Conversation> = {}): Conversation => ({ id: 9, bid_id: 1, unread: 0, ...extra });
 const offer = (status: string, mine: boolean, amount: number | string = 60) => ({
   id: 77,
@@ -63,8 +66,8 @@ describe('bid card', () => {
   it('pairs conversations by bid id as text, else falls back to a bare one from the bid', () => {
     expect(bidCard(bid({ id: '1' }), ride, [conv({ bid_id: 1, id: 3 })], 'X').conversation?.id).toBe(3);
     const bare = bidCard(bid({ conversation_id: 5 }), ride, [], 'X');
-    expect(bare.conversation).toEqual({ id: 5, unread: 0 });
-    expect(chatParams(bare, 42)).toEqual({ conversationId: 5, rideId: 42 });
+    expect(bare.conversation).toEqual({ id: '5', unread: 0 });
+    expect(chatParams(bare, 42)).toEqual({ conversationId: '5', rideId: 42 });
     expect(bidCard(bid(), ride, [], 'X').conversation).toBeNull();
   });
 
@@ -74,7 +77,7 @@ describe('bid card', () => {
   });
 
   it("falls back to the active country's symbol and leaves out a missing code", () => {
-    const card = bidCard(bid(), { id: 1, status: 'bidding', offer_price: 50 }, [], 'P');
+    const card = bidCard(bid(), rideOf({ id: 1, status: 'bidding', offer_price: 50 }), [], 'P');
     expect(card.symbol).toBe('P');
     expect(card.code).toBeNull();
   });
@@ -104,9 +107,9 @@ describe('difference line', () => {
 
 describe('lists and labels', () => {
   it('shows only pending bids, in order', () => {
-    const r: Ride = { ...ride, bids: [bid({ id: 1 }), bid({ id: 2, status: 'rejected' }), bid({ id: 3 })] };
-    expect(pendingBids(r).map((b) => b.id)).toEqual([1, 3]);
-    expect(pendingBids({ id: 1, status: 'pending' })).toEqual([]);
+    const r = rideOf({ ...RIDE, bids: [{ id: 1, status: 'pending' }, { id: 2, status: 'rejected' }, null, { id: 3, status: 'pending' }] });
+    expect(pendingBids(r).map((b) => b.id)).toEqual(['1', '3']);
+    expect(pendingBids(rideOf({ id: 1, status: 'pending' }))).toEqual([]);
   });
 
   it.each([
@@ -126,8 +129,8 @@ describe('lists and labels', () => {
   });
 
   it('a stop without an address shows its coordinates with five decimals', () => {
-    expect(stopText({ id: 1, lat: -24.6, lng: 25.912345678 })).toBe('-24.60000, 25.91235');
-    expect(stopText({ id: 1, lat: 0, lng: 0, address: 'Main Mall' })).toBe('Main Mall');
+    expect(stopText(stopOf({ id: 1, lat: -24.6, lng: 25.912345678 }))).toBe('-24.60000, 25.91235');
+    expect(stopText(stopOf({ id: 1, lat: 0, lng: 0, address: 'Main Mall' }))).toBe('Main Mall');
   });
 });
 

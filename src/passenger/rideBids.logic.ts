@@ -1,8 +1,9 @@
+import { lookup } from '../core/net/read';
 import { toAmount } from '../core/state/money';
 import { capitalizeWords, type Conversation, type FareOffer, type Id } from './chat.logic';
-import type { Bid, Ride, RideStop } from './ride.types';
+import type { Bid, Ride, RideStop } from '../core/net/records/ride';
 
-export type { Bid, Ride, RideStatus, RideStop } from './ride.types';
+export type { Bid, Ride, RideStatus, RideStop } from '../core/net/records/ride';
 
 export const BIDS_POLL_MS = 5000;
 export const COPIED_MS = 2000;
@@ -49,13 +50,12 @@ const STATUS_LABELS: Record<string, string> = {
 
 export function statusLabel(status: string | null | undefined): string {
   if (!status) return '—';
-  return STATUS_LABELS[status] ?? status;
+  return lookup(STATUS_LABELS, status) ?? status;
 }
 
 export const isParcel = (ride: Ride | null | undefined): boolean => ride?.ride_type === 'goods';
 
-export const pendingBids = (ride: Ride | null | undefined): Bid[] =>
-  (Array.isArray(ride?.bids) ? ride.bids : []).filter((b) => b.status === 'pending');
+export const pendingBids = (ride: Ride | null | undefined): Bid[] => (ride?.bids ?? []).filter((b) => b.status === 'pending');
 
 export function respondedTitle(count: number): string {
   return `${count} Driver${count > 1 ? 's' : ''} Responded`;
@@ -81,8 +81,8 @@ export type BidCard = {
 
 export function bidCard(bid: Bid, ride: Ride | null | undefined, conversations: Conversation[], activeSymbol: string): BidCard {
   const listed = conversations.find((c) => c.bid_id !== undefined && c.bid_id !== null && String(c.bid_id) === String(bid.id));
-  const hasOwnId = bid.conversation_id !== undefined && bid.conversation_id !== null && bid.conversation_id !== '';
-  const conversation: Conversation | null = listed ?? (hasOwnId ? { id: bid.conversation_id as Id, unread: 0 } : null);
+  const conversation: Conversation | null =
+    listed ?? (bid.conversation_id !== undefined ? { id: bid.conversation_id, unread: 0 } : null);
   const latestOffer = conversation?.latest_offer ?? null;
   const hasOfferAmount = latestOffer !== null && latestOffer.amount !== undefined && latestOffer.amount !== null && latestOffer.amount !== '';
   const amount = toAmount(hasOfferAmount ? latestOffer.amount : bid.amount);

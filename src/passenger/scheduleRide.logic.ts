@@ -1,6 +1,7 @@
-import type { CreateRideRequest, Id } from '../core/net/api';
+import type { CreateRideRequest } from '../core/net/api';
 import { parseServerTime } from '../core/net/serverTime';
 import { parseLeadingNumber } from '../core/state/typedNumber';
+import type { ScheduledRide } from '../core/net/records/schedule';
 
 export const MIN_ADVANCE_MS = 30 * 60 * 1000;
 export const DATE_CHOICE_COUNT = 8;
@@ -18,17 +19,7 @@ export type ScheduleForm = {
   offerText: string;
 };
 
-export type ScheduledRide = {
-  id: Id;
-  scheduled_at?: string | null;
-  pickup_address?: string | null;
-  dropoff_address?: string | null;
-  note?: string | null;
-  ride_type?: string | null;
-  goods_size?: string | null;
-  goods_description?: string | null;
-  status?: string | null;
-};
+export type { ScheduledRide } from '../core/net/records/schedule';
 
 export type Refusal = { title: string; message: string };
 
@@ -168,7 +159,7 @@ export function scheduleRowTexts(row: ScheduledRide) {
     route: `${row.pickup_address ?? ''} → ${row.dropoff_address ?? ''}`,
     note: row.note ? `📝 ${row.note}` : null,
     parcel: row.ride_type === 'goods' ? `📦 ${row.goods_size ?? ''} · ${row.goods_description ?? ''}` : null,
-    status: String(row.status ?? '').toUpperCase(),
+    status: (row.status ?? '').toUpperCase(),
     dispatched: row.status === 'dispatched',
     cancellable: row.status === 'pending',
   };

@@ -39,8 +39,8 @@ export function useScheduleRide(params: unknown, now: () => Date = () => new Dat
   // The flag starts set, so the first load runs without setting it.
   const fetchSchedules = async () => {
     try {
-      const answer = await api.getScheduledRides<{ schedules?: ScheduledRide[] }>();
-      if (mounted.current) setSchedules(Array.isArray(answer?.schedules) ? answer.schedules : []);
+      const list = await api.getScheduledRides();
+      if (mounted.current) setSchedules(list);
     } catch (e) {
       console.log('Failed to load schedules:', messageOf(e, String(e)));
     } finally {
