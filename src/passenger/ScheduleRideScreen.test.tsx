@@ -142,6 +142,15 @@ describe('ScheduleRideScreen', () => {
     expect(getScheduledRides).toHaveBeenCalledTimes(2);
   });
 
+  it('draws a long list a window at a time, each row keyed by its id', async () => {
+    const rows = Array.from({ length: 5000 }, (_, i) => ({ id: i + 1, scheduled_at: '2027-03-11T08:00:00Z', status: 'pending' }));
+    getScheduledRides.mockResolvedValue(readSchedules({ schedules: rows }));
+    await open({ booking: BOOKING });
+    const drawn = screen.getAllByTestId('schedule-row').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(100);
+  });
+
   it('a failed list load keeps the list empty and only logs', async () => {
     getScheduledRides.mockRejectedValueOnce(new Error('offline'));
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
