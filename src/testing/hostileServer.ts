@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { httpFetch, type HttpInit } from '../core/platform/http';
 import { httpAnswer } from './fakeHttp';
