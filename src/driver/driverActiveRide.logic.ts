@@ -1,4 +1,5 @@
 import { haversineDistanceMeters } from '../core/net/geometry';
+import { lookup } from '../core/net/read';
 import { finiteNumber, toAmount } from '../core/state/money';
 import type { DriverConversation, DriverRide } from './types';
 
@@ -42,8 +43,9 @@ const STATUS_TABLE: Record<string, StatusRow> = {
 };
 
 export function statusRow(status: string | null | undefined): StatusRow {
-  if (typeof status === 'string' && Object.prototype.hasOwnProperty.call(STATUS_TABLE, status)) return STATUS_TABLE[status];
-  return { title: status ? String(status) : 'Loading', subLine: '', color: GREY, button: null, next: null, confirm: null };
+  const row = lookup(STATUS_TABLE, status);
+  if (row) return row;
+  return { title: status || 'Loading', subLine: '', color: GREY, button: null, next: null, confirm: null };
 }
 
 // The badge and line background: the status colour at about 8 %.
