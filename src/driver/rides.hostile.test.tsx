@@ -32,11 +32,12 @@ jest.mock('../core/session/backgroundLocation', () => ({
 // The driver's ride screens against a server that answers badly.
 
 const DRIVER_RIDE = { ...RIDE_ANSWER, status: 'in_progress', delivery_code: undefined };
+// Conversations are the chat family's records, read by their own reader.
 const ROUTES: HostileRoute[] = [
   { path: /^\/rides\/available\/requests$/, answer: [{ ...DRIVER_RIDE, status: 'pending', bids: [] }, { ...DRIVER_RIDE, id: 15 }] },
   { path: /^\/rides\/my-rides/, answer: [DRIVER_RIDE] },
-  { path: /^\/conversations\/mine/, answer: CONVERSATIONS_ANSWER },
-  { path: /^\/rides\/[^/]+\/conversations$/, answer: CONVERSATIONS_ANSWER },
+  { path: /^\/conversations\/mine/, answer: CONVERSATIONS_ANSWER, steady: true },
+  { path: /^\/rides\/[^/]+\/conversations$/, answer: CONVERSATIONS_ANSWER, steady: true },
   { path: /^\/rides\/[^/]+$/, answer: DRIVER_RIDE },
   { method: 'POST', path: /^\/rides\/[^/]+\/bid$/, answer: { success: true, bid_id: 30, conversation_id: 31 } },
   { method: 'POST', path: /^\/rides\/[^/]+\/confirm-payment$/, answer: CONFIRM_ANSWER },

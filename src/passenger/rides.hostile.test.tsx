@@ -31,9 +31,10 @@ jest.mock('../core/net/socket', () => jest.requireActual('../testing/fakeSocket'
 // rewritten in one hostile form, the screen must draw, show no bad text and send
 // no request built from a value it never had.
 
+// Conversations are the chat family's records, read by their own reader.
 const ROUTES: HostileRoute[] = [
   { path: /^\/rides\/my-rides/, answer: [RIDE_ANSWER, { ...RIDE_ANSWER, id: 14, status: 'accepted' }] },
-  { path: /^\/rides\/[^/]+\/conversations$/, answer: CONVERSATIONS_ANSWER },
+  { path: /^\/rides\/[^/]+\/conversations$/, answer: CONVERSATIONS_ANSWER, steady: true },
   { path: /^\/rides\/[^/]+\/stops$/, answer: STOPS_ANSWER },
   { path: /^\/rides\/[^/]+$/, answer: RIDE_ANSWER },
   { method: 'POST', path: /^\/rides\/[^/]+\/accept-bid\/[^/]+$/, answer: { success: true, ride: RIDE_ANSWER } },

@@ -8,12 +8,14 @@ import { HOSTILE_FORMS, mutateAnswer, seededPick, type HostileForm } from './hos
 // with a realistic answer rewritten in one hostile form, and keeps every request,
 // so a test can check what the screen drew and what it sent.
 
-export type HostileRoute = { method?: string; path: RegExp; answer: unknown };
+// `steady` answers go out as they are: families another record reader owns.
+export type HostileRoute = { method?: string; path: RegExp; answer: unknown; steady?: boolean };
 export type SentRequest = { method: string; url: string; body: string };
 
 // The forms with a seed for the coin that picks which fields are rewritten.
 export const hostileCase = fc.record({ form: fc.constantFrom<HostileForm>(...HOSTILE_FORMS), seed: fc.integer() });
-export const HOSTILE_RUNS = { numRuns: 28 };
+// Kept small for jest; HOSTILE_RUNS=500 tries more cases on demand.
+export const HOSTILE_RUNS = { numRuns: Number(process.env.HOSTILE_RUNS) || 28 };
 
 export function serveHostile(routes: HostileRoute[], form: HostileForm, seed: number, hugeRows = 200): SentRequest[] {
   const sent: SentRequest[] = [];
@@ -24,7 +26,7 @@ export function serveHostile(routes: HostileRoute[], form: HostileForm, seed: nu
     const path = url.replace(/^https?:\/\/[^/]+\/api/, '');
     const route = routes.find((r) => (r.method ?? 'GET') === method && r.path.test(path));
     if (!route) return httpAnswer(404, { error: 'Not found' });
-    return httpAnswer(200, mutateAnswer(route.answer, form, { pick, hugeRows }));
+    return httpAnswer(200, route.steady ? route.answer : mutateAnswer(route.answer, form, { pick, hugeRows }));
   });
   return sent;
 }
