@@ -45,6 +45,17 @@ beforeEach(() => {
 });
 
 describe('CollectPaymentScreen', () => {
+  it('hands the held ride on when the confirmation names none, so the summary can rate it', async () => {
+    const { navigation } = setup(RIDE);
+    http.mockResolvedValueOnce(httpAnswer(200, { success: true, payment_summary: { total_fare: 45 } }));
+    fireEvent.press(screen.getByText('Confirm Payment & Complete'));
+    await flush();
+    expect(navigation.replace).toHaveBeenCalledWith('DriverTripSummary', {
+      ride: RIDE,
+      paymentSummary: readPaymentSummary({ total_fare: 45 }),
+    });
+  });
+
   it('shows the fare, the booking method and the wallet note; confirms and hands the answer on', async () => {
     const { navigation } = setup(RIDE);
     expect(screen.getByText('P45.00')).toBeTruthy();

@@ -99,8 +99,7 @@ export function useActiveRide(rideId: Id, navigation: ActiveRideNavigation) {
     setDriverPosition({ latitude: e.lat, longitude: e.lng });
   });
   useRideEvent('ride-updated', ({ ride_id: eventRideId, ...updated }) => {
-    const ours = updated.id !== '' ? sameRide(updated.id, rideId) : sameRide(eventRideId, rideId);
-    if (!ours) return;
+    if (!sameRide(updated.id, rideId) && !sameRide(eventRideId, rideId)) return;
     setRide(updated);
     if (updated.status === 'arrived') {
       vibratePattern(ARRIVAL_VIBRATION);
