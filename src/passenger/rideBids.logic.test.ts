@@ -124,6 +124,7 @@ describe('lists and labels', () => {
     ['bidding', 'Drivers responding'],
     ['arrived', 'arrived'],
     [undefined, '—'],
+    ['toString', 'toString'],
   ])('status %s reads %s', (status, text) => {
     expect(statusLabel(status)).toBe(text);
   });

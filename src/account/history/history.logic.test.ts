@@ -30,6 +30,8 @@ describe('status and price', () => {
     ['pending', '#666666', '#666666'],
     ['in_progress', '#06b6d4', '#06b6d4'],
     [undefined, '#666666', '#666666'],
+    ['constructor', '#666666', '#666666'],
+    ['__proto__', '#666666', '#666666'],
   ])('%p: passenger %p, driver %p', (status, passenger, driver) => {
     expect(statusColor(status, 'passenger')).toBe(passenger);
     expect(statusColor(status, 'driver')).toBe(driver);
