@@ -9,11 +9,13 @@ import { httpAnswer } from '../testing/fakeHttp';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { CollectPaymentScreen } from './CollectPaymentScreen';
 import type { CollectRide } from './collectPayment.logic';
+import { readPaymentSummary } from '../core/net/records/ride';
+import { rideOf } from '../testing/rides';
 
 const alerts = jest.mocked(showAlert);
 const http = jest.mocked(httpFetch);
 
-const RIDE: CollectRide = {
+const RAW = {
   id: 42,
   payment_method: 'wallet',
   final_price: 45,
@@ -22,7 +24,8 @@ const RIDE: CollectRide = {
   pickup_address: 'Main Mall',
   dropoff_address: 'Airport',
 };
-const PARCEL: CollectRide = { ...RIDE, ride_type: 'goods', goods_description: 'Shoes', recipient_name: 'Kago' };
+const RIDE: CollectRide = rideOf(RAW);
+const PARCEL: CollectRide = rideOf({ ...RAW, ride_type: 'goods', goods_description: 'Shoes', recipient_name: 'Kago' });
 
 function setup(ride: CollectRide) {
   const navigation = { replace: jest.fn(), goBack: jest.fn() };
@@ -42,6 +45,17 @@ beforeEach(() => {
 });
 
 describe('CollectPaymentScreen', () => {
+  it('hands the held ride on when the confirmation names none, so the summary can rate it', async () => {
+    const { navigation } = setup(RIDE);
+    http.mockResolvedValueOnce(httpAnswer(200, { success: true, payment_summary: { total_fare: 45 } }));
+    fireEvent.press(screen.getByText('Confirm Payment & Complete'));
+    await flush();
+    expect(navigation.replace).toHaveBeenCalledWith('DriverTripSummary', {
+      ride: RIDE,
+      paymentSummary: readPaymentSummary({ total_fare: 45 }),
+    });
+  });
+
   it('shows the fare, the booking method and the wallet note; confirms and hands the answer on', async () => {
     const { navigation } = setup(RIDE);
     expect(screen.getByText('P45.00')).toBeTruthy();
@@ -55,7 +69,10 @@ describe('CollectPaymentScreen', () => {
     fireEvent.press(screen.getByText('Confirm Payment & Complete'));
     await flush();
     expect(sentBody()).toEqual({ payment_method: 'wallet' });
-    expect(navigation.replace).toHaveBeenCalledWith('DriverTripSummary', { ride: answer.ride, paymentSummary: answer.payment_summary });
+    expect(navigation.replace).toHaveBeenCalledWith('DriverTripSummary', {
+      ride: rideOf(answer.ride),
+      paymentSummary: readPaymentSummary(answer.payment_summary),
+    });
   });
 
   it('ignores a second tap while the confirmation runs', async () => {

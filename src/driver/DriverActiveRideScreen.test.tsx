@@ -18,6 +18,7 @@ import { HOSTILE_LINKS } from '../testing/hostileLinks';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { DriverActiveRideScreen } from './DriverActiveRideScreen';
 import type { DriverRide, Navigation } from './types';
+import { rideOf } from '../testing/rides';
 
 jest.mock('../core/net/socket', () => jest.requireActual('../testing/fakeSocket').fakeSocketModule);
 const fire = async (event: string, payload?: unknown) => fireSocketEvent(event, payload);
@@ -41,7 +42,7 @@ const DROPOFF = { lat: -24.6182, lng: 25.9231 };
 const M = 1 / 111194.93;
 const metresSouthOfDropoff = (m: number, extra: object = {}) => loc.__position(DROPOFF.lat - m * M, DROPOFF.lng, extra);
 
-const RIDE: DriverRide = {
+const RIDE = {
   id: 7, status: 'accepted', passenger_name: 'Neo', passenger_count: 1, pickup_address: 'Main Mall',
   pickup_lat: -24.6282, pickup_lng: 25.9231, dropoff_address: 'Airport', dropoff_lat: DROPOFF.lat,
   dropoff_lng: DROPOFF.lng, offer_price: 40, final_price: 45, currency_symbol: 'P',
@@ -57,8 +58,8 @@ function render(rideId: Id = '7') {
   );
 }
 
-function answer(ride: Partial<DriverRide>, conversations: object[] = [CONVERSATION]) {
-  jest.mocked(api.getRide).mockResolvedValue({ ...RIDE, ...ride });
+function answer(ride: Record<string, unknown>, conversations: object[] = [CONVERSATION]) {
+  jest.mocked(api.getRide).mockResolvedValue(rideOf({ ...RIDE, ...ride }));
   jest.mocked(api.getRideConversations).mockResolvedValue(readConversationList({ conversations }));
 }
 
@@ -80,10 +81,10 @@ beforeEach(() => {
   jest.spyOn(api, 'getRide');
   jest.spyOn(api, 'getRideConversations');
   jest.spyOn(api, 'updateRideStatus').mockResolvedValue({});
-  jest.spyOn(api, 'arriveAtDropoff').mockResolvedValue({ ride: { ...RIDE, status: 'awaiting_payment' } });
-  jest.spyOn(api, 'updateLocation').mockResolvedValue({});
+  jest.spyOn(api, 'arriveAtDropoff').mockResolvedValue({ ride: rideOf({ ...RIDE, status: 'awaiting_payment' }) });
+  jest.spyOn(api, 'updateLocation').mockResolvedValue(undefined);
   jest.spyOn(api, 'sendSOS').mockResolvedValue(undefined);
-  jest.spyOn(api, 'cancelRide').mockResolvedValue({});
+  jest.spyOn(api, 'cancelRide').mockResolvedValue(undefined);
   jest.spyOn(api, 'createCallSession').mockResolvedValue({ dial_uri: 'tel:+26771000001' });
   answer({});
 });
@@ -122,7 +123,7 @@ describe('DriverActiveRideScreen steps', () => {
     await flush();
     expect(api.updateRideStatus).toHaveBeenCalledWith('7', 'driver_arriving');
     expect(screen.getByText('Updating...')).toBeTruthy();
-    await act(async () => reload.resolve({ ...RIDE, status: 'driver_arriving' }));
+    await act(async () => reload.resolve(rideOf({ ...RIDE, status: 'driver_arriving' })));
     expect(screen.getByText('Heading to Pickup')).toBeTruthy();
     expect(screen.getByText("I've Arrived")).toBeTruthy();
   });
@@ -230,7 +231,7 @@ describe('DriverActiveRideScreen location and geofence', () => {
       expect(screen.getByText('Geofence: 75m')).toBeTruthy();
       fireEvent.press(screen.getByText('Start Navigation to Drop-off'));
       expect(navigation.navigate).toHaveBeenCalledWith('DriverNavigation', {
-        rideId: '7', dropoffLat: DROPOFF.lat, dropoffLng: DROPOFF.lng, dropoffAddress: 'Airport', finalPrice: 45, currencySymbol: 'P',
+        rideId: '7', dropoffLat: DROPOFF.lat, dropoffLng: DROPOFF.lng, dropoffAddress: 'Airport', finalPrice: '45', currencySymbol: 'P',
       });
     }
   });
@@ -255,7 +256,7 @@ describe('DriverActiveRideScreen location and geofence', () => {
     await flush();
     expect(api.arriveAtDropoff).toHaveBeenCalledTimes(1);
     expect(api.arriveAtDropoff).toHaveBeenCalledWith('7', fix.latitude, fix.longitude);
-    expect(navigation.navigate).toHaveBeenCalledWith('CollectPayment', { ride: { ...RIDE, status: 'awaiting_payment' } });
+    expect(navigation.navigate).toHaveBeenCalledWith('CollectPayment', { ride: rideOf({ ...RIDE, status: 'awaiting_payment' }) });
     // the screen beneath keeps its own status until the next load
     expect(screen.getByText('Ride In Progress')).toBeTruthy();
   });

@@ -16,6 +16,7 @@ import { renderWithProviders } from '../testing/renderWithProviders';
 import { DriverHomeScreen } from './DriverHomeScreen';
 import type { Navigation } from './types';
 import { readDriverProfile } from '../core/net/records/driver';
+import { ridesOf } from '../testing/rides';
 
 jest.mock('../core/session/AuthContext', () => ({ useAuth: jest.fn() }));
 jest.mock('../core/session/backgroundLocation', () => ({
@@ -70,7 +71,7 @@ beforeEach(() => {
   user();
   jest.spyOn(api, 'getNotifications').mockResolvedValue([]);
   jest.spyOn(api, 'getMyRides').mockResolvedValue([]);
-  jest.spyOn(api, 'toggleOnline').mockResolvedValue({ success: true });
+  jest.spyOn(api, 'toggleOnline').mockResolvedValue({ is_online: true });
   jest.spyOn(api, 'getDriverProfile').mockResolvedValue(readDriverProfile(profile('approved')));
 });
 
@@ -80,9 +81,9 @@ describe('DriverHomeScreen load', () => {
   it('shows the figures, the vehicle and the active ride of the first list that has one', async () => {
     jest.mocked(api.getMyRides).mockImplementation(async (q) =>
       q?.status === 'in_progress'
-        ? [{ id: 9, status: 'in_progress', passenger_name: 'Neo', final_price: 0, offer_price: 40 }]
+        ? ridesOf([{ id: 9, status: 'in_progress', passenger_name: 'Neo', final_price: 0, offer_price: 40 }])
         : q?.status === 'arrived'
-          ? [{ id: 10, status: 'arrived', passenger_name: 'Other' }]
+          ? ridesOf([{ id: 10, status: 'arrived', passenger_name: 'Other' }])
           : [],
     );
     jest.mocked(api.getDriverProfile).mockResolvedValue(readDriverProfile(profile('approved', true)));
@@ -95,7 +96,7 @@ describe('DriverHomeScreen load', () => {
       expect(screen.getByText(text)).toBeTruthy();
     }
     fireEvent.press(screen.getByText('Active Ride'));
-    expect(navigation.navigate).toHaveBeenCalledWith('DriverActiveRide', { rideId: 9 });
+    expect(navigation.navigate).toHaveBeenCalledWith('DriverActiveRide', { rideId: '9' });
     // already online: no automatic switch
     expect(toggleCalls()).toEqual([]);
   });
@@ -146,7 +147,7 @@ describe('DriverHomeScreen load', () => {
   });
 
   it('shows no card for a ride awaiting payment alone', async () => {
-    jest.mocked(api.getMyRides).mockImplementation(async (q) => (q?.status === 'awaiting_payment' ? [{ id: 1 }] : []));
+    jest.mocked(api.getMyRides).mockImplementation(async (q) => (q?.status === 'awaiting_payment' ? ridesOf([{ id: 1 }]) : []));
     render();
     await flush();
     expect(screen.queryByText('Active Ride')).toBeNull();

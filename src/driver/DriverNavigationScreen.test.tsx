@@ -14,6 +14,7 @@ import { fakeCountryState } from '../testing/fakeCountry';
 import { httpAnswer } from '../testing/fakeHttp';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { DriverNavigationScreen } from './DriverNavigationScreen';
+import { rideOf } from '../testing/rides';
 
 jest.mock('../core/net/socket', () => ({ onSocketEvent: jest.fn(), emitSocketEvent: jest.fn() }));
 
@@ -171,7 +172,7 @@ describe('DriverNavigationScreen', () => {
     await settle();
     expect(http.mock.calls.filter(([u]) => u.endsWith('/rides/9/arrive-dropoff'))).toHaveLength(1);
     await act(async () => pending.resolve(httpAnswer(200, { ride: { id: 9, status: 'awaiting_payment' } })));
-    expect(navigation.replace).toHaveBeenCalledWith('CollectPayment', { ride: { id: 9, status: 'awaiting_payment' } });
+    expect(navigation.replace).toHaveBeenCalledWith('CollectPayment', { ride: rideOf({ id: 9, status: 'awaiting_payment' }) });
   });
 
   it('explains a refusal as too far away', async () => {

@@ -8,15 +8,17 @@ import { fakeCountryState } from '../testing/fakeCountry';
 import { httpAnswer } from '../testing/fakeHttp';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { DriverTripSummaryScreen } from './DriverTripSummaryScreen';
-import type { PaymentSummary } from './driverTripSummary.logic';
+import { readPaymentSummary } from '../core/net/records/ride';
+import { rideOf } from '../testing/rides';
 
 const alerts = jest.mocked(showAlert);
 const http = jest.mocked(httpFetch);
 const RIDE = { id: 42, final_price: 45, pickup_address: 'Main Mall', dropoff_address: '', passenger_name: 'Neo', currency_symbol: 'R' };
 
-function setup(paymentSummary?: PaymentSummary | null) {
+function setup(summary?: Record<string, unknown> | null) {
   const navigation = { popToTop: jest.fn() };
-  renderWithProviders(<DriverTripSummaryScreen navigation={navigation} route={{ params: { ride: RIDE, paymentSummary } }} />, {
+  const paymentSummary = summary === undefined ? undefined : readPaymentSummary(summary);
+  renderWithProviders(<DriverTripSummaryScreen navigation={navigation} route={{ params: { ride: rideOf(RIDE), paymentSummary } }} />, {
     country: fakeCountryState(),
   });
   return { navigation };

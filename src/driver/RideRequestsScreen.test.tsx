@@ -14,6 +14,7 @@ import { renderWithProviders } from '../testing/renderWithProviders';
 import * as feedLogic from './rideRequests.logic';
 import { RideRequestsScreen } from './RideRequestsScreen';
 import type { DriverRide, Navigation } from './types';
+import { rideOf } from '../testing/rides';
 
 jest.mock('../core/net/socket', () => jest.requireActual('../testing/fakeSocket').fakeSocketModule);
 
@@ -24,10 +25,11 @@ const navigation: Navigation = {
   isFocused: jest.fn(() => true),
 };
 
-const RIDE: DriverRide = {
+const RAW = {
   id: 5, passenger_name: 'Neo', passenger_rating: 4.9, offer_price: 40, currency_symbol: 'P', currency_code: 'BWP',
   pickup_address: 'Main Mall', dropoff_address: 'Airport', distance_km: 12, commission_percent: 15,
 };
+const RIDE: DriverRide = rideOf(RAW);
 
 function render() {
   return renderWithProviders(
@@ -48,7 +50,7 @@ beforeEach(() => {
   (storage as unknown as { __data: Map<string, string> }).__data.clear();
   jest.spyOn(api, 'getAvailableRides').mockResolvedValue([RIDE]);
   jest.spyOn(api, 'getMyConversations').mockResolvedValue(readConversationList({ conversations: [] }));
-  jest.spyOn(api, 'placeBid').mockResolvedValue({ conversation_id: 77 });
+  jest.spyOn(api, 'placeBid').mockResolvedValue({ conversation_id: '77' });
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -66,11 +68,8 @@ describe('RideRequestsScreen card redraws', () => {
     jest.mocked(feedLogic.requestBadge).mockClear();
     return ids;
   };
-  const rides = (changes: Partial<DriverRide> = {}) => [
-    { ...RIDE, id: 1 },
-    { ...RIDE, id: 2, ...changes },
-    { ...RIDE, id: 3 },
-  ];
+  const rides = (changes: Record<string, unknown> = {}) =>
+    [{ ...RIDE, id: 1 }, { ...RIDE, id: 2, ...changes }, { ...RIDE, id: 3 }].map(rideOf);
 
   beforeEach(() => {
     jest.useFakeTimers();
@@ -129,9 +128,9 @@ describe('RideRequestsScreen cards', () => {
   it('puts a pushed request on top and ignores one already listed', async () => {
     render();
     await flush();
-    fireSocketEvent('new-ride-request', { ...RIDE, id: '5', passenger_name: 'Changed' });
+    fireSocketEvent('new-ride-request', { ...RAW, id: '5', passenger_name: 'Changed' });
     expect(screen.queryByText('Changed')).toBeNull();
-    fireSocketEvent('new-ride-request', { ...RIDE, id: 6, passenger_name: 'Mpho' });
+    fireSocketEvent('new-ride-request', { ...RAW, id: 6, passenger_name: 'Mpho' });
     expect(screen.getByText('Available requests (2)')).toBeTruthy();
     expect(screen.getByText('Mpho')).toBeTruthy();
   });
@@ -150,18 +149,18 @@ describe('RideRequestsScreen bids', () => {
     render();
     await flush();
     await typeCounter('45.50abc');
-    expect(bids()).toEqual([[5, 45.5, 5]]);
+    expect(bids()).toEqual([['5', 45.5, 5]]);
     const [title, message, buttons] = lastAlert()!;
     expect([title, message]).toEqual(['Bid placed', 'Your P45.5 BWP offer was sent. You can now message the passenger.']);
     expect(buttons?.map((b) => b.text)).toEqual(['Keep browsing', 'Open chat']);
     expect(await storage.getItem('zelvano_driver_requests_active_tab')).toBe('"negotiations"');
     expect(screen.getByText('No active negotiations')).toBeTruthy();
     act(() => buttons?.[1].onPress?.());
-    expect(navigation.navigate).toHaveBeenCalledWith('Chat', { conversationId: 77, rideId: 5 });
+    expect(navigation.navigate).toHaveBeenCalledWith('Chat', { conversationId: '77', rideId: '5' });
   });
 
   it('accepts at the offer unchanged and ignores a second tap while the bid runs', async () => {
-    const bid = deferred<{ conversation_id: number }>();
+    const bid = deferred<{ conversation_id: string }>();
     jest.mocked(api.placeBid).mockReturnValueOnce(bid.promise);
     render();
     await flush();
@@ -169,7 +168,7 @@ describe('RideRequestsScreen bids', () => {
     fireEvent.press(screen.getByText('Accept P40'));
     fireEvent.press(screen.getByText('Counter-Offer'));
     await flush();
-    expect(bids()).toEqual([[5, 40, 5]]);
+    expect(bids()).toEqual([['5', 40, 5]]);
     await act(async () => bid.reject(new ApiError('Ride is no longer open for bids', { status: 409 })));
     expect(lastAlert()?.slice(0, 2)).toEqual(['Error', 'Ride is no longer open for bids']);
     // the guard clears on failure: the next tap sends again

@@ -9,10 +9,12 @@ import {
   visibleMethods,
   type CollectRide,
 } from './collectPayment.logic';
+import { rideOf } from '../testing/rides';
 
-const RIDE: CollectRide = { id: 7, final_price: 45, offer_price: 40, currency_symbol: 'P' };
-const PARCEL: CollectRide = { ...RIDE, ride_type: 'goods' };
-const COMPANY: CollectRide = { ...RIDE, company_id: 3 };
+const RAW = { id: 7, final_price: 45, offer_price: 40, currency_symbol: 'P' };
+const RIDE: CollectRide = rideOf(RAW);
+const PARCEL: CollectRide = rideOf({ ...RAW, ride_type: 'goods' });
+const COMPANY: CollectRide = rideOf({ ...RAW, company_id: 3 });
 
 describe('the starting method and the fare', () => {
   it.each([
@@ -21,7 +23,7 @@ describe('the starting method and the fare', () => {
     [{}, 'wallet'],
     [{ payment_method: 'bitcoin' }, 'bitcoin'],
   ])('%p starts with %p', (extra, method) => {
-    expect(initialMethod({ ...RIDE, ...extra })).toBe(method);
+    expect(initialMethod(rideOf({ ...RAW, ...extra }))).toBe(method);
   });
 
   it.each([

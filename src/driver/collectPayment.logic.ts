@@ -1,4 +1,5 @@
 import { formatAmount, toAmount } from '../core/state/money';
+import type { Ride } from '../core/net/records/ride';
 
 export type CollectionMethod = {
   id: string;
@@ -15,20 +16,8 @@ export const COLLECTION_METHODS: readonly CollectionMethod[] = [
 ];
 
 // The fields of a ride this screen reads.
-export type CollectRide = {
-  id: string | number;
-  payment_method?: string | null;
-  final_price?: number | string | null;
-  offer_price?: number | string | null;
-  currency_symbol?: string | null;
-  company_id?: string | number | null;
-  ride_type?: string | null;
-  passenger_name?: string | null;
-  pickup_address?: string | null;
-  dropoff_address?: string | null;
-  goods_description?: string | null;
-  recipient_name?: string | null;
-};
+// The ride the arrival report answered with.
+export type CollectRide = Ride;
 
 export function initialMethod(ride: CollectRide): string {
   return ride.payment_method || 'wallet';
@@ -41,7 +30,7 @@ export function rideFare(ride: { final_price?: unknown; offer_price?: unknown })
 }
 
 export function hasCompanyCredit(ride: CollectRide): boolean {
-  return ride.company_id !== null && ride.company_id !== undefined && ride.company_id !== '';
+  return ride.company_id !== undefined;
 }
 
 export function isParcel(ride: CollectRide): boolean {

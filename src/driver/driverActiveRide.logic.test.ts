@@ -6,6 +6,7 @@ import {
   webDirectionsUrl,
 } from './driverActiveRide.logic';
 import type { DriverRide } from './types';
+import { rideOf } from '../testing/rides';
 
 // Gaborone: pickup, and a drop-off about 1.1 km north.
 const PICKUP = { lat: -24.6282, lng: 25.9231 };
@@ -13,8 +14,8 @@ const DROPOFF = { lat: -24.6182, lng: 25.9231 };
 // One metre of latitude in degrees.
 const M = 1 / 111194.93;
 
-function ride(extra: Partial<DriverRide> = {}): DriverRide {
-  return {
+function ride(extra: Record<string, unknown> = {}): DriverRide {
+  return rideOf({
     id: 7,
     status: 'in_progress',
     pickup_address: 'Main Mall',
@@ -26,7 +27,7 @@ function ride(extra: Partial<DriverRide> = {}): DriverRide {
     offer_price: 40,
     final_price: null,
     ...extra,
-  };
+  });
 }
 
 describe('status table', () => {
@@ -210,7 +211,7 @@ describe('map and hand-offs', () => {
 
   it('passes the target, the fare and the symbol to the in-app navigation', () => {
     expect(driverNavigationParams(ride({ final_price: 0, currency_symbol: null }), '7', 'P')).toEqual({
-      rideId: '7', dropoffLat: DROPOFF.lat, dropoffLng: DROPOFF.lng, dropoffAddress: 'Airport', finalPrice: 40, currencySymbol: 'P',
+      rideId: '7', dropoffLat: DROPOFF.lat, dropoffLng: DROPOFF.lng, dropoffAddress: 'Airport', finalPrice: '40', currencySymbol: 'P',
     });
     expect(driverNavigationParams(ride({ dropoff_address: 'MAIN MALL', final_price: '55', currency_symbol: 'R' }), 7, 'P')).toEqual({
       rideId: 7, dropoffLat: PICKUP.lat, dropoffLng: PICKUP.lng, dropoffAddress: 'Main Mall', finalPrice: '55', currencySymbol: 'R',
@@ -221,7 +222,8 @@ describe('map and hand-offs', () => {
     // the fare keeps the digits it was sent with
     [{ final_price: '45.50' }, '45.50'],
     [{ final_price: 0, offer_price: '40.00' }, '40.00'],
-    [{ final_price: null, offer_price: 38.5 }, 38.5],
+    // a number fare reaches navigation as its text, as the ride record holds it
+    [{ final_price: null, offer_price: 38.5 }, '38.5'],
     [{ final_price: null, offer_price: 'abc' }, null],
     [{ final_price: null, offer_price: null }, null],
   ])('hands the fare of %p to navigation as %p', (fares, finalPrice) => {

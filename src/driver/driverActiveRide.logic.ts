@@ -46,7 +46,7 @@ const STATUS_TABLE: Record<string, StatusRow> = {
 export function statusRow(status: string | null | undefined): StatusRow {
   const row = lookup(STATUS_TABLE, status);
   if (row) return row;
-  return { title: status ? String(status) : 'Loading', subLine: '', color: GREY, button: null, next: null, confirm: null };
+  return { title: status || 'Loading', subLine: '', color: GREY, button: null, next: null, confirm: null };
 }
 
 // The badge and line background: the status colour at about 8 %.

@@ -2,6 +2,7 @@ import {
   activeRidePrice, greeting, homeFigures, pickActiveRide, statusLabel, vehicleLines, verificationCard,
 } from './driverHome.logic';
 import { readDriverProfile } from '../core/net/records/driver';
+import { rideOf, ridesOf } from '../testing/rides';
 
 describe('verification card', () => {
   it.each([
@@ -37,19 +38,19 @@ describe('home figures', () => {
 
 describe('active ride', () => {
   it('takes the first ride of the four lists joined in order', () => {
-    const accepted = { id: 1, status: 'accepted' };
-    const inProgress = { id: 2, status: 'in_progress' };
+    const accepted = rideOf({ id: 1, status: 'accepted' });
+    const inProgress = rideOf({ id: 2, status: 'in_progress' });
     expect(pickActiveRide([[accepted], [inProgress], [], []])).toBe(accepted);
-    expect(pickActiveRide([[], [inProgress], [{ id: 3 }], []])).toBe(inProgress);
+    expect(pickActiveRide([[], [inProgress], ridesOf([{ id: 3 }]), []])).toBe(inProgress);
     expect(pickActiveRide([[], [], [], []])).toBeNull();
-    expect(pickActiveRide([null, undefined, [], [{ id: 4 }]])).toEqual({ id: 4 });
+    expect(pickActiveRide([[], ridesOf([{ status: 'accepted' }]), [], ridesOf([{ id: 4 }])])).toMatchObject({ id: '4' });
   });
 
   it.each([
     [{ id: 1, final_price: 0, offer_price: 40 }, 'P40'],
     [{ id: 1, final_price: null, offer_price: 40 }, 'P40'],
     [{ id: 1, final_price: 52.5, offer_price: 40 }, 'P52.5'],
-  ])('price of %j', (ride, text) => expect(activeRidePrice(ride, 'P')).toBe(text));
+  ])('price of %j', (ride, text) => expect(activeRidePrice(rideOf(ride), 'P')).toBe(text));
 
   it('shows the status in capitals with blanks', () => {
     expect(statusLabel('driver_arriving')).toBe('DRIVER ARRIVING');

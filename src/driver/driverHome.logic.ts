@@ -58,16 +58,18 @@ export function homeFigures(user: HomeUser, symbol: string): HomeFigures {
   };
 }
 
-export function pickActiveRide(lists: unknown[]): DriverRide | null {
+// The first listed ride of the first status that has one; a ride without an id could not be opened.
+export function pickActiveRide(lists: readonly (readonly DriverRide[])[]): DriverRide | null {
   for (const list of lists) {
-    if (Array.isArray(list) && list.length > 0) return list[0] as DriverRide;
+    const ride = list.find((r) => r.id !== '');
+    if (ride) return ride;
   }
   return null;
 }
 
 export const activeRidePrice = (ride: DriverRide, symbol: string) => `${symbol}${amountAsSent(fareField(ride))}`;
 
-export const statusLabel = (status: string | null | undefined) => String(status ?? '').replace(/_/g, ' ').toUpperCase();
+export const statusLabel = (status: string | null | undefined) => (status ?? '').replace(/_/g, ' ').toUpperCase();
 
 export function vehicleLines(profile: DriverProfile): [string, string, string] {
   const t = (v: unknown) => (v === null || v === undefined ? '' : String(v));

@@ -1,9 +1,11 @@
-import { breakdownTitle, tripFigures, type PaymentSummary } from './driverTripSummary.logic';
+import { readPaymentSummary } from '../core/net/records/ride';
+import { rideOf } from '../testing/rides';
+import { breakdownTitle, tripFigures } from './driverTripSummary.logic';
 
-const ride = (extra: Record<string, unknown> = {}) => ({ id: 'r1', final_price: 45, offer_price: 40, ...extra });
+const ride = (extra: Record<string, unknown> = {}) => rideOf({ id: 'r1', final_price: 45, offer_price: 40, ...extra });
 
 describe('tripFigures', () => {
-  const cases: [string, Record<string, unknown>, PaymentSummary | null, Partial<ReturnType<typeof tripFigures>>][] = [
+  const cases: [string, Record<string, unknown>, Record<string, unknown> | null, Partial<ReturnType<typeof tripFigures>>][] = [
     ['no summary: figures from the ride and the defaults', {}, null,
       { fare: 45, percent: 10, commission: 4.5, earning: 40.5, cashTrip: false, newBalance: null, cashCommission: 4.5 }],
     ['total fare alone, a cent tie rounds up', {}, { total_fare: 12.25 }, { fare: 12.25, commission: 1.23, earning: 11.02 }],
@@ -26,7 +28,7 @@ describe('tripFigures', () => {
     ['no price at all', { final_price: null, offer_price: null }, null, { fare: 0, commission: 0, earning: 0 }],
   ];
   it.each(cases)('%s', (_name, rideExtra, summary, expected) => {
-    expect(tripFigures(ride(rideExtra), summary)).toMatchObject(expected);
+    expect(tripFigures(ride(rideExtra), readPaymentSummary(summary))).toMatchObject(expected);
   });
 });
 
@@ -37,6 +39,6 @@ describe('breakdownTitle', () => {
     [{}, 'FARE BREAKDOWN '],
     [null, 'FARE BREAKDOWN '],
   ])('%p gives %p', (summary, title) => {
-    expect(breakdownTitle(summary)).toBe(title);
+    expect(breakdownTitle(readPaymentSummary(summary))).toBe(title);
   });
 });

@@ -1,28 +1,10 @@
 import { percentOf, subtractExact } from '../core/state/decimal';
 import { toAmount } from '../core/state/money';
+import type { FareBreakdownLine, PaymentSummary, Ride } from '../core/net/records/ride';
 
-export type FareBreakdownLine = { label?: string | null; amount?: number | string | null };
-
-export type PaymentSummary = {
-  total_fare?: number | null;
-  commission_percent?: number | null;
-  commission_amount?: number | null;
-  commission_due?: number | null;
-  driver_earning?: number | null;
-  driver_new_balance?: number | null;
-  wallet_credited?: boolean | null;
-  distance_km?: number | null;
-  fare_breakdown?: FareBreakdownLine[] | null;
-};
-
-export type SummaryRide = {
-  id: string | number;
-  pickup_address?: string | null;
-  dropoff_address?: string | null;
-  passenger_name?: string | null;
-  final_price?: number | string | null;
-  offer_price?: number | string | null;
-};
+export type { FareBreakdownLine, PaymentSummary } from '../core/net/records/ride';
+// The ride the payment confirmation answered with.
+export type SummaryRide = Ride;
 
 export type TripFigures = {
   fare: number;
@@ -47,7 +29,7 @@ function orElse(value: unknown, fallback: () => number): number {
 }
 
 export function tripFigures(ride: SummaryRide, summary: PaymentSummary | null | undefined): TripFigures {
-  const s = summary ?? {};
+  const s: Partial<PaymentSummary> = summary ?? {};
   const fare = orElse(s.total_fare, () => orElse(ride.final_price, () => toAmount(ride.offer_price)));
   const percent = orElse(s.commission_percent, () => DEFAULT_COMMISSION_PERCENT);
   const commission = orElse(s.commission_amount, () => percentOf(fare, percent));
@@ -69,5 +51,5 @@ export function breakdownTitle(summary: PaymentSummary | null | undefined): stri
 }
 
 export function breakdownLines(summary: PaymentSummary | null | undefined): FareBreakdownLine[] {
-  return Array.isArray(summary?.fare_breakdown) ? summary.fare_breakdown : [];
+  return summary?.fare_breakdown ?? [];
 }

@@ -4,10 +4,12 @@ import {
   keepUnchanged, participantName, recipientLine, requestBadge, sameData, withNewRequest,
 } from './rideRequests.logic';
 import type { DriverRide } from './types';
+import { readNewRideRequest } from '../core/net/records/rideEvents';
+import { rideOf } from '../testing/rides';
 
 const conv = (raw: object) => readConversation(raw)!;
 
-const ride = (extra: Partial<DriverRide> = {}): DriverRide => ({ id: 5, offer_price: 40, currency_code: 'BWP', ...extra });
+const ride = (extra: Record<string, unknown> = {}): DriverRide => rideOf({ id: 5, offer_price: 40, currency_code: 'BWP', ...extra });
 
 describe('request card', () => {
   it.each([
@@ -96,12 +98,12 @@ describe('pushed requests', () => {
   const feed = [ride({ id: 5 }), ride({ id: 6 })];
 
   it('puts a new ride on top and ignores one already listed, by id as text', () => {
-    expect(withNewRequest(feed, { id: 9 }).map((r) => r.id)).toEqual([9, 5, 6]);
-    expect(withNewRequest(feed, { id: '5', offer_price: 99 })).toBe(feed);
+    expect(withNewRequest(feed, readNewRideRequest({ id: 9 })).map((r) => r.id)).toEqual(['9', '5', '6']);
+    expect(withNewRequest(feed, readNewRideRequest({ id: 5, offer_price: 99 }))).toBe(feed);
   });
 
   it.each([[null], [{}], ['text'], [{ id: null }]])('ignores %j', (payload) => {
-    expect(withNewRequest(feed, payload)).toBe(feed);
+    expect(withNewRequest(feed, readNewRideRequest(payload))).toBe(feed);
   });
 });
 

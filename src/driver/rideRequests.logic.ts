@@ -1,4 +1,5 @@
 import { sameRide } from '../core/net/ids';
+import { readNumber } from '../core/net/read';
 import { amountAsSent, formatAmount, isHoldableAmount, toAmount } from '../core/state/money';
 import { parseLeadingNumber } from '../core/state/typedNumber';
 import type { DriverConversation, DriverRide } from './types';
@@ -9,11 +10,10 @@ export type RequestsTab = 'available' | 'negotiations';
 export function requestBadge(ride: DriverRide): string | null {
   if (ride.ride_type === 'goods') return 'PARCEL DELIVERY';
   const count = toAmount(ride.passenger_count);
-  return count > 1 ? `${String(ride.passenger_count)} PASSENGERS` : null;
+  return count > 1 ? `${count} PASSENGERS` : null;
 }
 
-export const cardSymbol = (ride: DriverRide, countrySymbol: string) =>
-  ride.currency_symbol ? String(ride.currency_symbol) : countrySymbol;
+export const cardSymbol = (ride: DriverRide, countrySymbol: string) => ride.currency_symbol || countrySymbol;
 
 // The chips under a request; none at all when neither distance nor recommended fare is set.
 export function fareChips(ride: DriverRide, symbol: string): string[] {
@@ -34,11 +34,12 @@ export function parcelLine(ride: DriverRide): string {
 
 export const recipientLine = (ride: DriverRide) => `Hand to ${ride.recipient_name || 'the named recipient'}`;
 
-export type BidAmount = { ok: true; amount: unknown } | { ok: false; message: string };
+export type BidAmount = { ok: true; amount: number | undefined } | { ok: false; message: string };
 
-// Accepting sends the passenger's price unchanged; a counter needs a positive typed number.
+// Accepting sends the passenger's price unchanged and unchecked (none when the ride has
+// none, so the body leaves it out); a counter needs a positive typed number.
 export function bidAmount(ride: DriverRide, accept: boolean, counterText: string | undefined): BidAmount {
-  if (accept) return { ok: true, amount: ride.offer_price };
+  if (accept) return { ok: true, amount: readNumber(ride.offer_price) };
   const amount = parseLeadingNumber(counterText);
   if (amount === null || !(amount > 0) || !isHoldableAmount(amount)) {
     return { ok: false, message: `Please enter a valid bid amount in ${ride.currency_code || 'the ride currency'}` };
@@ -62,10 +63,8 @@ export const negotiationLabel = (c: DriverConversation) =>
   `Open negotiation with ${c.participant?.name || 'passenger'}`;
 
 // A pushed request goes on top unless the feed already lists it.
-export function withNewRequest(feed: DriverRide[], ride: unknown): DriverRide[] {
-  if (!ride || typeof ride !== 'object') return feed;
-  const incoming = ride as DriverRide;
-  if (incoming.id === undefined || incoming.id === null) return feed;
+export function withNewRequest(feed: DriverRide[], incoming: DriverRide | undefined): DriverRide[] {
+  if (!incoming) return feed;
   if (feed.some((r) => sameRide(r.id, incoming.id))) return feed;
   return [incoming, ...feed];
 }

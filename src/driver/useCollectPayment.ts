@@ -21,8 +21,6 @@ export type CollectPaymentNavigation = {
   goBack: () => void;
 };
 
-type ConfirmAnswer = { ride?: unknown; payment_summary?: unknown };
-
 export function useCollectPayment(navigation: CollectPaymentNavigation, ride: CollectRide) {
   const { currencySymbol: countrySymbol } = useCountry();
   const [method, setMethod] = useState(() => initialMethod(ride));
@@ -43,9 +41,10 @@ export function useCollectPayment(navigation: CollectPaymentNavigation, ride: Co
     const args = confirmArgs(ride, input);
     void run(async () => {
       try {
-        const answer = await api.confirmPayment<ConfirmAnswer>(ride.id, args.paymentMethod, args.reference, args.deliveryCode);
+        const answer = await api.confirmPayment(ride.id, args.paymentMethod, args.reference, args.deliveryCode);
         if (!mounted.current) return;
-        navigation.replace('DriverTripSummary', { ride: answer?.ride, paymentSummary: answer?.payment_summary });
+        // The held ride stands in for an answer without one: the summary rates it by its id.
+        navigation.replace('DriverTripSummary', { ride: answer.ride ?? ride, paymentSummary: answer.payment_summary });
       } catch (error) {
         if (!mounted.current) return;
         const alert = refusalAlert(error);

@@ -13,10 +13,11 @@ import { admitServerLink } from '../core/shell/admitServerLink';
 import { useGuardedTask, useMounted } from '../core/shell/useGuardedTask';
 import { useInterval } from '../core/shell/useInterval';
 import { useLatest } from '../core/shell/useLatest';
+import { useRideEvent } from '../core/shell/useRideEvent';
 import { useSocketEvent } from '../core/shell/useSocketEvent';
 import {
   distanceToTarget, isGeofenceRefusal, isSameLocation, locationUpdatedMessage, pickConversation,
-  pickupPoint, statusRow, toCoordinate, tooFarMessage, type DriverFix, type LatLng,
+  pickupPoint, statusRow, tooFarMessage, type DriverFix, type LatLng,
 } from './driverActiveRide.logic';
 import type { DriverConversation, DriverRide, Navigation } from './types';
 
@@ -46,7 +47,7 @@ export function useDriverActiveRide(rideId: Id, navigation: Navigation) {
   const reloadRide = useCallback(async () => {
     try {
       const [loaded, listed] = await Promise.all([
-        api.getRide<DriverRide>(rideId),
+        api.getRide(rideId),
         api.getRideConversations(rideId).catch((): DriverConversation[] => []),
       ]);
       if (!mounted.current) return;
@@ -72,19 +73,17 @@ export function useDriverActiveRide(rideId: Id, navigation: Navigation) {
     emitSocketEvent('join-ride', { ride_id: rideId });
   }, [rideId]);
   useSocketEvent('connect', () => emitSocketEvent('join-ride', { ride_id: rideId }));
-  useSocketEvent('ride-updated', (payload: DriverRide) => {
-    if (payload && sameRide(payload.id, rideId)) setRide(payload);
+  useRideEvent('ride-updated', ({ ride_id: _eventRideId, ...updated }) => {
+    if (sameRide(updated.id, rideId)) setRide(updated);
   });
-  useSocketEvent('ride-cancelled', (payload: { ride_id?: unknown }) => {
-    if (!sameRide(payload?.ride_id, rideId)) return;
+  useRideEvent('ride-cancelled', (event) => {
+    if (!sameRide(event.ride_id, rideId)) return;
     showAlert('Ride Cancelled', 'The passenger cancelled this ride.');
     navigation.goBack();
   });
-  useSocketEvent('passenger-location', (payload: { ride_id?: unknown; lat?: unknown; lng?: unknown }) => {
-    if (!sameRide(payload?.ride_id, rideId)) return;
-    const lat = toCoordinate(payload.lat);
-    const lng = toCoordinate(payload.lng);
-    if (lat !== null && lng !== null) setPassenger({ lat, lng });
+  useRideEvent('passenger-location', ({ ride_id: eventRideId, lat, lng }) => {
+    if (!sameRide(eventRideId, rideId)) return;
+    if (lat !== undefined && lng !== undefined) setPassenger({ lat, lng });
   });
   useSocketEvent('chat-notification', (payload: unknown) => {
     if (sameRide(readChatNotification(payload).ride_id, rideId)) void reloadRide();
@@ -143,8 +142,8 @@ export function useDriverActiveRide(rideId: Id, navigation: Navigation) {
     (point: LatLng, sameLocation: boolean) =>
       step.run(async () => {
         try {
-          const answer = await api.arriveAtDropoff<{ ride?: DriverRide }>(rideId, point.lat, point.lng);
-          if (mounted.current) navigation.navigate('CollectPayment', { ride: answer?.ride });
+          const answer = await api.arriveAtDropoff(rideId, point.lat, point.lng);
+          if (mounted.current) navigation.navigate('CollectPayment', { ride: answer.ride });
         } catch (error) {
           if (!mounted.current) return;
           const message = error instanceof Error ? error.message : '';

@@ -7,7 +7,7 @@ import { getCurrentPosition, requestForegroundPermission } from '../core/platfor
 import { startBackgroundLocation, stopBackgroundLocation } from '../core/session/backgroundLocation';
 import { useAuth } from '../core/session/AuthContext';
 import { useMounted } from '../core/shell/useGuardedTask';
-import { useSocketEvent } from '../core/shell/useSocketEvent';
+import { useRideEvent } from '../core/shell/useRideEvent';
 import { ACTIVE_RIDE_STATUSES, NOT_VERIFIED_MESSAGE, isApproved, pickActiveRide, type DriverProfile } from './driverHome.logic';
 import { openDriverRide, showBidAccepted } from './openDriverRide';
 import type { DriverRide, Navigation } from './types';
@@ -53,9 +53,9 @@ export function useDriverHome(navigation: Navigation) {
         }
       }
 
-      const lists: unknown[] = [];
+      const lists: DriverRide[][] = [];
       for (const status of ACTIVE_RIDE_STATUSES) {
-        lists.push(await api.getMyRides<DriverRide[]>({ status }));
+        lists.push(await api.getMyRides({ status }));
       }
       if (mounted.current) setActiveRide(pickActiveRide(lists));
     } catch (error) {
@@ -99,9 +99,7 @@ export function useDriverHome(navigation: Navigation) {
     if (mounted.current) setRefreshing(false);
   }, [loadData, refreshUser, mounted]);
 
-  useSocketEvent('bid-accepted', (payload: { id?: unknown; passenger_name?: unknown }) =>
-    showBidAccepted(payload, navigation.navigate),
-  );
+  useRideEvent('bid-accepted', (event) => showBidAccepted(event, navigation.navigate));
 
   const openActiveRide = useCallback(() => {
     if (activeRide) openDriverRide(activeRide.id, navigation.navigate);

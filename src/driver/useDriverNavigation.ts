@@ -18,7 +18,7 @@ import type { MapViewHandle } from '../core/platform/MapView';
 import { speak, stopSpeaking } from '../core/platform/speech';
 import { useGuardedTask, useMounted } from '../core/shell/useGuardedTask';
 import { useLatest } from '../core/shell/useLatest';
-import { useSocketEvent } from '../core/shell/useSocketEvent';
+import { useRideEvent } from '../core/shell/useRideEvent';
 import type { DriverNavigationParams } from './driverActiveRide.logic';
 import {
   clampStep,
@@ -261,8 +261,8 @@ export function useDriverNavigation(
     leaveToRide();
   }, [leaveToRide]);
 
-  useSocketEvent<[{ ride_id?: unknown } | undefined]>('ride-cancelled', (payload) => {
-    if (!sameRide(payload?.ride_id, rideId)) return;
+  useRideEvent('ride-cancelled', (event) => {
+    if (!sameRide(event.ride_id, rideId)) return;
     showAlert('Ride Cancelled', 'The passenger cancelled this ride.', [{ text: 'OK', onPress: leaveToRide }]);
   });
 
@@ -293,10 +293,10 @@ export function useDriverNavigation(
     }
     void arrival.run(async () => {
       try {
-        const answer = await api.arriveAtDropoff<{ ride?: unknown }>(rideId as string | number, at.latitude, at.longitude);
+        const answer = await api.arriveAtDropoff(rideId as string | number, at.latitude, at.longitude);
         if (!mounted.current) return;
         void stopSpeaking().catch(() => undefined);
-        navigation.replace('CollectPayment', { ride: answer?.ride });
+        navigation.replace('CollectPayment', { ride: answer.ride });
       } catch (e) {
         if (!mounted.current) return;
         const message = e instanceof Error ? e.message : '';

@@ -8,6 +8,7 @@ import { useMounted } from '../core/shell/useGuardedTask';
 import { useInterval } from '../core/shell/useInterval';
 import { useLatest } from '../core/shell/useLatest';
 import { usePersistedState } from '../core/shell/usePersistedState';
+import { useRideEvent } from '../core/shell/useRideEvent';
 import { useSocketEvent } from '../core/shell/useSocketEvent';
 import { useCountry } from '../core/state/CountryContext';
 import { showBidAccepted } from './openDriverRide';
@@ -40,11 +41,11 @@ export function useRideRequests(navigation: Navigation) {
   const loadFeed = useCallback(async () => {
     try {
       const [rides, mine] = await Promise.all([
-        api.getAvailableRides<DriverRide[]>(),
+        api.getAvailableRides(),
         api.getMyConversations('negotiating').catch((): DriverConversation[] => []),
       ]);
       if (!mounted.current) return;
-      setRequests((shown) => keepUnchanged(shown, Array.isArray(rides) ? rides : [], (r) => String(r.id)));
+      setRequests((shown) => keepUnchanged(shown, rides, (r) => String(r.id)));
       setNegotiations((shown) => keepUnchanged(shown, mine, (c) => String(c.id)));
     } catch (error) {
       console.log('Failed to load ride requests:', messageOf(error));
@@ -61,11 +62,9 @@ export function useRideRequests(navigation: Navigation) {
   // Runs under other tabs and screens too, for as long as the tab set lives.
   useInterval(() => void loadFeed(), FEED_POLL_MS);
 
-  useSocketEvent('new-ride-request', (ride: unknown) => setRequests((feed) => withNewRequest(feed, ride)));
+  useRideEvent('new-ride-request', (ride) => setRequests((feed) => withNewRequest(feed, ride)));
   useSocketEvent('chat-notification', () => void loadFeed());
-  useSocketEvent('bid-accepted', (payload: { id?: unknown; passenger_name?: unknown }) =>
-    showBidAccepted(payload, navigation.navigate),
-  );
+  useRideEvent('bid-accepted', (event) => showBidAccepted(event, navigation.navigate));
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
@@ -91,14 +90,14 @@ export function useRideRequests(navigation: Navigation) {
           return;
         }
         try {
-          const answer = await api.placeBid<{ conversation_id?: unknown }>(ride.id, amount.amount as number, 5);
+          const answer = await api.placeBid(ride.id, amount.amount as number, 5);
           if (!mounted.current) return;
           const symbol = cardSymbol(ride, currencySymbol);
           showAlert('Bid placed', bidPlacedMessage(symbol, amount.amount, ride.currency_code), [
             { text: 'Keep browsing', style: 'cancel' },
             {
               text: 'Open chat',
-              onPress: () => navigation.navigate('Chat', { conversationId: answer?.conversation_id, rideId: ride.id }),
+              onPress: () => navigation.navigate('Chat', { conversationId: answer.conversation_id, rideId: ride.id }),
             },
           ]);
           setTab('negotiations');

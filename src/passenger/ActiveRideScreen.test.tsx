@@ -16,6 +16,7 @@ import { HOSTILE_LINKS } from '../testing/hostileLinks';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { ActiveRideScreen } from './ActiveRideScreen';
 import { fareText, paymentInstruction, pickConversation, statusCard } from './activeRide.logic';
+import { rideOf } from '../testing/rides';
 
 // A small real-time bus: the screen's mockListeners by event, and what it sent.
 const mockListeners = new Map<string, Set<(...a: unknown[]) => void>>();
@@ -83,7 +84,7 @@ beforeEach(() => {
   jest.mocked(location.requestForegroundPermission).mockResolvedValue(locationMock.__granted);
   jest.mocked(location.getCurrentPosition).mockClear();
   jest.mocked(location.watchPosition).mockClear();
-  getRide = jest.spyOn(api, 'getRide').mockResolvedValue(RIDE);
+  getRide = jest.spyOn(api, 'getRide').mockResolvedValue(rideOf(RIDE));
   getRideConversations = jest.spyOn(api, 'getRideConversations').mockResolvedValue(
     readConversationList({ conversations: [{ id: 8, status: 'negotiating' }, MATCHED] }),
   );
@@ -143,7 +144,7 @@ describe('live ride rules', () => {
     [{ ...RIDE, currency_symbol: null }, 'R38'],
     [null, 'R'],
   ])('fare %#', (ride, text) => {
-    expect(fareText(ride, 'R')).toBe(text);
+    expect(fareText(ride && rideOf(ride), 'R')).toBe(text);
   });
 
   it('the matched conversation wins, else the first, else none', () => {
@@ -236,7 +237,7 @@ describe('ActiveRideScreen', () => {
 
   it('awaiting payment reloads, alerts with the amount, and shows the payment card', async () => {
     await open();
-    getRide.mockResolvedValue({ ...RIDE, status: 'awaiting_payment', payment_method: 'cash' });
+    getRide.mockResolvedValue(rideOf({ ...RIDE, status: 'awaiting_payment', payment_method: 'cash' }));
     hear('ride-awaiting-payment', { ride_id: 42, fare: '38.50' });
     await flush();
     expect(showAlert).toHaveBeenCalledWith(
@@ -260,14 +261,14 @@ describe('ActiveRideScreen', () => {
   });
 
   it('a load that finds the ride cancelled alerts and goes back at once', async () => {
-    getRide.mockResolvedValue({ ...RIDE, status: 'cancelled' });
+    getRide.mockResolvedValue(rideOf({ ...RIDE, status: 'cancelled' }));
     const { navigation } = await open();
     expect(showAlert).toHaveBeenCalledWith('Ride Cancelled', 'This ride has been cancelled.');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('a load that finds the ride completed opens the summary from the ride alone', async () => {
-    getRide.mockResolvedValue({ ...RIDE, status: 'completed' });
+    getRide.mockResolvedValue(rideOf({ ...RIDE, status: 'completed' }));
     const { navigation } = await open();
     expect(navigation.replace).toHaveBeenCalledWith('PassengerTripSummary', { rideId: 42 });
   });
@@ -362,7 +363,7 @@ describe('ActiveRideScreen', () => {
     expect(cancelRide).toHaveBeenCalledWith(42, 'Cancelled by passenger');
     expect(showAlert).toHaveBeenCalledWith('Error', 'Too late to cancel');
     expect(navigation.goBack).not.toHaveBeenCalled();
-    cancelRide.mockResolvedValueOnce({});
+    cancelRide.mockResolvedValueOnce(undefined);
     await pressAlertButton('Cancel Ride', 'Yes');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
@@ -440,7 +441,7 @@ describe('ActiveRideScreen', () => {
   it('fits once a later read brings the coordinates the first one lacked', async () => {
     const fit = jest.mocked(mapHandle.fitToCoordinates);
     fit.mockClear();
-    getRide.mockResolvedValueOnce({ ...RIDE, pickup_lat: null, pickup_lng: null });
+    getRide.mockResolvedValueOnce(rideOf({ ...RIDE, pickup_lat: null, pickup_lng: null }));
     await open();
     expect(screen.queryByTestId('map')).toBeNull();
     await advance(30000);
@@ -465,7 +466,7 @@ describe('ActiveRideScreen', () => {
 
   it('a ride-updated to "cancelled" checks the ride at once and leaves', async () => {
     const { navigation } = await open();
-    getRide.mockResolvedValue({ ...RIDE, status: 'cancelled' });
+    getRide.mockResolvedValue(rideOf({ ...RIDE, status: 'cancelled' }));
     hear('ride-updated', { ...RIDE, status: 'cancelled' });
     await flush();
     expect(getRide).toHaveBeenCalledTimes(2);

@@ -10,6 +10,8 @@ import { fakeCountryState, TEST_COUNTRY_BW } from '../testing/fakeCountry';
 import { httpAnswer } from '../testing/fakeHttp';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { BookRideScreen } from './BookRideScreen';
+import { badTextsIn } from '../testing/hostile';
+import { renderedText } from '../testing/hostileServer';
 
 jest.mock('../core/session/AuthContext', () => ({ useAuth: jest.fn() }));
 
@@ -507,9 +509,36 @@ describe('BookRideScreen posting', () => {
     expect(callsTo('/api/rides').filter((c) => c.method === 'POST')).toHaveLength(1);
     post.resolve(httpAnswer(201, { id: 321 }));
     await flush();
-    expect(navigation.replace).toHaveBeenCalledWith('RideBids', { rideId: 321 });
+    expect(navigation.replace).toHaveBeenCalledWith('RideBids', { rideId: '321' });
     const body = JSON.parse(String(callsTo('/api/rides').find((c) => c.method === 'POST')!.body));
     expect(body).toMatchObject({ offer_price: 40, payment_method: 'cash', duration_min: 13, passenger_count: 1, dropoff_address: 'Main Mall, Gaborone' });
+  });
+
+  it('refuses a posted ride whose answer names no ride, and stays on the sheet', async () => {
+    const { navigation } = await setup();
+    await chooseDropoff();
+    replies['POST /api/rides'] = () => httpAnswer(201, { success: true, status: 'pending' });
+    fireEvent.press(screen.getByText('Post Ride Request'));
+    await flush();
+    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(alerts).toHaveBeenCalledWith('Error', 'The server sent an incomplete answer. Please try again.');
+    expect(screen.getByText('Post Ride Request')).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty estimate falls back to the local one', {}, null],
+    ['fares sent as text are added as numbers', { ...SERVER_ESTIMATE, recommended_fare: '40.00', minimum_fare: '25.00', max_fare: '120.00' }, ['40', '45', '50', '60', '70']],
+  ])('%s', async (_case, estimate, quick) => {
+    replies['POST /api/rides/estimate-fare'] = () => httpAnswer(200, estimate);
+    jest.setSystemTime(new Date(2026, 0, 7, 12, 0));
+    const view = await setup();
+    await chooseDropoff();
+    const offer = String(screen.getByLabelText('Your Offer Price').props.value);
+    expect(offer).toMatch(/^\d+(\.\d+)?$/);
+    const text = renderedText(view.toJSON());
+    expect(badTextsIn(text)).toEqual([]);
+    if (quick) for (const price of quick) expect(screen.getAllByText(price).length).toBeGreaterThan(0);
+    else expect(screen.getByText('Booking fee')).toBeTruthy();
   });
 
   it('shows the server text when the post fails and keeps the sheet', async () => {

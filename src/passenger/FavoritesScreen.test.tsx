@@ -7,9 +7,12 @@ import { deferred, flush } from '../testing/async';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { FavoritesScreen } from './FavoritesScreen';
 import { favoriteBody, formOf } from './favorites.logic';
+import { readFavorites } from '../core/net/records/favorite';
 
 const HOME = { id: 7, label: 'Home', address: 'Plot 123, Gaborone', lat: -24.6, lng: 25.9, icon: 'home' };
 const GYM = { id: 8, label: 'Gym', address: 'Main Mall', lat: -24.65, lng: 25.91, icon: null };
+const ANSWER = { favorites: [HOME, GYM] };
+const [HOME_PLACE, GYM_PLACE] = readFavorites(ANSWER);
 
 let getFavorites: jest.SpyInstance;
 let addFavorite: jest.SpyInstance;
@@ -18,10 +21,10 @@ let deleteFavorite: jest.SpyInstance;
 
 beforeEach(() => {
   jest.mocked(showAlert).mockClear();
-  getFavorites = jest.spyOn(api, 'getFavorites').mockResolvedValue({ favorites: [HOME, GYM] });
-  addFavorite = jest.spyOn(api, 'addFavorite').mockResolvedValue({ success: true });
-  updateFavorite = jest.spyOn(api, 'updateFavorite').mockResolvedValue({ success: true });
-  deleteFavorite = jest.spyOn(api, 'deleteFavorite').mockResolvedValue({ success: true });
+  getFavorites = jest.spyOn(api, 'getFavorites').mockResolvedValue(readFavorites(ANSWER));
+  addFavorite = jest.spyOn(api, 'addFavorite').mockResolvedValue(undefined);
+  updateFavorite = jest.spyOn(api, 'updateFavorite').mockResolvedValue(undefined);
+  deleteFavorite = jest.spyOn(api, 'deleteFavorite').mockResolvedValue(undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -53,7 +56,7 @@ describe('favoriteBody', () => {
   });
 
   it('a place without an icon opens with "home"', () => {
-    expect(formOf(GYM)).toEqual({ label: 'Gym', address: 'Main Mall', lat: '-24.65', lng: '25.91', icon: 'home' });
+    expect(formOf(GYM_PLACE)).toEqual({ label: 'Gym', address: 'Main Mall', lat: '-24.65', lng: '25.91', icon: 'home' });
   });
 });
 
@@ -90,7 +93,7 @@ describe('FavoritesScreen', () => {
     expect(screen.getByText('Edit Location')).toBeTruthy();
     expect(screen.getByLabelText('Icon home').props.accessibilityState).toEqual({ selected: true });
     await act(async () => fireEvent.press(screen.getByText('Save Location')));
-    expect(updateFavorite).toHaveBeenCalledWith(8, { label: 'Gym', address: 'Main Mall', lat: -24.65, lng: 25.91, icon: 'home' });
+    expect(updateFavorite).toHaveBeenCalledWith('8', { label: 'Gym', address: 'Main Mall', lat: -24.65, lng: 25.91, icon: 'home' });
   });
 
   it('refuses an incomplete form and keeps it open', async () => {
@@ -124,7 +127,7 @@ describe('FavoritesScreen', () => {
     ]);
     expect(deleteFavorite).not.toHaveBeenCalled();
     await act(async () => buttons![1].onPress!());
-    expect(deleteFavorite).toHaveBeenCalledWith(7);
+    expect(deleteFavorite).toHaveBeenCalledWith('7');
     expect(getFavorites).toHaveBeenCalledTimes(2);
   });
 
@@ -143,12 +146,12 @@ describe('FavoritesScreen', () => {
     expect(screen.getAllByLabelText('Pick')).toHaveLength(2);
     fireEvent.press(screen.getByLabelText('Home'));
     expect(onPick).toHaveBeenCalledTimes(1);
-    expect(onPick).toHaveBeenCalledWith(HOME);
+    expect(onPick).toHaveBeenCalledWith(HOME_PLACE);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('pick mode without onPick ignores a tap; an empty list still offers the add sheet', async () => {
-    getFavorites.mockResolvedValue({});
+    getFavorites.mockResolvedValue(readFavorites({}));
     const navigation = await open({ pickMode: true });
     expect(screen.getByText('No saved locations')).toBeTruthy();
     fireEvent.press(screen.getByText('Add First Location'));

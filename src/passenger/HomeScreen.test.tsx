@@ -9,27 +9,28 @@ import { fakeCountryState, fakeReferralProgram } from '../testing/fakeCountry';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { greeting, mergeActiveRides, priceText, rideTarget, statusLabel, SHOW_ALL_KEY, type HomeRide } from './home.logic';
 import { HomeScreen } from './HomeScreen';
+import { rideOf, ridesOf } from '../testing/rides';
 
 const store = storage as typeof storage & { __data: Map<string, string> };
 
 describe('home rules', () => {
   it('joins the lists and sorts newest first by update, else creation', () => {
-    const weekOldUpdatedNow: HomeRide = { id: 1, created_at: '2027-01-01T08:00:00Z', updated_at: '2027-01-08T09:59:00Z' };
-    const hourOld: HomeRide = { id: 2, created_at: '2027-01-08T09:00:00Z', updated_at: '' };
-    const zoneless: HomeRide = { id: 3, created_at: '2027-01-08 09:30:00' };
-    const timeless: HomeRide = { id: 4 };
-    const merged = mergeActiveRides([[hourOld], null, [timeless, weekOldUpdatedNow], [zoneless]]);
-    expect(merged.map((r) => r.id)).toEqual([1, 3, 2, 4]);
+    const weekOldUpdatedNow = rideOf({ id: 1, created_at: '2027-01-01T08:00:00Z', updated_at: '2027-01-08T09:59:00Z' });
+    const hourOld = rideOf({ id: 2, created_at: '2027-01-08T09:00:00Z', updated_at: '' });
+    const zoneless = rideOf({ id: 3, created_at: '2027-01-08 09:30:00' });
+    const timeless = rideOf({ id: 4 });
+    const merged = mergeActiveRides([[hourOld], null, [timeless, weekOldUpdatedNow], [zoneless], ridesOf([{ status: 'accepted' }])]);
+    expect(merged.map((r) => r.id)).toEqual(['1', '3', '2', '4']);
   });
 
   it('a ride caught in two statuses is listed once, in its newest state', () => {
-    const accepted: HomeRide = { id: 9, status: 'accepted', updated_at: '2027-01-08T09:00:00Z' };
-    const arriving: HomeRide = { id: '9', status: 'driver_arriving', updated_at: '2027-01-08T09:01:00Z' };
-    const other: HomeRide = { id: 10, status: 'accepted', updated_at: '2027-01-08T08:00:00Z' };
+    const accepted = rideOf({ id: 9, status: 'accepted', updated_at: '2027-01-08T09:00:00Z' });
+    const arriving = rideOf({ id: '9', status: 'driver_arriving', updated_at: '2027-01-08T09:01:00Z' });
+    const other = rideOf({ id: 10, status: 'accepted', updated_at: '2027-01-08T08:00:00Z' });
     const merged = mergeActiveRides([[], [accepted, other], [arriving]]);
     expect(merged.map((r) => [r.id, r.status])).toEqual([
       ['9', 'driver_arriving'],
-      [10, 'accepted'],
+      ['10', 'accepted'],
     ]);
   });
 
@@ -49,7 +50,7 @@ describe('home rules', () => {
     ['arrived', 'ActiveRide'],
     ['awaiting_payment', 'ActiveRide'],
   ])('a ride in %s opens %s', (status, name) => {
-    expect(rideTarget({ id: 3, status })).toEqual({ name, params: { rideId: 3 } });
+    expect(rideTarget(rideOf({ id: 3, status }))).toEqual({ name, params: { rideId: '3' } });
   });
 
   it.each([
@@ -65,7 +66,7 @@ describe('home rules', () => {
     [{ id: 1, final_price: null, offer_price: '45.5' }, 'P45.5'],
     [{ id: 1, final_price: '52.00', offer_price: 45 }, 'P52.00'],
   ])('price of %j', (ride, text) => {
-    expect(priceText(ride, 'P')).toBe(text);
+    expect(priceText(rideOf(ride), 'P')).toBe(text);
   });
 });
 
@@ -99,7 +100,7 @@ function fakeNavigation() {
   };
 }
 
-const ride = (id: number, status: string, minutesAgo: number, extra: Partial<HomeRide> = {}): HomeRide => ({
+const ride = (id: number, status: string, minutesAgo: number, extra: Record<string, unknown> = {}): HomeRide => rideOf({
   id,
   status,
   pickup_address: `Pickup ${id}`,
@@ -154,11 +155,11 @@ describe('HomeScreen', () => {
     expect(screen.getByText('PARCEL')).toBeTruthy();
     expect(screen.getByText('P42')).toBeTruthy();
     fireEvent.press(screen.getByText('Pickup 2'));
-    expect(navigation.navigate).toHaveBeenLastCalledWith('ActiveRide', { rideId: 2 });
+    expect(navigation.navigate).toHaveBeenLastCalledWith('ActiveRide', { rideId: '2' });
     expect(screen.getByText('ACCEPTED')).toBeTruthy();
     expect(screen.queryByText('BIDDING')).toBeNull();
     fireEvent.press(screen.getByText('Pickup 1'));
-    expect(navigation.navigate).toHaveBeenLastCalledWith('ActiveRide', { rideId: 1 });
+    expect(navigation.navigate).toHaveBeenLastCalledWith('ActiveRide', { rideId: '1' });
   });
 
   it('with no active ride shows no section; without a balance shows 0.00', async () => {

@@ -9,6 +9,7 @@ import { renderWithProviders } from '../testing/renderWithProviders';
 import { PassengerTripSummaryScreen } from './PassengerTripSummaryScreen';
 import { paymentLine, showsRemainingBalance, summaryPaymentMethod, summaryTotal } from './passengerTripSummary.logic';
 import type { PassengerTripSummaryParams } from './usePassengerTripSummary';
+import { rideOf } from '../testing/rides';
 
 const RIDE = {
   id: 42,
@@ -30,7 +31,7 @@ describe('trip summary rules', () => {
     ['nothing at all is 0', undefined, { ...RIDE, final_price: null, offer_price: null }, 0],
     ['before the ride loads only the fare counts', undefined, null, 0],
   ])('total: %s', (_name, fare, ride, total) => {
-    expect(summaryTotal(fare, ride)).toBe(total);
+    expect(summaryTotal(fare, ride && rideOf(ride))).toBe(total);
   });
 
   it.each([
@@ -39,7 +40,7 @@ describe('trip summary rules', () => {
     [undefined, { ...RIDE, payment_method: 'company_credit' }, 'company_credit'],
     [undefined, null, 'wallet'],
   ])('method param %s over the ride', (param, ride, method) => {
-    expect(summaryPaymentMethod(param, ride)).toBe(method);
+    expect(summaryPaymentMethod(param, ride && rideOf(ride))).toBe(method);
   });
 
   it.each([
@@ -65,8 +66,8 @@ let rateRide: jest.SpyInstance;
 
 beforeEach(() => {
   jest.mocked(showAlert).mockClear();
-  getRide = jest.spyOn(api, 'getRide').mockResolvedValue(RIDE);
-  rateRide = jest.spyOn(api, 'rateRide').mockResolvedValue({ success: true });
+  getRide = jest.spyOn(api, 'getRide').mockResolvedValue(rideOf(RIDE));
+  rateRide = jest.spyOn(api, 'rateRide').mockResolvedValue(undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -115,7 +116,7 @@ describe('PassengerTripSummaryScreen', () => {
   });
 
   it('a driver rated 0 shows no badge; cash hides the balance', async () => {
-    getRide.mockResolvedValueOnce({ ...RIDE, driver_rating: 0, payment_method: 'cash' });
+    getRide.mockResolvedValueOnce(rideOf({ ...RIDE, driver_rating: 0, payment_method: 'cash' }));
     await open({ newBalance: 12 });
     expect(screen.getByText('Kabo')).toBeTruthy();
     expect(screen.queryByLabelText('Driver rating')).toBeNull();

@@ -11,7 +11,9 @@ import { fakeCountryState } from '../testing/fakeCountry';
 import { LONG_NAME, expectOneLine } from '../testing/oneLine';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { RideBidsScreen } from './RideBidsScreen';
-import type { Bid, Ride } from './rideBids.logic';
+import type { Ride } from './rideBids.logic';
+import { readStopsAnswer } from '../core/net/records/ride';
+import { rideOf } from '../testing/rides';
 
 jest.mock('../core/net/socket', () => ({ onSocketEvent: jest.fn() }));
 jest.mock('../core/net/api', () => ({
@@ -29,7 +31,7 @@ const a = jest.mocked(api);
 const alerts = jest.mocked(showAlert);
 let listeners: Map<string, (p: unknown) => void>;
 
-const bid = (id: number, extra: Partial<Bid> = {}): Bid => ({
+const bid = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
   amount: '55.00',
   status: 'pending',
@@ -45,7 +47,7 @@ const bid = (id: number, extra: Partial<Bid> = {}): Bid => ({
   ...extra,
 });
 
-const RIDE: Ride = {
+const RIDE = {
   id: 42,
   status: 'bidding',
   pickup_address: 'Main Mall',
@@ -80,12 +82,12 @@ beforeEach(() => {
     listeners.set(event, handler as (p: unknown) => void);
     return () => listeners.delete(event);
   });
-  a.getRide.mockResolvedValue(RIDE);
+  a.getRide.mockResolvedValue(rideOf(RIDE));
   a.getRideConversations.mockResolvedValue(readConversationList({ conversations: [] }));
-  a.getRideStops.mockResolvedValue({ stops: [{ id: 1, lat: -24.1, lng: 25.2, address: '' }] });
+  a.getRideStops.mockResolvedValue(readStopsAnswer({ stops: [{ id: 1, lat: -24.1, lng: 25.2, address: '' }] }));
   a.acceptBid.mockResolvedValue({});
-  a.acceptConversationOffer.mockResolvedValue();
-  a.cancelRide.mockResolvedValue({});
+  a.acceptConversationOffer.mockResolvedValue(undefined);
+  a.cancelRide.mockResolvedValue(undefined);
 });
 
 afterEach(() => {
@@ -98,14 +100,14 @@ describe('RideBidsScreen', () => {
     a.getRide.mockReturnValueOnce(hold.promise as never);
     await open();
     expect(screen.getByText('Loading bids...')).toBeTruthy();
-    await act(async () => hold.resolve(RIDE));
+    await act(async () => hold.resolve(rideOf(RIDE)));
     expect(screen.getByText('Driver Bids')).toBeTruthy();
     expect(screen.getByText('2 Drivers Responded')).toBeTruthy();
     expect(screen.getAllByText('+P5')).toHaveLength(2);
   });
 
   it('ends a long driver name and plate in an ellipsis on the bid card', async () => {
-    a.getRide.mockResolvedValue({ ...RIDE, bids: [bid(1, { driver_name: LONG_NAME, license_plate: 'B'.repeat(300) })] });
+    a.getRide.mockResolvedValue(rideOf({ ...RIDE, bids: [bid(1, { driver_name: LONG_NAME, license_plate: 'B'.repeat(300) })] }));
     await open();
     expectOneLine(screen.getByText(LONG_NAME));
     expectOneLine(screen.getByText('B'.repeat(300)));
@@ -113,7 +115,7 @@ describe('RideBidsScreen', () => {
 
   it('draws the vehicle line only for a driver with vehicle fields', async () => {
     const bare = bid(2, { vehicle_make: null, vehicle_model: undefined, vehicle_color: '' });
-    a.getRide.mockResolvedValue({ ...RIDE, bids: [bid(1), bare] });
+    a.getRide.mockResolvedValue(rideOf({ ...RIDE, bids: [bid(1), bare] }));
     await open();
     expect(screen.getByText('Toyota Corolla · White')).toBeTruthy();
     expect(screen.queryByText(/^[\s·]*$/)).toBeNull();
@@ -150,14 +152,14 @@ describe('RideBidsScreen', () => {
   });
 
   it.each(['completed', 'cancelled'])('stays for a ride that is %s', async (status) => {
-    a.getRide.mockResolvedValue({ ...RIDE, status, bids: [] });
+    a.getRide.mockResolvedValue(rideOf({ ...RIDE, status, bids: [] }));
     const navigation = await open();
     expect(navigation.replace).not.toHaveBeenCalled();
     expect(screen.getByText('Waiting for Drivers')).toBeTruthy();
   });
 
   it.each(['accepted', 'driver_arriving', 'arrived', 'in_progress', 'awaiting_payment'])('moves to the live ride when the ride is %s, once', async (status) => {
-    a.getRide.mockResolvedValue({ ...RIDE, status });
+    a.getRide.mockResolvedValue(rideOf({ ...RIDE, status }));
     const navigation = await open();
     await advance(5000);
     expect(navigation.replace).toHaveBeenCalledTimes(1);
@@ -190,7 +192,7 @@ describe('RideBidsScreen', () => {
     fireEvent.press(buttons[1]);
     await act(async () => hold.reject(new Error('Ride already accepted')));
     expect(a.acceptBid).toHaveBeenCalledTimes(1);
-    expect(a.acceptBid).toHaveBeenCalledWith(42, 1);
+    expect(a.acceptBid).toHaveBeenCalledWith(42, '1');
     expect(alerts).toHaveBeenCalledWith('Error', 'Ride already accepted');
     expect(screen.getAllByLabelText('Accept latest offer P55.00').every((b) => !b.props.accessibilityState?.disabled)).toBe(true);
   });
@@ -212,7 +214,7 @@ describe('RideBidsScreen', () => {
       conversations: [{ id: 901, bid_id: 1, unread: 2, participant: { name: 'Driver 1', role: 'driver' } }],
     });
     a.getRideConversations.mockResolvedValue([full]);
-    a.getRide.mockResolvedValue({ ...RIDE, bids: [bid(1), bid(2), bid(3, { conversation_id: null })] });
+    a.getRide.mockResolvedValue(rideOf({ ...RIDE, bids: [bid(1), bid(2), bid(3, { conversation_id: null })] }));
     const navigation = await open();
     expect(screen.getByText('2')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Message Driver 1'));
@@ -240,7 +242,7 @@ describe('RideBidsScreen', () => {
   });
 
   it('details: stops asked once, counts, request id', async () => {
-    a.getRide.mockResolvedValue({ ...RIDE, id: 'abcdef123456', bids: [bid(1), bid(2, { status: 'rejected' })] });
+    a.getRide.mockResolvedValue(rideOf({ ...RIDE, id: 'abcdef123456', bids: [bid(1), bid(2, { status: 'rejected' })] }));
     await open('abcdef123456');
     fireEvent.press(screen.getByText('Tap to view full details'));
     await flush();
@@ -256,7 +258,7 @@ describe('RideBidsScreen', () => {
   });
 
   it('a parcel shows its delivery code, copies it and says "Copied" for 2 s', async () => {
-    a.getRide.mockResolvedValue({ ...RIDE, ride_type: 'goods', delivery_code: '482913', bids: [] });
+    a.getRide.mockResolvedValue(rideOf({ ...RIDE, ride_type: 'goods', delivery_code: '482913', bids: [] }));
     await open();
     expect(screen.getByText('Delivery Bids')).toBeTruthy();
     expect(screen.getByText('PARCEL DELIVERY')).toBeTruthy();
@@ -268,7 +270,7 @@ describe('RideBidsScreen', () => {
   });
 
   it('no code card for a passenger ride', async () => {
-    a.getRide.mockResolvedValue({ ...RIDE, delivery_code: '482913' });
+    a.getRide.mockResolvedValue(rideOf({ ...RIDE, delivery_code: '482913' }));
     await open();
     expect(screen.queryByText('PARCEL DELIVERY')).toBeNull();
   });

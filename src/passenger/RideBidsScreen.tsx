@@ -46,9 +46,9 @@ export function RideBidsScreen({ navigation, route }: { navigation: RideBidsNavi
 
   const symbol = ride?.currency_symbol || currencySymbol;
   const parcel = isParcel(ride);
-  const code = parcel && ride?.delivery_code ? String(ride.delivery_code) : null;
+  const code = parcel && ride?.delivery_code ? ride.delivery_code : null;
   const bids = pendingBids(ride);
-  const allBids = Array.isArray(ride?.bids) ? ride.bids.length : 0;
+  const allBids = ride?.bids.length ?? 0;
 
   const renderBid = (bid: Bid) => {
     const card = bidCard(bid, ride, s.conversations, currencySymbol);

@@ -6,6 +6,7 @@ import { showAlert } from '../core/platform/alert';
 import { deferred, flush } from '../testing/async';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { ScheduleRideScreen } from './ScheduleRideScreen';
+import { readSchedules } from '../core/net/records/schedule';
 
 const BOOKING = {
   pickup_lat: -24.65,
@@ -26,14 +27,14 @@ let cancelScheduledRide: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2027, 2, 10, 9, 10), doNotFake: ['nextTick', 'setImmediate'] });
   jest.mocked(showAlert).mockClear();
-  getScheduledRides = jest.spyOn(api, 'getScheduledRides').mockResolvedValue({
+  getScheduledRides = jest.spyOn(api, 'getScheduledRides').mockResolvedValue(readSchedules({
     schedules: [
       { id: 1, scheduled_at: '2027-03-11T08:00:00Z', pickup_address: 'A', dropoff_address: 'B', status: 'pending' },
       { id: 2, scheduled_at: '2027-03-12T08:00:00Z', pickup_address: 'C', dropoff_address: 'D', status: 'dispatched' },
     ],
-  });
-  createScheduledRide = jest.spyOn(api, 'createScheduledRide').mockResolvedValue({ success: true });
-  cancelScheduledRide = jest.spyOn(api, 'cancelScheduledRide').mockResolvedValue({ success: true });
+  }));
+  createScheduledRide = jest.spyOn(api, 'createScheduledRide').mockResolvedValue(undefined);
+  cancelScheduledRide = jest.spyOn(api, 'cancelScheduledRide').mockResolvedValue(undefined);
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -137,8 +138,17 @@ describe('ScheduleRideScreen', () => {
       ['Yes, Cancel', 'destructive'],
     ]);
     await act(async () => confirm[2]![1].onPress!());
-    expect(cancelScheduledRide).toHaveBeenCalledWith(1);
+    expect(cancelScheduledRide).toHaveBeenCalledWith('1');
     expect(getScheduledRides).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws a long list a window at a time, each row keyed by its id', async () => {
+    const rows = Array.from({ length: 5000 }, (_, i) => ({ id: i + 1, scheduled_at: '2027-03-11T08:00:00Z', status: 'pending' }));
+    getScheduledRides.mockResolvedValue(readSchedules({ schedules: rows }));
+    await open({ booking: BOOKING });
+    const drawn = screen.getAllByTestId('schedule-row').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(100);
   });
 
   it('a failed list load keeps the list empty and only logs', async () => {

@@ -5,7 +5,6 @@ import {
   FlatList,
   Modal,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -14,7 +13,7 @@ import {
 
 import { SafeScreen } from '../core/shell/SafeScreen';
 import { useTheme, type ThemeColors } from '../core/state/theme';
-import { dayLabel, rideBanner, sameDay, scheduleRowTexts, TIME_SLOTS, type ScheduleForm } from './scheduleRide.logic';
+import { dayLabel, rideBanner, sameDay, scheduleRowTexts, TIME_SLOTS, type ScheduleForm, type ScheduledRide } from './scheduleRide.logic';
 import { useScheduleRide } from './useScheduleRide';
 
 type Props = {
@@ -64,80 +63,70 @@ export function ScheduleRideScreen({ navigation, route }: Props) {
           Schedule a Ride
         </Text>
       </View>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.card}>
-          <Text style={styles.cardTitle}>Ride Details</Text>
-          <View style={styles.banner}>
-            <Ionicons name={banner.icon} size={20} color={colors.primary} />
-            <View style={styles.bannerText}>
-              <Text style={styles.bannerTitle}>{banner.title}</Text>
-              <Text style={styles.muted}>{banner.detail}</Text>
-            </View>
-          </View>
-          {field('Pickup Address', 'pickupAddress', 'Enter pickup location', { readOnly: s.fromBooking })}
-          {s.fromBooking ? null : coordinatePair('Pickup Lat', 'pickupLat', 'Pickup Lng', 'pickupLng')}
-          {field('Dropoff Address', 'dropoffAddress', 'Enter dropoff location', { readOnly: s.fromBooking })}
-          {s.fromBooking ? null : coordinatePair('Dropoff Lat', 'dropoffLat', 'Dropoff Lng', 'dropoffLng')}
-          {field(`Offer Price (${currencyCode})`, 'offerText', 'e.g. 45', { numeric: true })}
-          {field('Note for Driver — Optional', 'note', 'Any special instructions...', { multiline: true })}
-        </View>
-
-        <View style={styles.card}>
-          <Text style={styles.cardTitle}>Scheduled Date & Time</Text>
-          <View style={styles.pair}>
-            <Pressable style={styles.pickerButton} onPress={() => s.setDatePickerOpen(true)} accessibilityRole="button" accessibilityLabel="Scheduled date">
-              <Ionicons name="calendar-outline" size={18} color={colors.primary} />
-              <Text style={styles.pickerText}>{s.chosen.toLocaleDateString()}</Text>
-            </Pressable>
-            <Pressable style={styles.pickerButton} onPress={() => s.setTimePickerOpen(true)} accessibilityRole="button" accessibilityLabel="Scheduled time">
-              <Ionicons name="time-outline" size={18} color={colors.primary} />
-              <Text style={styles.pickerText}>{s.chosen.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' })}</Text>
-            </Pressable>
-          </View>
-          <Text style={styles.hint}>Minimum 30 minutes advance booking required.</Text>
-        </View>
-
-        <Pressable
-          style={[styles.submit, s.submitting && styles.dimmed]}
-          onPress={() => void s.handleSubmit()}
-          disabled={s.submitting}
-          accessibilityRole="button"
-          accessibilityLabel="Schedule Ride"
-        >
-          {s.submitting ? <ActivityIndicator color={colors.primaryText} /> : <Text style={styles.submitText}>Schedule Ride</Text>}
-        </Pressable>
-
-        {s.loading ? (
-          <ActivityIndicator color={colors.primary} style={styles.spinner} />
-        ) : s.schedules.length > 0 ? (
+      {/* One virtualised list: the form is its header, every scheduled ride a row. */}
+      <FlatList
+        data={s.loading ? [] : s.schedules}
+        keyExtractor={(row) => row.id}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        ListHeaderComponent={
+          <View style={styles.form}>
           <View style={styles.card}>
-            <Text style={styles.cardTitle}>Upcoming Schedules</Text>
-            {s.schedules.map((row) => {
-              const t = scheduleRowTexts(row);
-              return (
-                <View key={String(row.id)} style={styles.row} testID="schedule-row">
-                  <View style={styles.rowText}>
-                    <Text style={styles.rowWhen}>{t.when}</Text>
-                    <Text style={styles.rowRoute} numberOfLines={1}>
-                      {t.route}
-                    </Text>
-                    {t.note ? <Text style={styles.muted}>{t.note}</Text> : null}
-                    {t.parcel ? <Text style={styles.muted}>{t.parcel}</Text> : null}
-                  </View>
-                  <View style={[styles.badge, t.dispatched && { backgroundColor: colors.success }]}>
-                    <Text style={[styles.badgeText, t.dispatched && { color: colors.successText }]}>{t.status}</Text>
-                  </View>
-                  {t.cancellable ? (
-                    <Pressable onPress={() => s.handleCancel(row.id)} accessibilityRole="button" accessibilityLabel="Cancel schedule" hitSlop={8}>
-                      <Ionicons name="close-circle-outline" size={24} color={colors.danger} />
-                    </Pressable>
-                  ) : null}
-                </View>
-              );
-            })}
+            <Text style={styles.cardTitle}>Ride Details</Text>
+            <View style={styles.banner}>
+              <Ionicons name={banner.icon} size={20} color={colors.primary} />
+              <View style={styles.bannerText}>
+                <Text style={styles.bannerTitle}>{banner.title}</Text>
+                <Text style={styles.muted}>{banner.detail}</Text>
+              </View>
+            </View>
+            {field('Pickup Address', 'pickupAddress', 'Enter pickup location', { readOnly: s.fromBooking })}
+            {s.fromBooking ? null : coordinatePair('Pickup Lat', 'pickupLat', 'Pickup Lng', 'pickupLng')}
+            {field('Dropoff Address', 'dropoffAddress', 'Enter dropoff location', { readOnly: s.fromBooking })}
+            {s.fromBooking ? null : coordinatePair('Dropoff Lat', 'dropoffLat', 'Dropoff Lng', 'dropoffLng')}
+            {field(`Offer Price (${currencyCode})`, 'offerText', 'e.g. 45', { numeric: true })}
+            {field('Note for Driver — Optional', 'note', 'Any special instructions...', { multiline: true })}
           </View>
-        ) : null}
-      </ScrollView>
+
+          <View style={styles.card}>
+            <Text style={styles.cardTitle}>Scheduled Date & Time</Text>
+            <View style={styles.pair}>
+              <Pressable style={styles.pickerButton} onPress={() => s.setDatePickerOpen(true)} accessibilityRole="button" accessibilityLabel="Scheduled date">
+                <Ionicons name="calendar-outline" size={18} color={colors.primary} />
+                <Text style={styles.pickerText}>{s.chosen.toLocaleDateString()}</Text>
+              </Pressable>
+              <Pressable style={styles.pickerButton} onPress={() => s.setTimePickerOpen(true)} accessibilityRole="button" accessibilityLabel="Scheduled time">
+                <Ionicons name="time-outline" size={18} color={colors.primary} />
+                <Text style={styles.pickerText}>{s.chosen.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' })}</Text>
+              </Pressable>
+            </View>
+            <Text style={styles.hint}>Minimum 30 minutes advance booking required.</Text>
+          </View>
+
+          <Pressable
+            style={[styles.submit, s.submitting && styles.dimmed]}
+            onPress={() => void s.handleSubmit()}
+            disabled={s.submitting}
+            accessibilityRole="button"
+            accessibilityLabel="Schedule Ride"
+          >
+            {s.submitting ? <ActivityIndicator color={colors.primaryText} /> : <Text style={styles.submitText}>Schedule Ride</Text>}
+          </Pressable>
+            {s.loading ? <ActivityIndicator color={colors.primary} style={styles.spinner} /> : null}
+            {!s.loading && s.schedules.length > 0 ? <Text style={styles.listTitle}>Upcoming Schedules</Text> : null}
+          </View>
+        }
+        renderItem={({ item, index }) => (
+          <ScheduleRow
+            row={item}
+            first={index === 0}
+            last={index === s.schedules.length - 1}
+            styles={styles}
+            colors={colors}
+            onCancel={s.handleCancel}
+          />
+        )}
+      />
 
       <Modal visible={s.datePickerOpen} transparent animationType="slide" onRequestClose={() => s.setDatePickerOpen(false)}>
         <View style={styles.backdrop}>
@@ -187,11 +176,53 @@ export function ScheduleRideScreen({ navigation, route }: Props) {
   );
 }
 
+type Styles = ReturnType<typeof makeStyles>;
+
+const ScheduleRow = React.memo(function ScheduleRow({
+  row,
+  first,
+  last,
+  styles,
+  colors,
+  onCancel,
+}: {
+  row: ScheduledRide;
+  first: boolean;
+  last: boolean;
+  styles: Styles;
+  colors: ThemeColors;
+  onCancel: (scheduleId: string) => void;
+}) {
+  const t = scheduleRowTexts(row);
+  return (
+    <View style={[styles.row, first && styles.rowFirst, last && styles.rowLast]} testID="schedule-row">
+      <View style={styles.rowText}>
+        <Text style={styles.rowWhen}>{t.when}</Text>
+        <Text style={styles.rowRoute} numberOfLines={1}>
+          {t.route}
+        </Text>
+        {t.note ? <Text style={styles.muted}>{t.note}</Text> : null}
+        {t.parcel ? <Text style={styles.muted}>{t.parcel}</Text> : null}
+      </View>
+      <View style={[styles.badge, t.dispatched && { backgroundColor: colors.success }]}>
+        <Text style={[styles.badgeText, t.dispatched && { color: colors.successText }]}>{t.status}</Text>
+      </View>
+      {t.cancellable ? (
+        <Pressable onPress={() => onCancel(row.id)} accessibilityRole="button" accessibilityLabel="Cancel schedule" hitSlop={8}>
+          <Ionicons name="close-circle-outline" size={24} color={colors.danger} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
 const makeStyles = (c: ThemeColors) =>
   StyleSheet.create({
     header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
     title: { fontSize: 20, fontWeight: '700', color: c.text },
-    content: { padding: 16, gap: 16, paddingBottom: 40 },
+    content: { padding: 16, paddingBottom: 40 },
+    form: { gap: 16, marginBottom: 12 },
+    listTitle: { fontSize: 16, fontWeight: '700', color: c.text },
     card: { backgroundColor: c.card, borderRadius: 14, borderWidth: 1, borderColor: c.border, padding: 16, gap: 12 },
     cardTitle: { fontSize: 16, fontWeight: '700', color: c.text },
     banner: { flexDirection: 'row', alignItems: 'center', gap: 10, backgroundColor: c.surfaceAlt, borderRadius: 10, padding: 10 },
@@ -212,7 +243,21 @@ const makeStyles = (c: ThemeColors) =>
     submitText: { color: c.primaryText, fontSize: 16, fontWeight: '700' },
     dimmed: { opacity: 0.6 },
     spinner: { marginTop: 12 },
-    row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8, borderTopWidth: 1, borderTopColor: c.borderSubtle },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 10,
+      paddingVertical: 8,
+      paddingHorizontal: 16,
+      backgroundColor: c.card,
+      borderLeftWidth: 1,
+      borderRightWidth: 1,
+      borderColor: c.border,
+      borderTopWidth: 1,
+      borderTopColor: c.borderSubtle,
+    },
+    rowFirst: { borderTopLeftRadius: 14, borderTopRightRadius: 14, borderTopColor: c.border },
+    rowLast: { borderBottomWidth: 1, borderBottomLeftRadius: 14, borderBottomRightRadius: 14 },
     rowText: { flex: 1, gap: 2 },
     rowWhen: { color: c.text, fontWeight: '600' },
     rowRoute: { color: c.textSecondary },

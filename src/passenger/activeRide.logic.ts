@@ -1,25 +1,11 @@
-import type { Id } from '../core/net/api';
-import { matchedOrFirst, type Conversation } from '../core/net/records/conversation';
-import { amountAsSent } from '../core/state/money';
 import { lookup } from '../core/net/read';
+import { matchedOrFirst, type Conversation } from '../core/net/records/conversation';
+import type { Ride } from '../core/net/records/ride';
+import type { RideAwaitingPaymentEvent } from '../core/net/records/rideEvents';
+import { amountAsSent, toAmount } from '../core/state/money';
 
-export type LiveRide = {
-  id: Id;
-  ride_id?: Id;
-  status?: string | null;
-  pickup_address?: string | null;
-  pickup_lat?: number | string | null;
-  pickup_lng?: number | string | null;
-  dropoff_address?: string | null;
-  dropoff_lat?: number | string | null;
-  dropoff_lng?: number | string | null;
-  offer_price?: number | string | null;
-  final_price?: number | string | null;
-  payment_method?: string | null;
-  currency_symbol?: string | null;
-  driver_name?: string | null;
-  driver_rating?: number | string | null;
-};
+// The live ride reads the one ride record.
+export type LiveRide = Ride;
 
 export type RideConversation = Conversation;
 
@@ -54,7 +40,7 @@ export const CANCELLABLE_STATUSES = ['accepted', 'driver_arriving', 'arrived'];
 
 export const isCancellable = (status: string | null | undefined) => !!status && CANCELLABLE_STATUSES.includes(status);
 
-const emptyOrZero = (v: unknown) => v === null || v === undefined || v === '' || Number(v) === 0;
+const emptyOrZero = (v: string | undefined) => v === undefined || toAmount(v) === 0;
 
 // The fare with the server's own digits.
 export function fareText(ride: LiveRide | null, countrySymbol: string): string {
@@ -74,16 +60,10 @@ export function driverLine(ride: LiveRide, conversation: RideConversation | null
 
 export type Point = { latitude: number; longitude: number };
 
-const coordinate = (v: unknown): number | null => {
-  if (v === null || v === undefined || v === '') return null;
-  const n = Number(v);
-  return Number.isFinite(n) ? n : null;
-};
-
 export function endPoints(ride: LiveRide | null): { pickup: Point; dropoff: Point } | null {
   if (!ride) return null;
-  const [a, b, c, d] = [ride.pickup_lat, ride.pickup_lng, ride.dropoff_lat, ride.dropoff_lng].map(coordinate);
-  if (a === null || b === null || c === null || d === null) return null;
+  const [a, b, c, d] = [ride.pickup_lat, ride.pickup_lng, ride.dropoff_lat, ride.dropoff_lng];
+  if (a === undefined || b === undefined || c === undefined || d === undefined) return null;
   return { pickup: { latitude: a, longitude: b }, dropoff: { latitude: c, longitude: d } };
 }
 
@@ -94,7 +74,7 @@ export function routeKey(ride: LiveRide | null): string | null {
 }
 
 export function awaitingPaymentMessage(
-  event: { fare?: unknown; currency_symbol?: string | null },
+  event: RideAwaitingPaymentEvent,
   ride: LiveRide | null,
   countrySymbol: string,
 ): string {

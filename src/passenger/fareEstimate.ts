@@ -3,26 +3,14 @@
 import { calculateTotalDistanceWithStops, type LatLng, type MapPoint } from '../core/net/maps';
 import type { Country } from '../core/state/CountryContext';
 import { getActiveCurrencySymbol } from '../core/state/CountryContext';
+import type { FareEstimate } from '../core/net/records/estimate';
+import type { FareBreakdownLine } from '../core/net/records/ride';
 
-export type FareBreakdownLine = { label: string; amount: number };
+export type { FareEstimate } from '../core/net/records/estimate';
+export type { FareBreakdownLine } from '../core/net/records/ride';
 
 export type RideType = 'passenger' | 'goods';
 export type GoodsSize = 'small' | 'medium' | 'large' | 'xlarge';
-
-export type FareEstimate = {
-  recommended_fare: number;
-  minimum_fare: number;
-  max_fare: number;
-  distance_km: number;
-  duration_min: number;
-  currency_symbol: string;
-  currency_code?: string;
-  ride_type: RideType | string;
-  goods_size?: string;
-  goods_size_multiplier?: number;
-  goods_handling_fee?: number;
-  breakdown: FareBreakdownLine[];
-};
 
 export type GoodsSizeOption = {
   value: GoodsSize;

@@ -1,17 +1,10 @@
-import type { Id } from '../core/net/api';
+import type { FavoritePlace } from '../core/net/records/favorite';
 import { parseLeadingNumber } from '../core/state/typedNumber';
 
 export const FAVORITE_ICONS = ['home', 'briefcase', 'fitness', 'school', 'restaurant', 'airplane', 'heart', 'star', 'location'] as const;
 export type FavoriteIcon = (typeof FAVORITE_ICONS)[number];
 
-export type FavoritePlace = {
-  id: Id;
-  label: string;
-  address: string;
-  lat: number;
-  lng: number;
-  icon?: string | null;
-};
+export type { FavoritePlace } from '../core/net/records/favorite';
 
 export type FavoriteForm = { label: string; address: string; lat: string; lng: string; icon: string };
 

@@ -1,21 +1,14 @@
 import type { Id } from '../core/net/api';
 import { parseServerTime } from '../core/net/serverTime';
+import { toAmount } from '../core/state/money';
+import type { Ride } from '../core/net/records/ride';
 
 export const ACTIVE_STATUSES = ['bidding', 'accepted', 'driver_arriving', 'arrived', 'in_progress', 'awaiting_payment'] as const;
 export const COLLAPSED_COUNT = 3;
 export const SHOW_ALL_KEY = 'zelvano_home_show_all_active';
 
-export type HomeRide = {
-  id: Id;
-  status?: string | null;
-  ride_type?: string | null;
-  pickup_address?: string | null;
-  dropoff_address?: string | null;
-  final_price?: number | string | null;
-  offer_price?: number | string | null;
-  updated_at?: string | null;
-  created_at?: string | null;
-};
+// The home's active rides read the one ride record.
+export type HomeRide = Ride;
 
 function rideTime(ride: HomeRide): number {
   const at = parseServerTime(ride.updated_at ? ride.updated_at : ride.created_at);
@@ -26,16 +19,16 @@ function rideTime(ride: HomeRide): number {
 // snapshot: a ride that changes status between them comes back twice, and only its
 // newest copy is kept. A ride without a readable time goes last.
 export function mergeActiveRides(lists: readonly (readonly HomeRide[] | null | undefined)[]): HomeRide[] {
-  const joined = lists.flatMap((l) => (Array.isArray(l) ? l : []));
+  // a ride without an id could not be opened
+  const joined = lists.flatMap((l) => (Array.isArray(l) ? l : [])).filter((ride) => ride.id !== '');
   const sorted = joined
     .map((ride, index) => ({ ride, index, time: rideTime(ride) }))
     .sort((a, b) => (b.time === a.time ? a.index - b.index : b.time > a.time ? 1 : -1))
     .map((e) => e.ride);
   const seen = new Set<string>();
   return sorted.filter((ride) => {
-    const key = String(ride.id);
-    if (seen.has(key)) return false;
-    seen.add(key);
+    if (seen.has(ride.id)) return false;
+    seen.add(ride.id);
     return true;
   });
 }
@@ -46,9 +39,9 @@ export function greeting(name: string | null | undefined, isGuest: boolean): { t
   return { title: `Dumela, ${first || 'friend'}! 👋`, subtitle: 'Where are you going today?' };
 }
 
-export const statusLabel = (status: string | null | undefined) => String(status ?? '').replace('_', ' ').toUpperCase();
+export const statusLabel = (status: string | null | undefined) => (status ?? '').replace('_', ' ').toUpperCase();
 
-const missingOrZero = (v: unknown) => v === null || v === undefined || v === '' || Number(v) === 0;
+const missingOrZero = (v: string | undefined) => v === undefined || toAmount(v) === 0;
 
 export function priceText(ride: HomeRide, symbol: string): string {
   return `${symbol}${missingOrZero(ride.final_price) ? (ride.offer_price ?? '') : ride.final_price}`;

@@ -1,26 +1,17 @@
+import type { Ride } from '../core/net/records/ride';
 import { toAmount } from '../core/state/money';
 
-export type FareBreakdownLine = { label: string; amount: number };
-
-export type SummaryRide = {
-  pickup_address?: string | null;
-  dropoff_address?: string | null;
-  driver_name?: string | null;
-  driver_rating?: number | string | null;
-  final_price?: number | string | null;
-  offer_price?: number | string | null;
-  payment_method?: string | null;
-};
+export type { FareBreakdownLine } from '../core/net/records/ride';
 
 const present = (v: unknown) => v !== null && v !== undefined && v !== '' && toAmount(v) !== 0;
 
 // The first of the charged fare, the final price and the offer that is present and not 0.
-export function summaryTotal(fare: unknown, ride: SummaryRide | null): number {
+export function summaryTotal(fare: unknown, ride: Ride | null): number {
   for (const v of [fare, ride?.final_price, ride?.offer_price]) if (present(v)) return toAmount(v);
   return 0;
 }
 
-export function summaryPaymentMethod(param: string | null | undefined, ride: SummaryRide | null): string {
+export function summaryPaymentMethod(param: string | null | undefined, ride: Ride | null): string {
   return param || ride?.payment_method || 'wallet';
 }
 

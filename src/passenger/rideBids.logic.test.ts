@@ -17,9 +17,12 @@ import {
   type Bid,
   type Ride,
 } from './rideBids.logic';
+import { bidOf, rideOf, stopOf } from '../testing/rides';
 
-const ride: Ride = { id: 42, status: 'bidding', offer_price: '50.00', currency_symbol: 'P', currency_code: 'BWP' };
-const bid = (extra: Partial<Bid> = {}): Bid => ({ id: 1, amount: '55.00', status: 'pending', driver_name: 'Kago', ...extra });
+const RIDE = { id: 42, status: 'bidding', offer_price: '50.00', currency_symbol: 'P', currency_code: 'BWP' };
+const ride: Ride = rideOf(RIDE);
+const bid = (extra: Record<string, unknown> = {}): Bid =>
+  bidOf({ id: 1, amount: '55.00', status: 'pending', driver_name: 'Kago', ...extra });
 // A server row read into its record.
 const conv = (extra: Record<string, unknown> = {}) => readConversation({ id: 9, bid_id: 1, unread: 0, ...extra })!;
 const offer = (status: string, mine: boolean, amount: number | string = 60) => ({
@@ -76,7 +79,7 @@ describe('bid card', () => {
   });
 
   it("falls back to the active country's symbol and leaves out a missing code", () => {
-    const card = bidCard(bid(), { id: 1, status: 'bidding', offer_price: 50 }, [], 'P');
+    const card = bidCard(bid(), rideOf({ id: 1, status: 'bidding', offer_price: 50 }), [], 'P');
     expect(card.symbol).toBe('P');
     expect(card.code).toBeNull();
   });
@@ -117,15 +120,15 @@ describe('vehicle line', () => {
     [{ vehicle_make: '', vehicle_model: null }, null],
     [{}, null],
   ])('%p reads %p', (fields, expected) => {
-    expect(vehicleLine(fields)).toBe(expected);
+    expect(vehicleLine(bidOf({ id: 1, ...fields }))).toBe(expected);
   });
 });
 
 describe('lists and labels', () => {
   it('shows only pending bids, in order', () => {
-    const r: Ride = { ...ride, bids: [bid({ id: 1 }), bid({ id: 2, status: 'rejected' }), bid({ id: 3 })] };
-    expect(pendingBids(r).map((b) => b.id)).toEqual([1, 3]);
-    expect(pendingBids({ id: 1, status: 'pending' })).toEqual([]);
+    const r = rideOf({ ...RIDE, bids: [{ id: 1, status: 'pending' }, { id: 2, status: 'rejected' }, null, { id: 3, status: 'pending' }] });
+    expect(pendingBids(r).map((b) => b.id)).toEqual(['1', '3']);
+    expect(pendingBids(rideOf({ id: 1, status: 'pending' }))).toEqual([]);
   });
 
   it.each([
@@ -148,8 +151,8 @@ describe('lists and labels', () => {
   });
 
   it('a stop without an address shows its coordinates with five decimals', () => {
-    expect(stopText({ id: 1, lat: -24.6, lng: 25.912345678 })).toBe('-24.60000, 25.91235');
-    expect(stopText({ id: 1, lat: 0, lng: 0, address: 'Main Mall' })).toBe('Main Mall');
+    expect(stopText(stopOf({ id: 1, lat: -24.6, lng: 25.912345678 }))).toBe('-24.60000, 25.91235');
+    expect(stopText(stopOf({ id: 1, lat: 0, lng: 0, address: 'Main Mall' }))).toBe('Main Mall');
   });
 });
 

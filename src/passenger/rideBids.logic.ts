@@ -2,9 +2,9 @@ import { lookup, readId } from '../core/net/read';
 import { subtractExact } from '../core/state/decimal';
 import { formatAmount, toAmount } from '../core/state/money';
 import { capitalizeWords, type Conversation, type FareOffer, type Id } from './chat.logic';
-import type { Bid, Ride, RideStop } from './ride.types';
+import type { Bid, Ride, RideStop } from '../core/net/records/ride';
 
-export type { Bid, Ride, RideStatus, RideStop } from './ride.types';
+export type { Bid, Ride, RideStatus, RideStop } from '../core/net/records/ride';
 
 export const BIDS_POLL_MS = 5000;
 export const COPIED_MS = 2000;
@@ -56,8 +56,7 @@ export function statusLabel(status: string | null | undefined): string {
 
 export const isParcel = (ride: Ride | null | undefined): boolean => ride?.ride_type === 'goods';
 
-export const pendingBids = (ride: Ride | null | undefined): Bid[] =>
-  (Array.isArray(ride?.bids) ? ride.bids : []).filter((b) => b.status === 'pending');
+export const pendingBids = (ride: Ride | null | undefined): Bid[] => (ride?.bids ?? []).filter((b) => b.status === 'pending');
 
 export function respondedTitle(count: number): string {
   return `${count} Driver${count > 1 ? 's' : ''} Responded`;

@@ -18,6 +18,7 @@ import {
   TIME_SLOTS,
   type ScheduleForm,
 } from './scheduleRide.logic';
+import { scheduleOf } from '../testing/rides';
 
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) => new Date(y, mo - 1, d, h, mi, s, ms);
 
@@ -176,21 +177,21 @@ describe('scheduleRowTexts', () => {
     [{ id: 2, status: 'dispatched' }, { status: 'DISPATCHED', cancellable: false, dispatched: true }],
     [{ id: 3, status: 'expired' }, { status: 'EXPIRED', cancellable: false, dispatched: false }],
   ])('status %j', (row, expected) => {
-    expect(scheduleRowTexts(row)).toMatchObject(expected);
+    expect(scheduleRowTexts(scheduleOf(row))).toMatchObject(expected);
   });
 
   it('reads a zone-less scheduled time as UTC and shows it in local time', () => {
     const expected = new Date(Date.UTC(2027, 2, 11, 8, 0)).toLocaleString(undefined, { dateStyle: 'medium', timeStyle: 'short' });
-    expect(scheduleRowTexts({ id: 1, scheduled_at: '2027-03-11 08:00:00' }).when).toBe(expected);
+    expect(scheduleRowTexts(scheduleOf({ id: 1, scheduled_at: '2027-03-11 08:00:00' })).when).toBe(expected);
     expect(expected).toContain('10:00');
-    expect(scheduleRowTexts({ id: 1, scheduled_at: 'soon' }).when).toBe('');
+    expect(scheduleRowTexts(scheduleOf({ id: 1, scheduled_at: 'soon' })).when).toBe('');
   });
 
   it('shows the note and the parcel lines only when present', () => {
     const t = scheduleRowTexts(
-      { id: 1, pickup_address: 'A', dropoff_address: 'B', note: 'Gate', ride_type: 'goods', goods_size: 'small', goods_description: 'keys' },
+      scheduleOf({ id: 1, pickup_address: 'A', dropoff_address: 'B', note: 'Gate', ride_type: 'goods', goods_size: 'small', goods_description: 'keys' }),
     );
     expect([t.route, t.note, t.parcel]).toEqual(['A → B', '📝 Gate', '📦 small · keys']);
-    expect(scheduleRowTexts({ id: 2 })).toMatchObject({ note: null, parcel: null });
+    expect(scheduleRowTexts(scheduleOf({ id: 2 }))).toMatchObject({ note: null, parcel: null });
   });
 });

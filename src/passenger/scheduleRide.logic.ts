@@ -1,7 +1,8 @@
-import type { CreateRideRequest, Id } from '../core/net/api';
+import type { CreateRideRequest } from '../core/net/api';
 import { parseServerTime } from '../core/net/serverTime';
 import { isHoldableAmount } from '../core/state/money';
 import { parseLeadingNumber } from '../core/state/typedNumber';
+import type { ScheduledRide } from '../core/net/records/schedule';
 
 export const MIN_ADVANCE_MS = 30 * 60 * 1000;
 export const DATE_CHOICE_COUNT = 8;
@@ -19,17 +20,7 @@ export type ScheduleForm = {
   offerText: string;
 };
 
-export type ScheduledRide = {
-  id: Id;
-  scheduled_at?: string | null;
-  pickup_address?: string | null;
-  dropoff_address?: string | null;
-  note?: string | null;
-  ride_type?: string | null;
-  goods_size?: string | null;
-  goods_description?: string | null;
-  status?: string | null;
-};
+export type { ScheduledRide } from '../core/net/records/schedule';
 
 export type Refusal = { title: string; message: string };
 
@@ -169,7 +160,7 @@ export function scheduleRowTexts(row: ScheduledRide) {
     route: `${row.pickup_address ?? ''} → ${row.dropoff_address ?? ''}`,
     note: row.note ? `📝 ${row.note}` : null,
     parcel: row.ride_type === 'goods' ? `📦 ${row.goods_size ?? ''} · ${row.goods_description ?? ''}` : null,
-    status: String(row.status ?? '').toUpperCase(),
+    status: (row.status ?? '').toUpperCase(),
     dispatched: row.status === 'dispatched',
     cancellable: row.status === 'pending',
   };

@@ -15,6 +15,7 @@ import { admitServerLink } from '../core/shell/admitServerLink';
 import { useMounted } from '../core/shell/useGuardedTask';
 import { useInterval } from '../core/shell/useInterval';
 import { useLatest } from '../core/shell/useLatest';
+import { useRideEvent } from '../core/shell/useRideEvent';
 import { useSocketEvent } from '../core/shell/useSocketEvent';
 import { getActiveCurrencySymbol } from '../core/state/CountryContext';
 import {
@@ -27,7 +28,6 @@ import {
   type Point,
   type RideConversation,
 } from './activeRide.logic';
-import type { FareBreakdownLine } from './passengerTripSummary.logic';
 
 export const RIDE_POLL_MS = 30000;
 const FIT_PADDING = { top: 80, right: 80, bottom: 80, left: 80 };
@@ -37,11 +37,6 @@ export type ActiveRideNavigation = {
   navigate(name: string, params?: object): void;
   replace(name: string, params?: object): void;
 };
-
-type RideEvent = { ride_id?: Id };
-type LocationEvent = RideEvent & { lat: number; lng: number };
-type AwaitingPaymentEvent = RideEvent & { fare?: unknown; currency_symbol?: string | null };
-type CompletedEvent = RideEvent & { fare?: number | null; new_balance?: number | null; fare_breakdown?: FareBreakdownLine[] | null };
 
 const isAbort = (e: unknown) => e instanceof Error && e.name === 'AbortError';
 
@@ -71,7 +66,7 @@ export function useActiveRide(rideId: Id, navigation: ActiveRideNavigation) {
   const loadActiveRide = async () => {
     try {
       const [next, conversations] = await Promise.all([
-        api.getRide<LiveRide>(rideId),
+        api.getRide(rideId),
         api.getRideConversations(rideId).catch((): RideConversation[] => []),
       ]);
       if (!mounted.current || left.current) return;
@@ -99,14 +94,12 @@ export function useActiveRide(rideId: Id, navigation: ActiveRideNavigation) {
   useInterval(() => void loadActiveRide(), RIDE_POLL_MS);
 
   useSocketEvent('connect', () => emitSocketEvent('join-ride', { ride_id: rideId }));
-  useSocketEvent<[LocationEvent]>('driver-location', (e) => {
-    if (!e || !sameRide(e.ride_id, rideId)) return;
+  useRideEvent('driver-location', (e) => {
+    if (!sameRide(e.ride_id, rideId) || e.lat === undefined || e.lng === undefined) return;
     setDriverPosition({ latitude: e.lat, longitude: e.lng });
   });
-  useSocketEvent<[LiveRide]>('ride-updated', (updated) => {
-    if (!updated) return;
-    const ours = updated.id !== undefined && sameRide(updated.id, rideId) ? true : sameRide(updated.ride_id, rideId);
-    if (!ours) return;
+  useRideEvent('ride-updated', ({ ride_id: eventRideId, ...updated }) => {
+    if (!sameRide(updated.id, rideId) && !sameRide(eventRideId, rideId)) return;
     setRide(updated);
     if (updated.status === 'arrived') {
       vibratePattern(ARRIVAL_VIBRATION);
@@ -116,14 +109,14 @@ export function useActiveRide(rideId: Id, navigation: ActiveRideNavigation) {
       void loadActiveRide();
     }
   });
-  useSocketEvent<[AwaitingPaymentEvent]>('ride-awaiting-payment', (e) => {
-    if (!e || !sameRide(e.ride_id, rideId)) return;
+  useRideEvent('ride-awaiting-payment', (e) => {
+    if (!sameRide(e.ride_id, rideId)) return;
     void loadActiveRide();
     showAlert('Driver Has Arrived', awaitingPaymentMessage(e, rideRef.current, getActiveCurrencySymbol()), [{ text: 'OK' }]);
   });
-  useSocketEvent<[CompletedEvent]>('ride-completed', (e) => {
-    if (!e || !sameRide(e.ride_id, rideId)) return;
-    openSummary({ rideId, fare: e.fare, newBalance: e.new_balance, fareBreakdown: e.fare_breakdown ?? undefined });
+  useRideEvent('ride-completed', (e) => {
+    if (!sameRide(e.ride_id, rideId)) return;
+    openSummary({ rideId, fare: e.fare, newBalance: e.new_balance, fareBreakdown: e.fare_breakdown });
   });
   useSocketEvent('chat-notification', (payload: unknown) => {
     if (!sameRide(readChatNotification(payload).ride_id, rideId)) return;

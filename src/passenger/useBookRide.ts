@@ -185,7 +185,7 @@ export function useBookRide(navigation: BookRideNavigation, mapRef: RefObject<Ma
     const useCode = code || now.detectedCode;
     const localCountry = (useCode ? now.countries.find((c) => c.code === useCode) : undefined) ?? now.pricing;
     try {
-      const answer = await api.estimateFare<FareEstimate>(
+      const answer = await api.estimateFare(
         from.latitude,
         from.longitude,
         to.latitude,
@@ -530,7 +530,7 @@ export function useBookRide(navigation: BookRideNavigation, mapRef: RefObject<Ma
     const payload = buildRidePayload(parseOffer(offerText), booking);
     await posting.run(async () => {
       try {
-        const ride = await api.createRide<{ id: string | number }>(payload);
+        const ride = await api.createRide(payload);
         if (mounted.current) navigation.replace('RideBids', { rideId: ride.id });
       } catch (e) {
         if (mounted.current) showAlert('Error', messageOf(e));

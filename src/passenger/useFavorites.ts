@@ -23,8 +23,8 @@ export function useFavorites(params: FavoritesParams | undefined, navigation: { 
   // The flag starts set, so the first load runs without setting it.
   const fetchFavorites = async () => {
     try {
-      const answer = await api.getFavorites<{ favorites?: FavoritePlace[] }>();
-      if (mounted.current) setPlaces(Array.isArray(answer?.favorites) ? answer.favorites : []);
+      const list = await api.getFavorites();
+      if (mounted.current) setPlaces(list);
     } catch (e) {
       if (mounted.current) showAlert('Error', messageOf(e) || 'Failed to load favorites');
     } finally {

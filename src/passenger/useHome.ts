@@ -29,7 +29,7 @@ export function useHome(navigation: HomeNavigation) {
       return;
     }
     try {
-      const lists = await Promise.all(ACTIVE_STATUSES.map((status) => api.getMyRides<HomeRide[]>({ status })));
+      const lists = await Promise.all(ACTIVE_STATUSES.map((status) => api.getMyRides({ status })));
       if (mounted.current) setActiveRides(mergeActiveRides(lists));
     } catch (e) {
       console.error(e);

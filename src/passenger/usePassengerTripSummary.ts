@@ -4,7 +4,8 @@ import { api, type Id } from '../core/net/api';
 import { showAlert } from '../core/platform/alert';
 import { useGuardedTask, useMounted } from '../core/shell/useGuardedTask';
 import { useLatest } from '../core/shell/useLatest';
-import { isAlreadyRated, type FareBreakdownLine, type SummaryRide } from './passengerTripSummary.logic';
+import { readFareBreakdown, type FareBreakdownLine, type Ride } from '../core/net/records/ride';
+import { isAlreadyRated } from './passengerTripSummary.logic';
 
 export type PassengerTripSummaryParams = {
   rideId: Id;
@@ -18,15 +19,18 @@ export type PassengerTripSummaryParams = {
 export function usePassengerTripSummary(params: PassengerTripSummaryParams, navigation: { popToTop(): void }) {
   const mounted = useMounted();
   const submit = useGuardedTask(mounted);
-  const [ride, setRide] = useState<SummaryRide | null>(null);
-  const [breakdown] = useState<FareBreakdownLine[] | null>(() => (Array.isArray(params.fareBreakdown) ? params.fareBreakdown : null));
+  const [ride, setRide] = useState<Ride | null>(null);
+  // The lines come read from the completion event; read again, as a route's params can come from anywhere.
+  const [breakdown] = useState<FareBreakdownLine[] | null>(() =>
+    Array.isArray(params.fareBreakdown) ? readFareBreakdown(params.fareBreakdown) : null,
+  );
   const [rating, setRating] = useState(0);
   const [rated, setRated] = useState(false);
 
   const loadRide = async () => {
     try {
-      const answer = await api.getRide<SummaryRide>(params.rideId);
-      if (mounted.current) setRide(answer ?? null);
+      const answer = await api.getRide(params.rideId);
+      if (mounted.current) setRide(answer);
     } catch (e) {
       console.error('Failed to load ride:', e);
     }

@@ -7,7 +7,7 @@ import { copyText } from '../core/platform/clipboard';
 import { useMounted } from '../core/shell/useGuardedTask';
 import { useInterval } from '../core/shell/useInterval';
 import { useLatest } from '../core/shell/useLatest';
-import { useSocketEvent } from '../core/shell/useSocketEvent';
+import { useRideEvent } from '../core/shell/useRideEvent';
 import { messageOf, type Conversation } from './chat.logic';
 import {
   BIDS_POLL_MS,
@@ -54,7 +54,7 @@ export function useRideBids(rideId: Id, navigation: RideBidsNavigation) {
   const loadBids = useCallback(async () => {
     try {
       const [nextRide, listed] = await Promise.all([
-        api.getRide<Ride>(rideId),
+        api.getRide(rideId),
         api.getRideConversations(rideId).catch((): Conversation[] => []),
       ]);
       if (!mounted.current) return;
@@ -75,8 +75,8 @@ export function useRideBids(rideId: Id, navigation: RideBidsNavigation) {
 
   useInterval(() => void loadBids(), BIDS_POLL_MS);
 
-  useSocketEvent('new-bid', (payload: { ride_id?: unknown } | null) => {
-    if (sameRide(payload?.ride_id, rideId)) void loadBids();
+  useRideEvent('new-bid', (event) => {
+    if (sameRide(event.ride_id, rideId)) void loadBids();
   });
 
   useEffect(() => {
@@ -141,9 +141,8 @@ export function useRideBids(rideId: Id, navigation: RideBidsNavigation) {
     if (stopsAsked.current) return;
     stopsAsked.current = true;
     api
-      .getRideStops<{ stops?: RideStop[] }>(rideId)
-      .then((answer) => (Array.isArray(answer?.stops) ? answer.stops : []))
-      .catch(() => [])
+      .getRideStops(rideId)
+      .catch((): RideStop[] => [])
       .then((list) => {
         if (mounted.current) setStops(list);
       });
@@ -152,7 +151,7 @@ export function useRideBids(rideId: Id, navigation: RideBidsNavigation) {
   const handleCopyCode = useCallback(() => {
     const code = ride?.delivery_code;
     if (!code) return;
-    void copyText(String(code));
+    void copyText(code);
     setCopied(true);
     const timer = setTimeout(() => {
       copyTimers.current.delete(timer);

@@ -39,8 +39,8 @@ export function useScheduleRide(params: unknown, now: () => Date = () => new Dat
   // The flag starts set, so the first load runs without setting it.
   const fetchSchedules = async () => {
     try {
-      const answer = await api.getScheduledRides<{ schedules?: ScheduledRide[] }>();
-      if (mounted.current) setSchedules(Array.isArray(answer?.schedules) ? answer.schedules : []);
+      const list = await api.getScheduledRides();
+      if (mounted.current) setSchedules(list);
     } catch (e) {
       console.log('Failed to load schedules:', messageOf(e, String(e)));
     } finally {
@@ -94,7 +94,10 @@ export function useScheduleRide(params: unknown, now: () => Date = () => new Dat
     ]);
   };
 
-  const handleCancel = (scheduleId: Id) => {
+  // Stable across renders, so the list's rows draw again only when their own record changes.
+  const latestLoad = useLatest(loadSchedules);
+  const handleCancel = useCallback(
+    (scheduleId: Id) => {
       showAlert('Cancel Schedule', 'Are you sure you want to cancel this scheduled ride?', [
         { text: 'No', style: 'cancel' },
         {
@@ -103,14 +106,16 @@ export function useScheduleRide(params: unknown, now: () => Date = () => new Dat
           onPress: async () => {
             try {
               await api.cancelScheduledRide(scheduleId);
-              if (mounted.current) await loadSchedules();
+              if (mounted.current) await latestLoad.current();
             } catch (e) {
               if (mounted.current) showAlert('Error', messageOf(e, 'Failed to cancel schedule'));
             }
           },
         },
       ]);
-    };
+    },
+    [latestLoad, mounted],
+  );
 
   const chooseDay = useCallback((day: Date) => {
     setChosen((c) => pickDay(c, day));

@@ -28,6 +28,24 @@ export function serveHostile(answers: Answers, form: HostileForm | null, seed = 
   return sent;
 }
 
+// `steady` answers go out as they are: families another record reader owns.
+export type HostileRoute = { method?: string; path: RegExp; answer: unknown; steady?: boolean };
+
+// As `serveHostile`, with answers matched by pattern; a request no route knows gets 404.
+export function serveHostileRoutes(routes: HostileRoute[], form: HostileForm, seed: number, hugeRows = 200): SentRequest[] {
+  const sent: SentRequest[] = [];
+  const pick = seededPick(seed);
+  jest.mocked(httpFetch).mockImplementation(async (url: string, init?: HttpInit) => {
+    const method = init?.method ?? 'GET';
+    const path = url.replace(/^https?:\/\/[^/]+\/api/, '');
+    sent.push({ method, path, body: typeof init?.body === 'string' ? init.body : '' });
+    const route = routes.find((r) => (r.method ?? 'GET') === method && r.path.test(path));
+    if (!route) return httpAnswer(404, { error: 'Not found' });
+    return httpAnswer(200, route.steady ? route.answer : mutateAnswer(route.answer, form, { pick, hugeRows }));
+  });
+  return sent;
+}
+
 // Requests whose path or body carries a value that was never there.
 export function badRequests(sent: readonly SentRequest[]): SentRequest[] {
   return sent.filter((r) => /undefined|NaN/.test(r.path) || /undefined|NaN/.test(r.body));
@@ -45,7 +63,7 @@ export function renderedText(tree: Node | Node[]): string {
       out.push(node);
       return;
     }
-    for (const prop of ['accessibilityLabel', 'value', 'placeholder']) {
+    for (const prop of ['accessibilityLabel', 'value', 'placeholder', 'title', 'description']) {
       const v = node.props?.[prop];
       if (typeof v === 'string') out.push(v);
     }
@@ -80,7 +98,8 @@ export function pressAlertButton(title: string, button: string): boolean {
 // Every form, each with its own seed for which fields are rewritten.
 export const hostileCase = () => fc.tuple(fc.constantFrom(...HOSTILE_FORMS), fc.integer({ min: 1, max: 2 ** 31 - 1 }));
 
-export const HOSTILE_RUNS = { numRuns: 30 };
+// Kept small for jest; HOSTILE_RUNS=500 tries more cases on demand.
+export const HOSTILE_RUNS = { numRuns: Number(process.env.HOSTILE_RUNS) || 30 };
 
 // A property run draws its screen dozens of times: more than jest's default time.
 export const HOSTILE_TIMEOUT_MS = 60000;

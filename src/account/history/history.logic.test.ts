@@ -1,7 +1,9 @@
 import {
   attachStops, completedTotals, countryTabLabel, driverEmptyText, fareText, groupLabel, historyQuery, rideIds, shortDate,
-  showStrip, statusColor, statusText, stopLabel, stripCodes, type HistoryRide,
+  showStrip, statusColor, statusText, stopLabel, stripCodes,
 } from './history.logic';
+import { readStopsBatch } from '../../core/net/records/ride';
+import { rideOf, ridesOf, stopOf } from '../../testing/rides';
 import { TEST_COUNTRY_BW } from '../../testing/fakeCountry';
 
 const COUNTRIES = [TEST_COUNTRY_BW, { ...TEST_COUNTRY_BW, code: 'ZA', name: 'South Africa', flag_emoji: '' }];
@@ -53,7 +55,7 @@ describe('status and price', () => {
     [{ final_price: '', offer_price: undefined }, 'P', 'P0'],
     [{ final_price: 1e23, currency_symbol: 'P' }, null, 'P100000000000000000000000'],
   ])('fare of %p', (ride, symbol, text) => {
-    expect(fareText(ride, symbol)).toBe(text);
+    expect(fareText(rideOf(ride), symbol)).toBe(text);
   });
 
   it('shows an unreadable date as a dash and reads zone-less times as UTC', () => {
@@ -65,22 +67,22 @@ describe('status and price', () => {
 
 describe('stops', () => {
   it('asks only for real ids and joins each ride to its stops', () => {
-    const rides: HistoryRide[] = [{ id: 1 }, { id: '' }, { id: null }, { id: 2 }];
-    expect(rideIds(rides)).toEqual([1, 2]);
-    const joined = attachStops(rides, { '1': [{ id: 9, address: 'Mall' }] });
-    expect(joined.map((r) => r.stops)).toEqual([[{ id: 9, address: 'Mall' }], [], [], []]);
-    expect(attachStops([{ id: 1 }], null)[0].stops).toEqual([]);
-    expect(stopLabel({ address: '' }, 1)).toBe('Stop 2');
+    const rides = ridesOf([{ id: 1 }, { id: '' }, { id: null }, { id: 2 }]);
+    expect(rideIds(rides)).toEqual(['1', '2']);
+    const joined = attachStops(rides, readStopsBatch({ '1': [{ id: 9, address: 'Mall' }] }));
+    expect(joined.map((r) => r.stops)).toEqual([[{ id: '9', address: 'Mall' }], [], [], []]);
+    expect(attachStops(ridesOf([{ id: 1 }]), readStopsBatch(null))[0].stops).toEqual([]);
+    expect(stopLabel(stopOf({ id: 3, address: '' }), 1)).toBe('Stop 2');
   });
 });
 
 describe('country strip', () => {
-  const rides: HistoryRide[] = [{ country_code: 'ZA' }, { country_code: 'BW' }, { country_code: 'ZA' }, {}];
+  const rides = ridesOf([{ country_code: 'ZA' }, { country_code: 'BW' }, { country_code: 'ZA' }, {}]);
 
   it('lists the codes in order of first appearance, and keeps the selected tab', () => {
     expect(stripCodes(rides, 'all')).toEqual(['ZA', 'BW']);
     expect(stripCodes([], 'NA')).toEqual(['NA']);
-    expect(stripCodes([{ country_code: 'NA' }], 'NA')).toEqual(['NA']);
+    expect(stripCodes(ridesOf([{ country_code: 'NA' }]), 'NA')).toEqual(['NA']);
   });
 
   it.each([
@@ -104,14 +106,14 @@ describe('country strip', () => {
 
 describe('completed totals', () => {
   it('groups completed fares by currency, else country, else UNKNOWN', () => {
-    const rides: HistoryRide[] = [
+    const rides = ridesOf([
       { status: 'completed', currency_code: 'BWP', currency_symbol: 'P', final_price: '85' },
       { status: 'cancelled', currency_code: 'BWP', final_price: 500 },
       { status: 'completed', currency_code: 'BWP', currency_symbol: 'X', final_price: 0, offer_price: '40.5' },
       { status: 'completed', country_code: 'BW', offer_price: 10 },
       { status: 'completed', final_price: 0.1 },
       { status: 'completed', final_price: 0.2 },
-    ];
+    ]);
     const groups = completedTotals(rides);
     expect(groups).toEqual([
       { key: 'BWP', symbol: 'P', total: 125.5, count: 2 },

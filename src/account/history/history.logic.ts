@@ -1,26 +1,13 @@
 import type { MyRidesQuery } from '../../core/net/api';
 import { lookup } from '../../core/net/read';
+import type { Ride, RideStop } from '../../core/net/records/ride';
 import { formatServerTime } from '../../core/net/serverTime';
 import type { Country } from '../../core/state/CountryContext';
 import { amountAsSent, toAmount } from '../../core/state/money';
 
-export type HistoryStop = { id?: string | number; address?: string | null };
-
-export type HistoryRide = {
-  id?: string | number | null;
-  status?: string | null;
-  created_at?: string | null;
-  pickup_address?: string | null;
-  dropoff_address?: string | null;
-  final_price?: number | string | null;
-  offer_price?: number | string | null;
-  currency_symbol?: string | null;
-  currency_code?: string | null;
-  country_code?: string | null;
-  driver_name?: string | null;
-  passenger_name?: string | null;
-  stops?: HistoryStop[];
-};
+// The cards read the one ride record and its stops.
+export type HistoryStop = RideStop;
+export type HistoryRide = Ride;
 
 export type HistoryRole = 'passenger' | 'driver';
 export type StatusFilter = 'completed' | 'cancelled' | 'all';
@@ -61,29 +48,22 @@ export function statusText(status: string | null | undefined): string {
   return (status ?? '').replace('_', ' ').toUpperCase();
 }
 
-const present = (v: unknown) => v !== undefined && v !== null && v !== '';
-
 // The value a ride's price shows: the final price unless it is missing or zero, else the offer.
-export function fareValue(ride: HistoryRide): number | string {
-  if (present(ride.final_price) && toAmount(ride.final_price) !== 0) return ride.final_price!;
-  if (present(ride.offer_price)) return ride.offer_price!;
-  return 0;
+export function fareValue(ride: HistoryRide): string {
+  if (ride.final_price !== undefined && toAmount(ride.final_price) !== 0) return ride.final_price;
+  return ride.offer_price ?? '0';
 }
 
 export function fareText(ride: HistoryRide, activeSymbol: string | null | undefined): string {
   return `${ride.currency_symbol || activeSymbol || ''}${amountAsSent(fareValue(ride))}`;
 }
 
-export function rideIds(rides: HistoryRide[]): (string | number)[] {
-  return rides.map((r) => r.id).filter((id): id is string | number => id !== undefined && id !== null && id !== '');
+export function rideIds(rides: HistoryRide[]): string[] {
+  return rides.map((r) => r.id).filter((id) => id !== '');
 }
 
-export function attachStops(rides: HistoryRide[], batch: unknown): HistoryRide[] {
-  const byId = batch && typeof batch === 'object' && !Array.isArray(batch) ? (batch as Record<string, unknown>) : {};
-  return rides.map((r) => {
-    const stops = r.id === undefined || r.id === null ? undefined : byId[String(r.id)];
-    return { ...r, stops: Array.isArray(stops) ? (stops as HistoryStop[]) : [] };
-  });
+export function attachStops(rides: HistoryRide[], batch: ReadonlyMap<string, HistoryStop[]>): HistoryRide[] {
+  return rides.map((r) => ({ ...r, stops: (r.id !== '' && batch.get(r.id)) || [] }));
 }
 
 export function stopLabel(stop: HistoryStop, index: number): string {

@@ -14,13 +14,12 @@ import {
 // The rides of a query with their stops from one batch request. A failed
 // stops call shows the rides without stops.
 export function fetchHistory(role: HistoryRole, tab: string, status: StatusFilter): Promise<HistoryRide[]> {
-  return api.getMyRides<HistoryRide[]>(historyQuery(role, tab, status)).then((answer) => {
-    const rides = Array.isArray(answer) ? answer : [];
+  return api.getMyRides(historyQuery(role, tab, status)).then((rides) => {
     const ids = rideIds(rides);
-    if (ids.length === 0) return attachStops(rides, {});
+    if (ids.length === 0) return attachStops(rides, new Map());
     return api.getRideStopsBatch(ids).then(
       (batch) => attachStops(rides, batch),
-      () => attachStops(rides, {}),
+      () => attachStops(rides, new Map()),
     );
   });
 }

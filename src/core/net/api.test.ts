@@ -21,6 +21,8 @@ type Row = {
   reads?: { answer: unknown; result: unknown };
   // The answer is turned into a record (its readers have their own tests), not handed on as sent.
   read?: boolean;
+  // an answer holding what the method's reader needs to succeed
+  answer?: unknown;
 };
 
 const ride: CreateRideRequest = {
@@ -123,7 +125,7 @@ const rows: Row[] = [
   { name: 'getMyCompany', args: [], verb: 'GET', path: '/auth/my-company', body: undefined, read: true },
   { name: 'updateMyCountry', args: ['ZA'], verb: 'PUT', path: '/auth/me/country', body: { country_code: 'ZA' }, read: true },
   // /rides
-  { name: 'getPricing', args: [], verb: 'GET', path: '/rides/pricing', body: undefined },
+  { name: 'getPricing', read: true, args: [], verb: 'GET', path: '/rides/pricing', body: undefined },
   {
     name: 'estimateFare',
     args: [1.1, 2.2, 3.3, 4.4, 12, 'goods', 'small'],
@@ -138,39 +140,41 @@ const rows: Row[] = [
       ride_type: 'goods',
       goods_size: 'small',
     },
+    answer: { recommended_fare: 40, minimum_fare: 20, max_fare: 120 },
   },
-  { name: 'createRide', args: [ride], verb: 'POST', path: '/rides', body: ride },
-  { name: 'getRide', args: [42], verb: 'GET', path: '/rides/42', body: undefined },
+  { name: 'createRide', args: [ride], verb: 'POST', path: '/rides', body: ride, answer: { id: 9 } },
+  { name: 'getRide', read: true, args: [42], verb: 'GET', path: '/rides/42', body: undefined },
   {
-    name: 'getMyRides',
+    name: 'getMyRides', read: true,
     args: [{ limit: 30, status: 'completed', country_code: 'BW' }],
     verb: 'GET',
     path: '/rides/my-rides?limit=30&status=completed&country_code=BW',
     body: undefined,
   },
-  { name: 'acceptBid', args: ['r1', 'b2'], verb: 'POST', path: '/rides/r1/accept-bid/b2', body: '{}' },
-  { name: 'cancelRide', args: ['r1', 'Changed plans'], verb: 'POST', path: '/rides/r1/cancel', body: { reason: 'Changed plans' } },
-  { name: 'rateRide', args: ['r1', 5, 'Great'], verb: 'POST', path: '/rides/r1/rate', body: { rating: 5, comment: 'Great' } },
-  { name: 'getAvailableRides', args: [], verb: 'GET', path: '/rides/available/requests', body: undefined },
-  { name: 'placeBid', args: ['r1', 55.5, 7], verb: 'POST', path: '/rides/r1/bid', body: { amount: 55.5, eta_minutes: 7 } },
-  { name: 'updateRideStatus', args: ['r1', 'arrived'], verb: 'PATCH', path: '/rides/r1/status', body: { status: 'arrived' } },
+  { name: 'acceptBid', read: true, args: ['r1', 'b2'], verb: 'POST', path: '/rides/r1/accept-bid/b2', body: '{}' },
+  { name: 'cancelRide', read: true, args: ['r1', 'Changed plans'], verb: 'POST', path: '/rides/r1/cancel', body: { reason: 'Changed plans' } },
+  { name: 'rateRide', read: true, args: ['r1', 5, 'Great'], verb: 'POST', path: '/rides/r1/rate', body: { rating: 5, comment: 'Great' } },
+  { name: 'getAvailableRides', read: true, args: [], verb: 'GET', path: '/rides/available/requests', body: undefined },
+  { name: 'placeBid', read: true, args: ['r1', 55.5, 7], verb: 'POST', path: '/rides/r1/bid', body: { amount: 55.5, eta_minutes: 7 } },
+  { name: 'updateRideStatus', read: true, args: ['r1', 'arrived'], verb: 'PATCH', path: '/rides/r1/status', body: { status: 'arrived' } },
   {
     name: 'arriveAtDropoff',
     args: ['r1', -24.65, 25.91],
     verb: 'POST',
     path: '/rides/r1/arrive-dropoff',
     body: { lat: -24.65, lng: 25.91 },
+    answer: { ride: { id: 'r1' } },
   },
   {
-    name: 'confirmPayment',
+    name: 'confirmPayment', read: true,
     args: ['r1', 'orange_money', 'OM123', '482913'],
     verb: 'POST',
     path: '/rides/r1/confirm-payment',
     body: { payment_method: 'orange_money', reference: 'OM123', delivery_code: '482913' },
   },
-  { name: 'getRideStops', args: ['r1'], verb: 'GET', path: '/rides/r1/stops', body: undefined },
-  { name: 'getRideStopsBatch', args: [[1, 'r2']], verb: 'POST', path: '/rides/stops-batch', body: { ride_ids: [1, 'r2'] } },
-  { name: 'markStopArrived', args: ['r1', 's2'], verb: 'PATCH', path: '/rides/r1/stops/s2/arrive', body: '{}' },
+  { name: 'getRideStops', read: true, args: ['r1'], verb: 'GET', path: '/rides/r1/stops', body: undefined },
+  { name: 'getRideStopsBatch', read: true, args: [[1, 'r2']], verb: 'POST', path: '/rides/stops-batch', body: { ride_ids: [1, 'r2'] } },
+  { name: 'markStopArrived', read: true, args: ['r1', 's2'], verb: 'PATCH', path: '/rides/r1/stops/s2/arrive', body: '{}' },
   { name: 'getRideConversations', args: ['r1'], verb: 'GET', path: '/rides/r1/conversations', body: undefined, reads: conversationsRead },
   { name: 'createCallSession', args: ['r1'], verb: 'POST', path: '/rides/r1/call-session', body: '{}', reads: { answer: { dial_uri: 'tel:+267' }, result: { dial_uri: 'tel:+267' } } },
   // /wallet
@@ -229,13 +233,13 @@ const rows: Row[] = [
     multipart: true,
   },
   {
-    name: 'toggleOnline',
+    name: 'toggleOnline', read: true,
     args: [true, null, null],
     verb: 'POST',
     path: '/driver/toggle-online',
     body: { is_online: true, lat: null, lng: null },
   },
-  { name: 'updateLocation', args: [-24.6, 25.9], verb: 'POST', path: '/driver/location', body: { lat: -24.6, lng: 25.9 } },
+  { name: 'updateLocation', read: true, args: [-24.6, 25.9], verb: 'POST', path: '/driver/location', body: { lat: -24.6, lng: 25.9 } },
   // /safety
   { name: 'sendSOS', args: [-24.6, 25.9, 'r1'], verb: 'POST', path: '/safety', body: { lat: -24.6, lng: 25.9, ride_id: 'r1' }, read: true },
   { name: 'shareTrip', args: ['r1'], verb: 'POST', path: '/safety/share-trip', body: { ride_id: 'r1' }, read: true },
@@ -304,21 +308,21 @@ const rows: Row[] = [
     body: undefined,
   },
   // /schedule
-  { name: 'getScheduledRides', args: [], verb: 'GET', path: '/schedule', body: undefined },
-  { name: 'getScheduledRidesHistory', args: [], verb: 'GET', path: '/schedule/history', body: undefined },
+  { name: 'getScheduledRides', read: true, args: [], verb: 'GET', path: '/schedule', body: undefined },
+  { name: 'getScheduledRidesHistory', read: true, args: [], verb: 'GET', path: '/schedule/history', body: undefined },
   {
-    name: 'createScheduledRide',
+    name: 'createScheduledRide', read: true,
     args: [{ ...ride, scheduled_at: '2027-01-02T08:00:00.000Z' }],
     verb: 'POST',
     path: '/schedule',
     body: { ...ride, scheduled_at: '2027-01-02T08:00:00.000Z' },
   },
-  { name: 'cancelScheduledRide', args: ['sch-1'], verb: 'DELETE', path: '/schedule/sch-1', body: undefined },
+  { name: 'cancelScheduledRide', read: true, args: ['sch-1'], verb: 'DELETE', path: '/schedule/sch-1', body: undefined },
   // /favorites
-  { name: 'getFavorites', args: [], verb: 'GET', path: '/favorites', body: undefined },
-  { name: 'addFavorite', args: [place], verb: 'POST', path: '/favorites', body: place },
-  { name: 'updateFavorite', args: ['f1', place], verb: 'PUT', path: '/favorites/f1', body: place },
-  { name: 'deleteFavorite', args: ['f1'], verb: 'DELETE', path: '/favorites/f1', body: undefined },
+  { name: 'getFavorites', read: true, args: [], verb: 'GET', path: '/favorites', body: undefined },
+  { name: 'addFavorite', read: true, args: [place], verb: 'POST', path: '/favorites', body: place },
+  { name: 'updateFavorite', read: true, args: ['f1', place], verb: 'PUT', path: '/favorites/f1', body: place },
+  { name: 'deleteFavorite', read: true, args: ['f1'], verb: 'DELETE', path: '/favorites/f1', body: undefined },
   // /conversations
   {
     name: 'getMyConversations',
@@ -391,13 +395,14 @@ describe('catalogue', () => {
     expect(rows.map((r) => r.name).sort()).toEqual(Object.keys(api).sort());
   });
 
-  it.each(rows)('$name: $verb $path', async ({ name, args, verb, path, body, multipart, reads, read }) => {
-    const answer = reads ? reads.answer : { answer: name };
-    fetchMock.mockResolvedValueOnce(httpAnswer(200, answer));
+  it.each(rows)('$name: $verb $path', async ({ name, args, verb, path, body, multipart, reads, read, answer }) => {
+    const sent = reads ? reads.answer : (answer ?? { answer: name });
+    fetchMock.mockResolvedValueOnce(httpAnswer(200, sent));
     const outcome = call(name, args);
     if (reads) await expect(outcome).resolves.toEqual(reads.result);
+    else if (answer !== undefined) await outcome;
     else if (read) await outcome.catch(() => undefined);
-    else await expect(outcome).resolves.toEqual(answer);
+    else await expect(outcome).resolves.toEqual(sent);
 
     const { url, init } = lastHttpCall();
     expect(url).toBe(BASE + path);

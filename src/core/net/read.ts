@@ -56,6 +56,20 @@ export function readNumber(value: unknown): number | undefined {
 }
 
 // Ids travel as text: the poll may send 7 where an event sends "7".
+// A finite number in its shortest form but never in exponent form
+// (1e+23 is 100000000000000000000000), as a person would write it.
+export function plainNumberText(value: number): string {
+  const text = String(value);
+  const m = /^(-?)(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!m) return text;
+  const [, sign, whole, fraction = '', exponent] = m;
+  const digits = whole + fraction;
+  const point = whole.length + Number(exponent);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return `${sign}${digits}${'0'.repeat(point - digits.length)}`;
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
 export function readId(value: unknown): string | undefined {
   const text = readText(value);
   return text !== undefined && text !== '' ? text : undefined;

@@ -1,4 +1,4 @@
-import { readNumber } from '../net/read';
+import { plainNumberText, readNumber } from '../net/read';
 
 // Money text: the symbol followed directly by the amount with two decimals,
 // no blank and no thousands separator; the minus sign comes after the symbol.
@@ -34,15 +34,7 @@ export function amountDigits(amount: unknown): string {
 export function amountAsSent(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value !== 'number' || !Number.isFinite(value)) return '';
-  const text = String(value);
-  const m = /^(-?)(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
-  if (!m) return text;
-  const [, sign, whole, fraction = '', exponent] = m;
-  const digits = whole + fraction;
-  const point = whole.length + Number(exponent);
-  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
-  if (point >= digits.length) return `${sign}${digits}${'0'.repeat(point - digits.length)}`;
-  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+  return plainNumberText(value);
 }
 
 export function formatAmount(symbol: string | null | undefined, amount: unknown): string {

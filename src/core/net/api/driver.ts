@@ -1,6 +1,7 @@
 import { appendFormFile } from '../../platform/formFile';
 import { uploadForm } from '../client';
 import { readDocumentUploadAnswer, readDriverProfile } from '../records/driver';
+import { readOnlineAnswer } from '../records/ride';
 import { get, post, put } from './build';
 
 export type DocumentType = 'omang' | 'drivers_license' | 'taxi_permit';
@@ -35,7 +36,8 @@ export const driverApi = {
   updateDriverProfile: (fields: object) => put<unknown>('/driver/profile', fields).then(() => undefined),
   uploadDocuments: (data: object) => post<unknown>('/driver/documents', data).then(() => undefined),
   uploadDocument,
-  toggleOnline: <T = unknown>(is_online: boolean, lat?: number | null, lng?: number | null) =>
-    post<T>('/driver/toggle-online', { is_online, lat, lng }),
-  updateLocation: <T = unknown>(lat: number, lng: number) => post<T>('/driver/location', { lat, lng }),
+  toggleOnline: (is_online: boolean, lat?: number | null, lng?: number | null) =>
+    post<unknown>('/driver/toggle-online', { is_online, lat, lng }).then(readOnlineAnswer),
+  // Best effort: the answer is not read.
+  updateLocation: (lat: number, lng: number) => post<unknown>('/driver/location', { lat, lng }).then((): void => undefined),
 };

@@ -1,4 +1,17 @@
 import { readCallSession, readConversationList, type CallSession, type Conversation } from '../records/conversation';
+import { readFareEstimate } from '../records/estimate';
+import {
+  readArrivalAnswer,
+  readConfirmedPayment,
+  readIdentifiedRides,
+  readPlacedBid,
+  readPostedRide,
+  readRideAnswer,
+  readRideList,
+  readRideStepAnswer,
+  readStopsAnswer,
+  readStopsBatch,
+} from '../records/ride';
 import { get, patch, post, path, formQuery, type Id } from './build';
 
 export type PaymentMethod = 'wallet' | 'cash' | 'company_credit';
@@ -35,9 +48,12 @@ export type MyRidesQuery = {
 
 const given = (value: string | null | undefined): value is string => typeof value === 'string' && value !== '';
 
+// Answers no screen reads resolve with nothing.
+const ignore = (): void => undefined;
+
 export const ridesApi = {
-  getPricing: <T = unknown>() => get<T>('/rides/pricing'),
-  estimateFare: <T = unknown>(
+  getPricing: () => get<unknown>('/rides/pricing').then(ignore),
+  estimateFare: (
     pickup_lat: number,
     pickup_lng: number,
     dropoff_lat: number,
@@ -46,7 +62,7 @@ export const ridesApi = {
     ride_type?: string | null,
     goods_size?: string | null,
   ) =>
-    post<T>('/rides/estimate-fare', {
+    post<unknown>('/rides/estimate-fare', {
       pickup_lat,
       pickup_lng,
       dropoff_lat,
@@ -54,35 +70,33 @@ export const ridesApi = {
       ...(typeof duration_min === 'number' && duration_min > 0 ? { duration_min } : {}),
       ...(given(ride_type) ? { ride_type } : {}),
       ...(given(goods_size) ? { goods_size } : {}),
-    }),
-  createRide: <T = unknown>(request: CreateRideRequest) => post<T>('/rides', request),
-  getRide: <T = unknown>(rideId: Id) => get<T>(path`/rides/${rideId}`),
-  getMyRides: <T = unknown>(query?: MyRidesQuery | null) =>
-    get<T>(`/rides/my-rides?${formQuery(Object.entries(query ?? {}))}`),
-  acceptBid: <T = unknown>(rideId: Id, bidId: Id) => post<T>(path`/rides/${rideId}/accept-bid/${bidId}`),
-  cancelRide: <T = unknown>(rideId: Id, reason?: string | null) => post<T>(path`/rides/${rideId}/cancel`, { reason }),
-  rateRide: <T = unknown>(rideId: Id, rating: number, comment?: string | null) =>
-    post<T>(path`/rides/${rideId}/rate`, { rating, comment }),
-  getAvailableRides: <T = unknown>() => get<T>('/rides/available/requests'),
-  placeBid: <T = unknown>(rideId: Id, amount: number, eta_minutes?: number | null) =>
-    post<T>(path`/rides/${rideId}/bid`, { amount, eta_minutes }),
-  updateRideStatus: <T = unknown>(rideId: Id, status: string) => patch<T>(path`/rides/${rideId}/status`, { status }),
-  arriveAtDropoff: <T = unknown>(rideId: Id, lat: number | null, lng: number | null) =>
-    post<T>(path`/rides/${rideId}/arrive-dropoff`, { lat, lng }),
-  confirmPayment: <T = unknown>(
-    rideId: Id,
-    payment_method: string,
-    reference?: string | null,
-    delivery_code?: string | null,
-  ) =>
-    post<T>(path`/rides/${rideId}/confirm-payment`, {
+    }).then(readFareEstimate),
+  createRide: (request: CreateRideRequest) => post<unknown>('/rides', request).then(readPostedRide),
+  getRide: (rideId: Id) => get<unknown>(path`/rides/${rideId}`).then(readRideAnswer),
+  getMyRides: (query?: MyRidesQuery | null) =>
+    get<unknown>(`/rides/my-rides?${formQuery(Object.entries(query ?? {}))}`).then(readRideList),
+  acceptBid: (rideId: Id, bidId: Id) =>
+    post<unknown>(path`/rides/${rideId}/accept-bid/${bidId}`).then(readRideStepAnswer),
+  cancelRide: (rideId: Id, reason?: string | null) => post<unknown>(path`/rides/${rideId}/cancel`, { reason }).then(ignore),
+  rateRide: (rideId: Id, rating: number, comment?: string | null) =>
+    post<unknown>(path`/rides/${rideId}/rate`, { rating, comment }).then(ignore),
+  getAvailableRides: () => get<unknown>('/rides/available/requests').then(readIdentifiedRides),
+  placeBid: (rideId: Id, amount: number, eta_minutes?: number | null) =>
+    post<unknown>(path`/rides/${rideId}/bid`, { amount, eta_minutes }).then(readPlacedBid),
+  updateRideStatus: (rideId: Id, status: string) =>
+    patch<unknown>(path`/rides/${rideId}/status`, { status }).then(readRideStepAnswer),
+  arriveAtDropoff: (rideId: Id, lat: number | null, lng: number | null) =>
+    post<unknown>(path`/rides/${rideId}/arrive-dropoff`, { lat, lng }).then(readArrivalAnswer),
+  confirmPayment: (rideId: Id, payment_method: string, reference?: string | null, delivery_code?: string | null) =>
+    post<unknown>(path`/rides/${rideId}/confirm-payment`, {
       payment_method,
       reference,
       ...(given(delivery_code) ? { delivery_code } : {}),
-    }),
-  getRideStops: <T = unknown>(rideId: Id) => get<T>(path`/rides/${rideId}/stops`),
-  getRideStopsBatch: <T = unknown>(ride_ids: Id[]) => post<T>('/rides/stops-batch', { ride_ids }),
-  markStopArrived: <T = unknown>(rideId: Id, stopId: Id) => patch<T>(path`/rides/${rideId}/stops/${stopId}/arrive`),
+    }).then(readConfirmedPayment),
+  getRideStops: (rideId: Id) => get<unknown>(path`/rides/${rideId}/stops`).then(readStopsAnswer),
+  getRideStopsBatch: (ride_ids: Id[]) => post<unknown>('/rides/stops-batch', { ride_ids }).then(readStopsBatch),
+  markStopArrived: (rideId: Id, stopId: Id) =>
+    patch<unknown>(path`/rides/${rideId}/stops/${stopId}/arrive`).then(ignore),
   getRideConversations: async (rideId: Id): Promise<Conversation[]> =>
     readConversationList(await get<unknown>(path`/rides/${rideId}/conversations`)),
   createCallSession: async (rideId: Id): Promise<CallSession> =>

@@ -1,8 +1,12 @@
+import { readSchedules } from '../records/schedule';
 import { del, get, post, path, type Id } from './build';
 
+// The booking and cancel answers are not read.
+const ignore = (): void => undefined;
+
 export const scheduleApi = {
-  getScheduledRides: <T = unknown>() => get<T>('/schedule'),
-  getScheduledRidesHistory: <T = unknown>() => get<T>('/schedule/history'),
-  createScheduledRide: <T = unknown>(booking: object) => post<T>('/schedule', booking),
-  cancelScheduledRide: <T = unknown>(scheduleId: Id) => del<T>(path`/schedule/${scheduleId}`),
+  getScheduledRides: () => get<unknown>('/schedule').then(readSchedules),
+  getScheduledRidesHistory: () => get<unknown>('/schedule/history').then(readSchedules),
+  createScheduledRide: (booking: object) => post<unknown>('/schedule', booking).then(ignore),
+  cancelScheduledRide: (scheduleId: Id) => del<unknown>(path`/schedule/${scheduleId}`).then(ignore),
 };
