@@ -235,12 +235,12 @@ export async function playHostile(
   for (const visit of visits) {
     const since = Date.now();
     const errorsBefore = opened.pageErrors.length;
+    const params = visit.params?.(fixture, form) as { screen?: string } | undefined;
     try {
-      await navigateTo(page, visit.route, visit.params?.(fixture, form));
+      await navigateTo(page, visit.route, params);
     } catch (e) {
       findings.push({ form, screen: visit.screen, problem: `could not open: ${(e as Error).message.split('\n')[0]}` });
     }
-    const params = visit.params?.(fixture, form) as { screen?: string } | undefined;
     const target = typeof params?.screen === 'string' ? params.screen : visit.route;
     const there = await page
       .waitForFunction((n) => (globalThis as unknown as { __zelvanoRoute?: () => string | null }).__zelvanoRoute?.() === n, target, { timeout: 3000 })
