@@ -86,6 +86,16 @@ describe('stand-in backend', () => {
     });
   }
 
+  it('answers badly while asked, except on the paths it keeps, and truly again after', async () => {
+    backend.answerBadly('null-fields', { except: ['/app/version'] });
+    const branding = JSON.parse((await call(backend.port, 'GET', '/api/branding')).text);
+    assert.equal(branding.name, null);
+    const version = JSON.parse((await call(backend.port, 'GET', '/api/app/version')).text);
+    assert.notEqual(Object.values(version).filter((v) => v !== null).length, 0);
+    backend.answerBadly(null);
+    assert.equal(JSON.parse((await call(backend.port, 'GET', '/api/branding')).text).name, 'Zelvano');
+  });
+
   it('drops the connection as many times as asked', async () => {
     backend.failNext('GET', '/app/version', { drop: true, times: 2 });
     await assert.rejects(call(backend.port, 'GET', '/api/app/version'));

@@ -7,6 +7,7 @@ import { pathToFileURL } from 'node:url';
 import { Server as IOServer } from 'socket.io';
 
 import { getCertificate } from './cert';
+import { mutateAnswer, seededPick, type HostileForm } from '../../src/testing/hostile';
 import { matchPath, Reply, Router, type EmitTarget, type Method, type RecordedRequest } from './router';
 import { serveStatic } from './static';
 import { seedPast } from './pastSeed';
@@ -64,9 +65,15 @@ export type Backend = {
   readonly refusedHandshakes: number;
   // The rooms each connected socket is in, by user id.
   socketRooms(): { userId: number; rooms: string[] }[];
+  // From now on every JSON answer of the API (and every event sent, with `events`) is
+  // rewritten in `form`, as a bad server would send it; null answers truly again.
+  // `except` lists path patterns (under /api) answered as they are.
+  answerBadly(form: HostileForm | null, options?: AnswerBadlyOptions): void;
   reset(): Promise<void>;
   stop(): Promise<void>;
 };
+
+export type AnswerBadlyOptions = { except?: string[]; hugeRows?: number; events?: boolean; seed?: number };
 
 const ROUTES_DIR = path.join(__dirname, 'routes');
 const MAX_BODY = 10 * 1024 * 1024;
@@ -156,7 +163,17 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   const server = https.createServer({ key, cert });
   const io = new IOServer(server, { serveClient: false });
 
-  const emit = (event: string, payload: unknown, to?: EmitTarget) => {
+  let hostile: { form: HostileForm; options: AnswerBadlyOptions } | null = null;
+  const rewrite = (body: unknown) =>
+    hostile
+      ? mutateAnswer(body, hostile.form, {
+          hugeRows: hostile.options.hugeRows,
+          pick: hostile.options.seed === undefined ? undefined : seededPick(hostile.options.seed),
+        })
+      : body;
+
+  const emit = (event: string, raw: unknown, to?: EmitTarget) => {
+    const payload = hostile?.options.events ? rewrite(raw) : raw;
     const rooms: string[] = [];
     if (to?.userId !== undefined) rooms.push(`user:${to.userId}`);
     if (to?.rideId !== undefined) rooms.push(`ride:${to.rideId}`);
@@ -202,6 +219,12 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         console.error('[stand-in] route failed:', e);
         reply = new Reply(500, { error: 'Internal error' });
       }
+    }
+    if (
+      hostile && !hostRouter && reply.status < 300 && reply.contentType.includes('json') && !Buffer.isBuffer(reply.body)
+      && !(hostile.options.except ?? []).some((p) => matchPath(p, apiPath))
+    ) {
+      reply = new Reply(reply.status, rewrite(reply.body), reply.contentType);
     }
     answer(reply);
   }
@@ -327,7 +350,11 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         rooms: [...s.rooms].filter((r) => r !== s.id).sort(),
       }));
     },
+    answerBadly(form, opts = {}) {
+      hostile = form ? { form, options: opts } : null;
+    },
     async reset() {
+      hostile = null;
       io.disconnectSockets(true);
       store = freshStore();
       requests.length = 0;

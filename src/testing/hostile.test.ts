@@ -32,6 +32,12 @@ describe('mutateAnswer', () => {
     expect(new Set(out.rides.map((r) => r.id)).size).toBe(50);
   });
 
+  it('huge-lists grows the outer list only', () => {
+    const out = mutateAnswer({ rides: [ride] }, 'huge-lists', { hugeRows: 30 }) as { rides: { stops: unknown[] }[] };
+    expect(out.rides).toHaveLength(30);
+    expect(out.rides.every((r) => r.stops.length === 1)).toBe(true);
+  });
+
   it('leaves the original untouched and follows the picker', () => {
     const copy = JSON.parse(JSON.stringify(ride));
     const never = mutateAnswer(ride, 'null-fields', { pick: () => false });

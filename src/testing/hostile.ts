@@ -58,18 +58,19 @@ export function mutateAnswer(value: unknown, form: HostileForm, options: MutateO
   const pick = options.pick ?? (() => true);
   const hugeRows = options.hugeRows ?? 5000;
 
-  const walk = (node: unknown, key: string | null): unknown => {
+  // A list inside a grown list stays as it is, so the answer grows once, not per level.
+  const walk = (node: unknown, key: string | null, inGrown = false): unknown => {
     if (Array.isArray(node)) {
-      const items = node.map((item) => walk(item, null));
+      const growing = form === 'huge-lists' && !inGrown && pick();
+      const items = node.map((item) => walk(item, null, inGrown || growing));
       if (form === 'objects-for-lists' && pick()) return { items: 'not a list' };
-      if (form === 'huge-lists' && pick()) return grow(items, hugeRows);
-      return items;
+      return growing ? grow(items, hugeRows) : items;
     }
     if (typeof node === 'object' && node !== null) {
       const out: Record<string, unknown> = {};
       for (const [k, v] of Object.entries(node as Record<string, unknown>)) {
         if (form === 'lists-missing' && Array.isArray(v) && pick()) continue;
-        out[k] = walk(v, k);
+        out[k] = walk(v, k, inGrown);
       }
       return out;
     }
