@@ -1,3 +1,6 @@
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
+
 import type { Page } from 'playwright-core';
 
 import { badTextsIn, mutateAnswer, type HostileForm } from '../src/testing/hostile';
@@ -8,7 +11,7 @@ import { grantPoints, setLoyaltyEnabled } from './backend/routes/loyalty';
 import { addTransaction } from './backend/routes/wallet';
 import type { Backend } from './backend/server';
 import type { Store, User } from './backend/store';
-import { navigateTo, type Suite } from './harness';
+import { navigateTo, useSuite, type Suite } from './harness';
 
 // The whole app against a server that answers badly: every screen a role reaches,
 // each with every JSON answer rewritten in one form. A screen passes when it draws
@@ -235,6 +238,7 @@ export async function playHostile(
   for (const visit of visits) {
     const since = Date.now();
     const errorsBefore = opened.pageErrors.length;
+    const logBefore = opened.consoleMessages.length;
     const params = visit.params?.(fixture, form) as { screen?: string } | undefined;
     try {
       await navigateTo(page, visit.route, params);
@@ -250,7 +254,11 @@ export async function playHostile(
     const text = await page.evaluate(() => document.body.innerText);
     const root = await page.evaluate(() => (document.getElementById('root')?.innerText ?? '').trim().length);
     if (root === 0) findings.push({ form, screen: visit.screen, problem: 'blank page' });
-    if (text.includes('Something went wrong')) findings.push({ form, screen: visit.screen, problem: 'error view' });
+    if (text.includes('Something went wrong')) {
+      // the boundary logs what the screen threw
+      const why = opened.consoleMessages.slice(logBefore).find((m) => m.includes('failed to draw'));
+      findings.push({ form, screen: visit.screen, problem: why ? `error view: ${why.slice(0, 200)}` : 'error view' });
+    }
     for (const word of badTextsIn(text)) findings.push({ form, screen: visit.screen, problem: `shows "${word}"` });
     for (const err of opened.pageErrors.slice(errorsBefore)) {
       findings.push({ form, screen: visit.screen, problem: `page error: ${err.split('\n')[0]}` });
@@ -272,6 +280,23 @@ export async function playHostile(
   }
   backend.answerBadly(null);
   return { form, screens: visits.length, reached, findings, longestTaskMs };
+}
+
+// One test per form, so a file of a few forms stays inside the per-file time limit.
+export function describeHostile(role: 'passenger' | 'driver', forms: readonly HostileForm[]): void {
+  describe(`${role} screens against a server that answers badly`, () => {
+    const suite = useSuite();
+    const results: FormResult[] = [];
+    after(() => console.log(`[hostile ${role}]\n${describeFindings(results)}`));
+    for (const form of forms) {
+      it(`hold up with answers rewritten as ${form}`, async () => {
+        const visits = role === 'passenger' ? passengerVisits() : driverVisits(() => suite.backend.store);
+        const result = await playHostile(suite, form, role, visits);
+        results.push(result);
+        assert.deepEqual(result.findings, []);
+      });
+    }
+  });
 }
 
 export function describeFindings(results: FormResult[]): string {

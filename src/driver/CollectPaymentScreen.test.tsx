@@ -45,6 +45,17 @@ beforeEach(() => {
 });
 
 describe('CollectPaymentScreen', () => {
+  it.each([
+    ['a number name', { passenger_name: 42 }, 'From 42'],
+    ['an object name and a text fare', { passenger_name: { first: 'Neo' }, final_price: 'abc', offer_price: '40' }, 'From '],
+    ['no ride at all', null, 'From '],
+  ])('draws a ride param with %s as its record', (_name, fields, from) => {
+    const param = fields === null ? undefined : { ...RAW, ...fields };
+    setup(param as unknown as CollectRide);
+    expect(screen.getByText(from)).toBeTruthy();
+    expect(screen.queryByText(/NaN|undefined|\[object Object\]/)).toBeNull();
+  });
+
   it('hands the held ride on when the confirmation names none, so the summary can rate it', async () => {
     const { navigation } = setup(RIDE);
     http.mockResolvedValueOnce(httpAnswer(200, { success: true, payment_summary: { total_fare: 45 } }));

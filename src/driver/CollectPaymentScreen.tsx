@@ -3,7 +3,7 @@ import React, { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { readRide } from '../core/net/records/ride';
+import { readRideParam } from '../core/net/records/ride';
 import { SafeScreen } from '../core/shell/SafeScreen';
 import { formatAmount } from '../core/state/money';
 import { useTheme, type ThemeColors } from '../core/state/theme';
@@ -15,10 +15,9 @@ type Props = {
   route: { params?: { ride?: CollectRide } };
 };
 
-const EMPTY_RIDE: CollectRide = readRide({});
-
 export function CollectPaymentScreen({ navigation, route }: Props) {
-  const ride = route.params?.ride ?? EMPTY_RIDE;
+  const given = route.params?.ride;
+  const ride: CollectRide = useMemo(() => readRideParam(given), [given]);
   const { colors } = useTheme();
   const styles = useMemo(() => makeStyles(colors), [colors]);
   const insets = useSafeAreaInsets();

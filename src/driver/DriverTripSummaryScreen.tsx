@@ -2,7 +2,7 @@ import Ionicons from '../core/shell/Ionicons';
 import React, { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { readRide } from '../core/net/records/ride';
+import { readRideParam } from '../core/net/records/ride';
 import { SafeScreen } from '../core/shell/SafeScreen';
 import { useCountry } from '../core/state/CountryContext';
 import { formatAmount } from '../core/state/money';
@@ -17,10 +17,9 @@ type Props = {
 
 const STARS = [1, 2, 3, 4, 5] as const;
 
-const EMPTY_RIDE: SummaryRide = readRide({});
-
 export function DriverTripSummaryScreen({ navigation, route }: Props) {
-  const ride = route.params?.ride ?? EMPTY_RIDE;
+  const given = route.params?.ride;
+  const ride: SummaryRide = useMemo(() => readRideParam(given), [given]);
   const summary = route.params?.paymentSummary;
   const { colors } = useTheme();
   const styles = useMemo(() => makeStyles(colors), [colors]);

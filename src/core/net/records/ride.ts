@@ -218,6 +218,12 @@ export function readRide(row: Raw): Ride {
 }
 
 // A ride answer that is not an object has no ride in it.
+// A ride handed to a screen in its route params: read again, since params can
+// outlive the record they were made from (a restored or linked route).
+export function readRideParam(value: unknown): Ride {
+  return readRide(readObject(value) ?? {});
+}
+
 export function readRideAnswer(value: unknown): Ride {
   const row = readObject(value);
   if (!row) throw incompleteAnswer(value);
