@@ -5,6 +5,7 @@ import { showAlert, type AlertButton } from '../core/platform/alert';
 import { linking } from '../core/platform/linking';
 import { api } from '../core/net/api';
 import { ApiError, setToken } from '../core/net/client';
+import { readCodeSent, readSession } from '../core/net/records/signin';
 import { useAuth } from '../core/session/AuthContext';
 import { useCountry } from '../core/state/CountryContext';
 import { useReferralProgram } from '../core/state/ReferralProgramContext';
@@ -149,7 +150,7 @@ describe('RegisterScreen, the form', () => {
     ['an object', { url: LINK }],
     ...HOSTILE_LINKS.whatsapp,
   ])('counts a link that is %s as no link', async (_case, link) => {
-    apiMock.sendOtp.mockResolvedValueOnce({ otp_id: 'reg-1', whatsapp_url: link });
+    apiMock.sendOtp.mockResolvedValueOnce(readCodeSent({ otp_id: 'reg-1', whatsapp_url: link }));
     setup();
     await toCodeStep();
     await advance(1000);
@@ -220,7 +221,7 @@ describe('RegisterScreen, the code step', () => {
     ['a token without a user', { token: 'tok-21' }],
     ['a user without a token', { user: USER }],
   ])('refuses %s with one clear text, before any token is set', async (_case, answer) => {
-    apiMock.verifyOtp.mockResolvedValueOnce(answer as never);
+    apiMock.verifyOtp.mockResolvedValueOnce(readSession(answer));
     setup();
     await toCodeStep({ referral: 'AB12' });
     fireEvent.changeText(box(1), '123456');

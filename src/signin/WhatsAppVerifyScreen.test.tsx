@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { showAlert } from '../core/platform/alert';
+import { readWaStatus } from '../core/net/records/signin';
 import { linking } from '../core/platform/linking';
 import { secureStore } from '../core/platform/secureStore';
 import { storage } from '../core/platform/storage';
@@ -294,7 +295,7 @@ describe('WhatsAppVerifyScreen, leaving and failures', () => {
     ['whose user is not a record', { status: 'verified', token: 'tok-new', user: 'Ada' }],
   ])('does not hand a "verified" answer %s to the session, nor store its token', async (_case, answer) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    waStatus.mockResolvedValueOnce(answer as never);
+    waStatus.mockResolvedValueOnce(readWaStatus(answer));
     setup();
     await advance(2000);
     expect(loginWithToken).not.toHaveBeenCalled();

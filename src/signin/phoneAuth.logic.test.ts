@@ -140,11 +140,11 @@ describe('challengeRoute', () => {
     ['otp method', { method: 'otp' }],
     ['other word', { method: 'WEBHOOK' }],
   ])('%s opens code entry', (_label, extra) => {
-    const route = challengeRoute({ otp_id: 42, ...extra }, sent, { consentTicked: true, consentAt: TICK });
+    const route = challengeRoute({ otp_id: '42', ...extra }, sent, { consentTicked: true, consentAt: TICK });
     expect(route).toEqual({
       name: 'OtpVerify',
       params: {
-        otpId: 42,
+        otpId: '42',
         phone: '+26771234567',
         fullPhone: '+26771234567',
         role: 'passenger',

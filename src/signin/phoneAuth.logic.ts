@@ -1,3 +1,4 @@
+import type { OtpChallenge } from '../core/net/records/signin';
 import { admitServerLink } from '../core/shell/admitServerLink';
 import { composeFullPhone, type DialCode } from './dialCodes';
 import { buildConsentFields, type ConsentFields } from './legal';
@@ -11,15 +12,7 @@ export type PhoneAuthParams = {
   onSuccess?: (answer: unknown) => void;
 };
 
-export type OtpChallenge = {
-  method?: string | null;
-  otp_id?: string | number | null;
-  challenge_id?: string | number | null;
-  whatsapp_url?: string | null;
-  otp_hint?: string | null;
-  expires_at?: string | null;
-  is_new_user?: boolean | null;
-};
+export type { OtpChallenge };
 
 export type PhoneAuthForm = {
   mode: PhoneAuthMode;

@@ -3,6 +3,7 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { showAlert } from '../core/platform/alert';
 import { httpFetch } from '../core/platform/http';
 import { storage } from '../core/platform/storage';
 import { setCountryCode, setToken } from '../core/net/client';
@@ -106,5 +107,24 @@ describe('phone start body', () => {
       terms_accepted_at: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/),
       terms_version: '2026-07-13',
     });
+  });
+});
+
+describe('a phone start answer without the id of its road', () => {
+  it.each<[string, unknown]>([
+    ['a code answer without a code id', { method: 'otp', otp_hint: '123456' }],
+    ['a message answer without a challenge id', { method: 'webhook', whatsapp_url: 'https://wa.me/267', otp_id: 'otp-1' }],
+    ['a code id that is an object', { otp_id: { id: 'otp-1' } }],
+  ])('%s opens no verification screen and says the answer was incomplete', async (_label, body) => {
+    fetchMock.mockImplementationOnce(async () => answer(body));
+    renderInSession(<PhoneAuthScreen navigation={navigation} route={{ params: { mode: 'signin' } }} />);
+    fireEvent.changeText(screen.getByLabelText('WhatsApp Phone Number'), '71234567');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Verify with WhatsApp'));
+    });
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith('Could not send code', 'The server sent an incomplete answer. Please try again.'),
+    );
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });

@@ -12,7 +12,7 @@ import {
   orNull,
   otpThemeTip,
 } from './otp.logic';
-import { whatsAppLink, type OtpChallenge } from './phoneAuth.logic';
+import { whatsAppLink } from './phoneAuth.logic';
 import { isFingerprintAvailable, showThemeTipOnce } from './signInExtras';
 import { useCodeEntry } from './useCodeEntry';
 import { useCooldown } from './useCooldown';
@@ -116,13 +116,13 @@ export function useOtp(params: OtpParams, navigation: OtpNavigation) {
     if (resendTask.isRunning() || !canResend(resendTask.running, cooldown)) return;
     await resendTask.run(async () => {
       try {
-        const answer: OtpChallenge = (await phoneAuthStart(
+        const answer = await phoneAuthStart(
           params.fullPhone ?? params.phone ?? '',
           params.role || 'passenger',
           orNull(params.name),
           orNull(params.referralCode),
           buildConsentFields(consent.ticked, consent.acceptedAt),
-        )) ?? {};
+        );
         if (!mounted.current) return;
         if (answer.method === 'webhook') {
           // The server moved this number to message confirmation: there is no code to enter.

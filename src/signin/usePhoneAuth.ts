@@ -12,7 +12,6 @@ import {
   readMode,
   readRole,
   sendBlocker,
-  type OtpChallenge,
   type PhoneAuthParams,
   type SignupRole,
 } from './phoneAuth.logic';
@@ -78,9 +77,7 @@ export function usePhoneAuth(navigation: PhoneAuthNavigation, params: PhoneAuthP
     await sendTask.run(async () => {
       try {
         const args = phoneStartArgs(form);
-        const answer = (await phoneAuthStart(args.phone, args.role, args.name, args.referralCode, args.consent)) as
-          | OtpChallenge
-          | undefined;
+        const answer = await phoneAuthStart(args.phone, args.role, args.name, args.referralCode, args.consent);
         // The visitor left while the request ran: nothing to continue.
         if (!mounted.current) return;
         const next = challengeRoute(answer, args, form, onSuccess);

@@ -4,7 +4,7 @@ import { showAlert } from '../core/platform/alert';
 import { api, type Id } from '../core/net/api';
 import { setToken } from '../core/net/client';
 import { useAuth } from '../core/session/AuthContext';
-import { INCOMPLETE_SESSION_MESSAGE, readSession } from '../core/session/types';
+import { INCOMPLETE_SESSION_MESSAGE } from '../core/session/types';
 import { useCountry } from '../core/state/CountryContext';
 import { useReferralProgram } from '../core/state/ReferralProgramContext';
 import { DEFAULT_COUNTRY, composeFullPhone, type DialCode } from './dialCodes';
@@ -24,8 +24,6 @@ import { openURLQuietly } from '../core/shell/safeOpenURL';
 import { useGuardedTask, useMounted } from '../core/shell/useGuardedTask';
 
 export type RegisterNavigation = { goBack: () => void };
-
-type CodeAnswer = { otp_id?: string | number | null; otp_hint?: string | null; whatsapp_url?: string | null };
 
 export type RegisterStep = { kind: 'form' } | { kind: 'code'; phone: string };
 
@@ -79,7 +77,7 @@ export function useRegister(navigation: RegisterNavigation) {
     check: checkRegisterCode,
     failureTitle: 'Verification Failed',
     verify: async (code) => {
-      const answer = readSession(await api.verifyOtp<unknown>(codeId as Id, code));
+      const answer = await api.verifyOtp(codeId as Id, code);
       if (!answer) throw new Error(INCOMPLETE_SESSION_MESSAGE);
       const referral = referralCodeToApply(referralCode, referralEnabled);
       if (referral) {
@@ -108,10 +106,10 @@ export function useRegister(navigation: RegisterNavigation) {
     followUpTimer.current = null;
     await sendTask.run(async () => {
       try {
-        const answer = ((await api.sendOtp<CodeAnswer>(fullPhone, name, password, role)) ?? {}) as CodeAnswer;
+        const answer = await api.sendOtp(fullPhone, name, password, role);
         if (!mounted.current) return;
         const link = whatsAppLink(answer.whatsapp_url);
-        setCodeId(answer.otp_id ?? undefined);
+        setCodeId(answer.otp_id);
         setHint(answer.otp_hint || null);
         setWhatsappUrl(link);
         restartCooldown(RESEND_COOLDOWN_SECONDS);
@@ -140,7 +138,7 @@ export function useRegister(navigation: RegisterNavigation) {
       const seq = challengeSeq.current;
       const current = () => mounted.current && seq === challengeSeq.current;
       try {
-        const answer = ((await api.resendOtp<CodeAnswer>(codeId as Id)) ?? {}) as CodeAnswer;
+        const answer = await api.resendOtp(codeId as Id);
         if (!current()) return;
         const link = whatsAppLink(answer.whatsapp_url);
         setHint(answer.otp_hint || null);

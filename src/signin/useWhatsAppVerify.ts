@@ -8,7 +8,6 @@ import { storage } from '../core/platform/storage';
 import { api } from '../core/net/api';
 import { setToken } from '../core/net/client';
 import { useAuth } from '../core/session/AuthContext';
-import { readSession } from '../core/session/types';
 import { openURLQuietly } from '../core/shell/safeOpenURL';
 import { useInterval } from '../core/shell/useInterval';
 import { whatsAppLink } from './phoneAuth.logic';
@@ -80,9 +79,8 @@ export function useWhatsAppVerify(navigation: WhatsAppVerifyNavigation, params: 
       setPhase((p) => nextPhase(p, { type: 'verified' }));
       try {
         // A "verified" answer without a session would sign in a user no request can serve.
-        const session = readSession(answer);
-        if (!session) throw new Error('verified answer carries no token or user');
-        const { token, user } = session;
+        const { token, user } = answer;
+        if (!token || !user) throw new Error('verified answer carries no token or user');
         await secureStore.setItem('zelvano_token', token).catch(() => undefined);
         setToken(token);
         await storage.removeItem('zelvano_guest_id');
@@ -99,13 +97,12 @@ export function useWhatsAppVerify(navigation: WhatsAppVerifyNavigation, params: 
     if (challengeId == null) return;
     api
       .waStatus(challengeId)
-      .then((result) => {
-        const answer = result as WaStatus | null;
+      .then((answer) => {
         // Answers that arrive after the screen closed belong to an abandoned challenge.
         if (!mounted.current) return;
-        const status = answer?.status;
+        const status = answer.status;
         if (status === 'verified') {
-          void handleVerified(answer as WaStatus);
+          void handleVerified(answer);
         } else if (status === 'expired') {
           stopPoll();
           setPhase((p) => nextPhase(p, { type: 'poll', status }));

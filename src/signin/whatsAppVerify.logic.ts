@@ -1,14 +1,11 @@
 // Pure rules of the WhatsApp message confirmation: countdown, waiting text, phases.
 
+import type { WaStatus } from '../core/net/records/signin';
 import { parseServerTime } from '../core/net/serverTime';
 
-export type WaPhase = 'pending' | 'verified' | 'expired';
+export type { WaStatus };
 
-export type WaStatus = {
-  status?: string | null;
-  token?: string;
-  user?: unknown;
-};
+export type WaPhase = 'pending' | 'verified' | 'expired';
 
 export type WhatsAppVerifyParams = {
   challengeId?: string | number | null;

@@ -47,11 +47,16 @@ const conversationsRead = { answer: { conversations: [conversationRow, 'x'] }, r
 const messagesRead = { answer: { messages: [messageRow, null] }, result: [messageRecord] };
 const sentRead = { answer: { message: messageRow }, result: messageRecord };
 const nothingRead = { answer: { ok: true }, result: undefined };
+const sessionRead = {
+  answer: { token: 'tok-1', user: { id: 3, role: 'guest', guest_id: 'g-1', rating: '4.5' } },
+  result: { token: 'tok-1', user: { id: 3, role: 'guest', guest_id: 'g-1', rating: 4.5 } },
+};
+const codeRead = { answer: { otp_id: 71, otp_hint: 123456, whatsapp_url: { u: 1 } }, result: { otp_id: '71', otp_hint: '123456' } };
 const consent = { terms_accepted_at: '2026-07-14T10:00:00.000Z', terms_version: '2026-07-13', name: 'From extra' };
 
 const rows: Row[] = [
   // /auth
-  { name: 'guestStart', args: ['BW'], verb: 'POST', path: '/auth/guest', body: { country_code: 'BW' } },
+  { name: 'guestStart', args: ['BW'], verb: 'POST', path: '/auth/guest', body: { country_code: 'BW' }, reads: sessionRead },
   {
     name: 'phoneStart',
     args: ['+26771234567', 'passenger', 'Ann', 'REF1', 'g-1', consent],
@@ -66,6 +71,10 @@ const rows: Row[] = [
       terms_accepted_at: '2026-07-14T10:00:00.000Z',
       terms_version: '2026-07-13',
     },
+    reads: {
+      answer: { method: 'webhook', challenge_id: 9, whatsapp_url: 'https://wa.me/1', expires_at: null, is_new_user: 'true' },
+      result: { method: 'webhook', challenge_id: '9', whatsapp_url: 'https://wa.me/1', is_new_user: true },
+    },
   },
   {
     name: 'phoneVerify',
@@ -73,15 +82,17 @@ const rows: Row[] = [
     verb: 'POST',
     path: '/auth/phone-verify',
     body: { otp_id: 'otp-1', otp_code: '123456', name: null, guest_id: 'g-1' },
+    reads: sessionRead,
   },
-  { name: 'phoneResend', args: ['otp-2'], verb: 'POST', path: '/auth/phone-resend', body: { otp_id: 'otp-2' } },
-  { name: 'waStatus', args: ['wa 1/2?x'], verb: 'GET', path: '/auth/wa-status/wa%201%2F2%3Fx', body: undefined },
+  { name: 'phoneResend', args: ['otp-2'], verb: 'POST', path: '/auth/phone-resend', body: { otp_id: 'otp-2' }, reads: codeRead },
+  { name: 'waStatus', args: ['wa 1/2?x'], verb: 'GET', path: '/auth/wa-status/wa%201%2F2%3Fx', body: undefined, reads: { answer: { status: 'pending', token: 'tok-1' }, result: { status: 'pending' } } },
   {
     name: 'completeProfile',
     args: [{ name: 'Ann', email: null }],
     verb: 'POST',
     path: '/auth/complete-profile',
     body: { name: 'Ann', email: null },
+    reads: { answer: { id: null, name: 'Ann', rating: '4' }, result: { name: 'Ann', rating: 4 } },
   },
   {
     name: 'register',
@@ -89,6 +100,7 @@ const rows: Row[] = [
     verb: 'POST',
     path: '/auth/register',
     body: { phone: '+26770000001', name: 'Ben', password: 'pw-1', role: 'driver' },
+    reads: sessionRead,
   },
   {
     name: 'sendOtp',
@@ -96,6 +108,7 @@ const rows: Row[] = [
     verb: 'POST',
     path: '/auth/send-otp',
     body: { phone: '+26770000002', name: 'Cy', password: 'pw-2', role: 'passenger' },
+    reads: codeRead,
   },
   {
     name: 'verifyOtp',
@@ -103,17 +116,19 @@ const rows: Row[] = [
     verb: 'POST',
     path: '/auth/verify-otp',
     body: { otp_id: 'otp-3', otp_code: '654321' },
+    reads: sessionRead,
   },
-  { name: 'resendOtp', args: ['otp-4'], verb: 'POST', path: '/auth/resend-otp', body: { otp_id: 'otp-4' } },
+  { name: 'resendOtp', args: ['otp-4'], verb: 'POST', path: '/auth/resend-otp', body: { otp_id: 'otp-4' }, reads: codeRead },
   {
     name: 'login',
     args: ['+26770000003', 'pw-3'],
     verb: 'POST',
     path: '/auth/login',
     body: { phone: '+26770000003', password: 'pw-3' },
+    reads: sessionRead,
   },
   { name: 'me', args: [], verb: 'GET', path: '/auth/me', body: undefined, reads: { answer: { id: 3, role: 'driver', total_trips: '12' }, result: { id: 3, role: 'driver', total_trips: 12 } } },
-  { name: 'deleteAccount', args: [], verb: 'DELETE', path: '/auth/account', body: undefined },
+  { name: 'deleteAccount', args: [], verb: 'DELETE', path: '/auth/account', body: undefined, reads: nothingRead },
   {
     name: 'updateProfile',
     read: true,

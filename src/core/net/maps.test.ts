@@ -489,3 +489,60 @@ describe('web-service requests', () => {
     });
   });
 });
+
+describe('readers against answers of the wrong shape', () => {
+  const routeOf = (legs: unknown) => ({ status: 'OK', routes: [{ overview_polyline: { points: EXAMPLE }, legs }] });
+  const goodLeg = { distance: { value: 1000, text: '1 km' }, duration: { value: 600, text: '10 mins' }, steps: [{ polyline: { points: EXAMPLE } }] };
+
+  it.each<[string, unknown]>([
+    ['legs that are an object', routeOf({ items: 'not a list' })],
+    ['a leg that is null', routeOf([null, goodLeg])],
+    ['steps that are an object', routeOf([{ ...goodLeg, steps: { items: 'not a list' } }])],
+    ['a duration text that is a number', routeOf([{ ...goodLeg, duration: { value: 600, text: 600 } }])],
+    ['a duration text that is an object', routeOf([{ ...goodLeg, duration: { value: '600', text: { t: 1 } } }])],
+    ['routes that are an object', { status: 'OK', routes: { items: 'not a list' } }],
+    ['a line that is a number', { status: 'OK', routes: [{ overview_polyline: { points: 5 }, legs: [] }] }],
+  ])('the booking route reads %s without failing and with texts only', (_label, answer) => {
+    const route = readBookingRoute(answer);
+    if (route) {
+      expect(typeof route.info.duration).toBe('string');
+      expect(typeof route.info.durationInTraffic).toBe('string');
+      expect(Number.isFinite(route.minutes)).toBe(true);
+      expect(route.points.every((p) => Number.isFinite(p.latitude) && Number.isFinite(p.longitude))).toBe(true);
+    }
+    expect(() => readRoutePoints(answer)).not.toThrow();
+  });
+
+  it('keeps a leg that is no object out of the sums', () => {
+    expect(readBookingRoute(routeOf([null, goodLeg]))?.info).toMatchObject({ durationSeconds: 600, distanceMeters: 1000 });
+    expect(readBookingRoute(routeOf([{ ...goodLeg, duration: { value: 600, text: 600 } }]))?.info.duration).toBe('');
+  });
+
+  it('the navigation leg reads steps of the wrong shape without failing', () => {
+    const answer = routeOf([{ ...goodLeg, steps: { items: 'not a list' } }]);
+    expect(readNavigationRoute(answer)).toMatchObject({ ok: true, steps: [] });
+    expect(readNavigationRoute({ status: 'OK', routes: 'none' })).toEqual({ ok: false, status: 'OK', errorMessage: undefined });
+    expect(readNavigationRoute({ status: 3, error_message: { e: 1 } })).toEqual({ ok: false, status: 'UNKNOWN', errorMessage: undefined });
+  });
+
+  it('suggestions of the wrong shape give text fields or nothing', () => {
+    expect(readSuggestions({ status: 'OK', predictions: { items: 'not a list' } })).toEqual([]);
+    expect(
+      readSuggestions({
+        status: 'OK',
+        predictions: [null, { place_id: 7, description: 42, structured_formatting: { main_text: ['Mall'], secondary_text: 3 } }],
+      }),
+    ).toEqual([{ placeId: '7', description: '', mainText: '', secondaryText: '' }]);
+  });
+
+  it('a place whose address is not text keeps its position with an empty address', () => {
+    expect(
+      readPlaceDetails({ status: 'OK', result: { geometry: { location: { lat: -24.6, lng: 25.9 } }, formatted_address: { a: 1 } } }),
+    ).toEqual({ latitude: -24.6, longitude: 25.9, address: '' });
+  });
+
+  it('a reverse geocode whose results are no list gives no address', async () => {
+    jest.mocked(httpFetch).mockResolvedValueOnce(httpAnswer(200, { status: 'OK', results: { items: 'not a list' } }));
+    await expect(googleReverseGeocode({ latitude: -24.6, longitude: 25.9 })).resolves.toBeNull();
+  });
+});

@@ -7,6 +7,7 @@ import { httpFetch } from '../platform/http';
 import { reverseGeocode as deviceReverseGeocode } from '../platform/location';
 import type { Country } from '../state/country.logic';
 import { haversineDistance, haversineDistanceMeters } from './geometry';
+import { answerOf, readList, readObject, readText, type Raw } from './read';
 
 export { haversineDistance, haversineDistanceMeters };
 
@@ -241,6 +242,110 @@ export function buildAutocompleteUrl(
 
 // ---- readers ----
 
+// Google's answers are outside data: every field is read by its kind here, so the
+// route, step and place readers below work on typed records only. A number where
+// text belongs becomes none, a list that is no list is empty.
+const nothingUndefined = <T extends object>(record: T): T => {
+  for (const key of Object.keys(record) as (keyof T)[]) if (record[key] === undefined) delete record[key];
+  return record;
+};
+const finiteOnly = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
+const textOnly = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+
+// A nested record: what `read` makes of an object, none for anything else.
+function nested<T>(value: unknown, read: (raw: Raw) => T): T | undefined {
+  const raw = readObject(value);
+  return raw ? read(raw) : undefined;
+}
+
+const readTextValue = (value: unknown): TextValue | undefined =>
+  nested(value, (raw) => nothingUndefined({ text: textOnly(raw.text), value: finiteOnly(raw.value) }));
+
+const readLine = (value: unknown): { points?: string } | undefined =>
+  nested(value, (raw) => nothingUndefined({ points: textOnly(raw.points) }));
+
+function readLatLng(value: unknown): LatLng | undefined {
+  const raw = readObject(value);
+  const lat = finiteOnly(raw?.lat);
+  const lng = finiteOnly(raw?.lng);
+  return lat !== undefined && lng !== undefined ? { lat, lng } : undefined;
+}
+
+// A step that is no object stays as an empty step, so a strict reader still sees a step without a line.
+const readSteps = (value: unknown): MapsStep[] =>
+  Array.isArray(value) ? value.map((item) => readStep(readObject(item) ?? {})) : [];
+
+function readStep(raw: Raw): MapsStep {
+  return nothingUndefined({
+    polyline: readLine(raw.polyline),
+    html_instructions: textOnly(raw.html_instructions),
+    end_location: readLatLng(raw.end_location),
+    distance: readTextValue(raw.distance),
+    duration: readTextValue(raw.duration),
+  });
+}
+
+function readLeg(raw: Raw): MapsLeg {
+  return nothingUndefined({
+    distance: readTextValue(raw.distance),
+    duration: readTextValue(raw.duration),
+    duration_in_traffic: readTextValue(raw.duration_in_traffic),
+    steps: readSteps(raw.steps),
+  });
+}
+
+const readMapsRoute = (raw: Raw): MapsRoute =>
+  nothingUndefined({ overview_polyline: readLine(raw.overview_polyline), legs: readList(raw.legs, readLeg) });
+
+export function readDirections(answer: unknown): MapsDirections {
+  const raw = answerOf(answer);
+  return nothingUndefined({
+    status: textOnly(raw.status),
+    error_message: textOnly(raw.error_message),
+    routes: readList(raw.routes, readMapsRoute),
+  });
+}
+
+export function readGeocode(answer: unknown): MapsGeocode {
+  const raw = answerOf(answer);
+  return nothingUndefined({
+    status: textOnly(raw.status),
+    results: readList(raw.results, (row) => nothingUndefined({ formatted_address: textOnly(row.formatted_address) })),
+  });
+}
+
+function readAutocomplete(answer: unknown): MapsAutocomplete {
+  const raw = answerOf(answer);
+  return nothingUndefined({
+    status: textOnly(raw.status),
+    predictions: readList(raw.predictions, (row) => {
+      const formatting = readObject(row.structured_formatting);
+      return nothingUndefined({
+        place_id: readText(row.place_id),
+        description: textOnly(row.description),
+        structured_formatting: formatting
+          ? nothingUndefined({ main_text: textOnly(formatting.main_text), secondary_text: textOnly(formatting.secondary_text) })
+          : undefined,
+      });
+    }),
+  });
+}
+
+function readPlaceAnswer(answer: unknown): MapsPlaceDetails {
+  const raw = answerOf(answer);
+  const result = readObject(raw.result);
+  const location = readLatLng(readObject(result?.geometry)?.location);
+  return nothingUndefined({
+    status: textOnly(raw.status),
+    result: result
+      ? nothingUndefined({
+          geometry: location ? { location } : undefined,
+          formatted_address: textOnly(result.formatted_address),
+        })
+      : undefined,
+  });
+}
+
 export function formatDistanceText(meters: number): string {
   if (meters >= 1000) return `${(Math.round(meters / 100) / 10).toFixed(1)} km`;
   return `${Math.round(meters)} m`;
@@ -278,8 +383,8 @@ export function tripMinutes(info: Pick<RouteInfo, 'durationSeconds' | 'durationI
 }
 
 function firstRoute(answer: unknown): MapsRoute | null {
-  const d = answer as MapsDirections | null;
-  if (!d || d.status !== 'OK' || !Array.isArray(d.routes) || d.routes.length === 0) return null;
+  const d = readDirections(answer);
+  if (d.status !== 'OK' || !d.routes || d.routes.length === 0) return null;
   return d.routes[0] ?? null;
 }
 
@@ -343,11 +448,11 @@ const valueOf = (v: TextValue | undefined): number | null => (finite(v?.value) ?
 // The navigation form: the first leg with its steps. Not "OK" or no route reads as a
 // refusal; a step without a line throws, so the answer counts as a failed request.
 export function readNavigationRoute(answer: unknown): NavigationRoute {
-  const d = answer as MapsDirections | null;
-  const status = typeof d?.status === 'string' ? d.status : '';
-  const route = Array.isArray(d?.routes) ? d.routes[0] : undefined;
+  const d = readDirections(answer);
+  const status = d.status ?? '';
+  const route = d.routes?.[0];
   if (status !== 'OK' || !route) {
-    return { ok: false, status: status || 'UNKNOWN', errorMessage: typeof d?.error_message === 'string' ? d.error_message : undefined };
+    return { ok: false, status: status || 'UNKNOWN', errorMessage: d.error_message };
   }
   const leg = route.legs?.[0];
   const raw = Array.isArray(leg?.steps) ? leg.steps : [];
@@ -384,8 +489,8 @@ export function readNavigationRoute(answer: unknown): NavigationRoute {
 
 // Only "OK" yields a list; null means keep what is shown.
 export function readSuggestions(answer: unknown): PlaceSuggestion[] | null {
-  const a = answer as MapsAutocomplete | null;
-  if (!a || a.status !== 'OK') return null;
+  const a = readAutocomplete(answer);
+  if (a.status !== 'OK') return null;
   return (a.predictions ?? []).map((p) => {
     const description = p.description ?? '';
     return {
@@ -398,8 +503,8 @@ export function readSuggestions(answer: unknown): PlaceSuggestion[] | null {
 }
 
 export function readPlaceDetails(answer: unknown): Place | null {
-  const a = answer as MapsPlaceDetails | null;
-  const location = a?.status === 'OK' ? a.result?.geometry?.location : undefined;
+  const a = readPlaceAnswer(answer);
+  const location = a.status === 'OK' ? a.result?.geometry?.location : undefined;
   if (typeof location?.lat !== 'number' || typeof location?.lng !== 'number') return null;
   return { latitude: location.lat, longitude: location.lng, address: a?.result?.formatted_address ?? '' };
 }
@@ -419,16 +524,16 @@ export async function fetchBookingDirections(
   stops: readonly LatLng[],
 ): Promise<{ route: BookingRoute | null; status: string | undefined }> {
   const answer = await fetchMapsJson(buildBookingDirectionsUrl(origin, destination, stops));
-  return { route: readBookingRoute(answer), status: (answer as MapsDirections | null)?.status };
+  return { route: readBookingRoute(answer), status: readDirections(answer).status };
 }
 
 // The signal lets a newer request abort this one.
 export async function fetchDirections(origin: MapPoint, destination: MapPoint, signal?: AbortSignal): Promise<MapsDirections> {
-  return (await fetchMapsJson(buildDirectionsUrl(origin, destination), signal)) as MapsDirections;
+  return readDirections(await fetchMapsJson(buildDirectionsUrl(origin, destination), signal));
 }
 
 export async function fetchNavigationDirections(origin: MapPoint, destination: MapPoint): Promise<MapsDirections> {
-  return (await fetchMapsJson(buildNavigationDirectionsUrl(origin, destination))) as MapsDirections;
+  return readDirections(await fetchMapsJson(buildNavigationDirectionsUrl(origin, destination)));
 }
 
 export async function fetchAutocomplete(
@@ -446,8 +551,8 @@ export async function fetchPlace(placeId: string, sessionToken: string | null): 
 // Never fails outward.
 export async function googleReverseGeocode(point: MapPoint): Promise<string | null> {
   try {
-    const answer = (await fetchMapsJson(buildReverseGeocodeUrl(point))) as MapsGeocode | null;
-    if (answer?.status !== 'OK' || !Array.isArray(answer.results) || answer.results.length === 0) return null;
+    const answer = readGeocode(await fetchMapsJson(buildReverseGeocodeUrl(point)));
+    if (answer.status !== 'OK' || !answer.results || answer.results.length === 0) return null;
     const address = answer.results[0]?.formatted_address;
     return typeof address === 'string' ? address : null;
   } catch {

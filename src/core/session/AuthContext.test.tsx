@@ -16,6 +16,7 @@ import {
   type User,
 } from './AuthContext';
 import { stopBackgroundLocation } from './backgroundLocation';
+import { readSession } from './types';
 import { registerForPushNotifications, unregisterPushNotifications, watchPushRegistration } from './push';
 import { deferred } from '../../testing/async';
 
@@ -318,7 +319,7 @@ describe('sign-out and account deletion', () => {
 
   it('deletes on the server first, then turns fingerprint off, then signs out', async () => {
     await signedInPassenger();
-    apiMock.deleteAccount.mockResolvedValueOnce({ ok: true });
+    apiMock.deleteAccount.mockResolvedValueOnce(undefined);
     await act(() => auth.deleteAccount());
     expect(sequence(sessionMocks())).toEqual([
       'api.deleteAccount',
@@ -640,10 +641,10 @@ describe('answers that are not a session', () => {
     ['a user that is not an object', { token: 'tok-x', user: 'Ada' }],
   ];
   const operations: [string, (a: AuthContextValue) => Promise<unknown>, (answer: unknown) => void][] = [
-    ['code verification', (a) => a.phoneAuthVerify('otp-1', '123456'), (x) => apiMock.phoneVerify.mockResolvedValueOnce(x)],
-    ['registration', (a) => a.register('+26771000001', 'Ada', 'pw'), (x) => apiMock.register.mockResolvedValueOnce(x)],
-    ['password sign-in', (a) => a.login('+26771000001', 'pw'), (x) => apiMock.login.mockResolvedValueOnce(x)],
-    ['guest start', (a) => a.startGuestSession('BW'), (x) => apiMock.guestStart.mockResolvedValueOnce(x)],
+    ['code verification', (a) => a.phoneAuthVerify('otp-1', '123456'), (x) => apiMock.phoneVerify.mockResolvedValueOnce(readSession(x))],
+    ['registration', (a) => a.register('+26771000001', 'Ada', 'pw'), (x) => apiMock.register.mockResolvedValueOnce(readSession(x))],
+    ['password sign-in', (a) => a.login('+26771000001', 'pw'), (x) => apiMock.login.mockResolvedValueOnce(readSession(x))],
+    ['guest start', (a) => a.startGuestSession('BW'), (x) => apiMock.guestStart.mockResolvedValueOnce(readSession(x))],
     [
       'token sign-in',
       (a) => {

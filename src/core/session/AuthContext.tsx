@@ -3,6 +3,7 @@ import React, { createContext, useCallback, useContext, useEffect, useMemo, useR
 import { TENANT } from '../config/tenant';
 import { api } from '../net/api';
 import { setToken } from '../net/client';
+import type { OtpChallenge } from '../net/records/signin';
 import { readUser } from '../net/records/user';
 import { connectSocket, disconnectSocket } from '../net/socket';
 import { authenticateBiometric, hasBiometricHardware, isBiometricEnrolled } from '../platform/biometrics';
@@ -44,7 +45,7 @@ export type AuthContextValue = {
   isGuest: boolean;
   biometricEnabled: boolean;
   startGuestSession: (countryCode?: Text) => Promise<User>;
-  phoneAuthStart: (phone: string, role?: Text, name?: Text, referralCode?: Text, consent?: object | null) => Promise<unknown>;
+  phoneAuthStart: (phone: string, role?: Text, name?: Text, referralCode?: Text, consent?: object | null) => Promise<OtpChallenge>;
   phoneAuthVerify: (
     otpId: string | number,
     code: string,
@@ -56,7 +57,7 @@ export type AuthContextValue = {
   login: (phone: string, password: string) => Promise<User>;
   register: (phone: string, name: Text, password: string, role?: Text) => Promise<User>;
   refreshUser: () => Promise<void>;
-  completeProfile: (fields: object) => Promise<unknown>;
+  completeProfile: (fields: object) => Promise<Partial<User>>;
   enableBiometric: () => Promise<void>;
   disableBiometric: () => Promise<void>;
   loginWithBiometrics: () => Promise<User | null>;
@@ -244,7 +245,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
   const startGuestSession = useCallback(
     async (countryCode?: Text) => {
       const ticket = endedRef.current;
-      const answer = await api.guestStart<unknown>(countryCode);
+      const answer = await api.guestStart(countryCode);
       const guestIdOf = (next: User) => String(next.guest_id ?? '');
       const session = await commitSession(ticket, answer, {
         afterTokenWrite: (next) => storage.setItem(GUEST_ID_KEY, guestIdOf(next)),
@@ -275,7 +276,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     async (otpId: string | number, code: string, name?: Text, referralCode?: Text, consent?: object | null) => {
       const ticket = endedRef.current;
       const guestId = await storage.getItem(GUEST_ID_KEY);
-      const answer = await api.phoneVerify<unknown>(
+      const answer = await api.phoneVerify(
         otpId,
         code,
         orNone(name),
@@ -293,7 +294,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
         if (!samePhone(await secureGet(BIO_PHONE_KEY), session.user.phone)) return;
         await secureStore.setItem(BIO_TOKEN_KEY, session.token);
       });
-      return answer as AuthResponse;
+      return session;
     },
     [commitSession],
   );
@@ -309,7 +310,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
   const login = useCallback(
     async (phone: string, password: string) => {
       const ticket = endedRef.current;
-      const answer = await api.login<unknown>(phone, password);
+      const answer = await api.login(phone, password);
       const session = await commitSession(ticket, answer, {
         accept: (next) => {
           if (!hasRole(next, MEMBER_ROLES)) throw new Error(adminConsoleMessage(hostOf(TENANT.webUrl)));
@@ -323,7 +324,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
   const register = useCallback(
     async (phone: string, name: Text, password: string, role?: Text) => {
       const ticket = endedRef.current;
-      const answer = await api.register<unknown>(phone, name ?? null, password, role);
+      const answer = await api.register(phone, name ?? null, password, role);
       const session = await commitSession(ticket, answer);
       return session.user;
     },
@@ -356,7 +357,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
       const answer = await api.completeProfile(fields);
       const current = userRef.current;
       if (ticket === epochRef.current && current) {
-        holdUser(readUser({ ...current, ...(answer && typeof answer === 'object' ? answer : {}) }) ?? current);
+        holdUser(readUser({ ...current, ...answer }) ?? current);
       }
       return answer;
     },

@@ -1,9 +1,8 @@
-import { readUser, type User } from '../net/records/user';
+import { readSession, type AuthResponse } from '../net/records/signin';
+import type { User } from '../net/records/user';
 
-export type { User };
-
-// The answer of the endpoints that start a session.
-export type AuthResponse = { token: string; user: User };
+export type { AuthResponse, User };
+export { readSession };
 
 // A user the session keeps a real-time connection and push registration for.
 export function isMemberWithId(user: Pick<User, 'id' | 'role'> | null | undefined): user is User {
@@ -11,12 +10,3 @@ export function isMemberWithId(user: Pick<User, 'id' | 'role'> | null | undefine
 }
 
 export const INCOMPLETE_SESSION_MESSAGE = 'Sign-in failed: the server sent an incomplete answer. Please try again.';
-
-// A sign-in answer is a session only with a non-empty text token and a user record.
-export function readSession(answer: unknown): AuthResponse | null {
-  if (!answer || typeof answer !== 'object') return null;
-  const { token, user } = answer as { token?: unknown; user?: unknown };
-  if (typeof token !== 'string' || token.length === 0) return null;
-  const record = readUser(user);
-  return record ? { token, user: record } : null;
-}

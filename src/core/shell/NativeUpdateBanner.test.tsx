@@ -60,11 +60,22 @@ describe('NativeUpdateBanner', () => {
     ['not available', { ...OFFER, available: false }, 200],
     ['not newer', { ...OFFER, version: '1.2.0', version_code: 12 }, 200],
     ['a failure status', OFFER, 500],
+    ['"available" as the text "false"', { ...OFFER, available: 'false' }, 200],
   ])('shows nothing when the offer is %s', async (_label, body, status) => {
     jest.mocked(httpFetch).mockResolvedValueOnce(answer(body, status));
     renderWithProviders(<NativeUpdateBanner />);
     await settle();
     expect(screen.queryByText('New version available')).toBeNull();
+  });
+
+  it('draws a version that is an object without a stray text', async () => {
+    // a build number above the installed one is still an offer when the version is unreadable
+    jest.mocked(getAppVersion).mockReturnValue('0.0.0');
+    jest.mocked(httpFetch).mockResolvedValueOnce(answer({ ...OFFER, version: { major: 1 } }));
+    renderWithProviders(<NativeUpdateBanner />);
+    await settle();
+    expect(screen.getByText('v is ready to install')).toBeTruthy();
+    expect(JSON.stringify(screen.toJSON())).not.toContain('[object Object]');
   });
 
   it('shows nothing when the network fails', async () => {

@@ -1,10 +1,9 @@
-// The server's answer to the version request.
-export type AppVersion = {
-  available?: boolean;
-  version?: string;
-  version_code?: number | string;
-  landing_url?: string;
-};
+import type { AppVersion } from '../net/records/appVersion';
+
+export type { AppVersion };
+
+// What the comparison reads of an offer; the build number may come as text.
+type OfferedBuild = { version?: string; version_code?: number | string };
 
 export const DISMISSED_UPDATE_KEY = 'zelvano_dismissed_update_version_code';
 
@@ -35,7 +34,7 @@ export function compareSemver(a: string | null | undefined, b: string | null | u
   return 0;
 }
 
-export function isNewerBuild(offer: AppVersion, installedVersion: string, installedCode: number): boolean {
+export function isNewerBuild(offer: OfferedBuild, installedVersion: string, installedCode: number): boolean {
   const c = compareSemver(offer.version, installedVersion);
   if (c > 0) return true;
   if (c < 0) return false;
@@ -43,7 +42,7 @@ export function isNewerBuild(offer: AppVersion, installedVersion: string, instal
 }
 
 // "Later" covers the stored build number and every lower one.
-export function isDismissed(stored: string | null, versionCode: AppVersion['version_code']): boolean {
+export function isDismissed(stored: string | null, versionCode: OfferedBuild['version_code']): boolean {
   if (stored == null) return false;
   const n = leadingDigits(stored);
   return n !== undefined && n >= Number(versionCode);

@@ -4,13 +4,10 @@ import { API_BASE } from '../config/tenant';
 import { getAppVersion, getBuildNumber } from '../platform/buildInfo';
 import { httpFetch } from '../platform/http';
 import { storage } from '../platform/storage';
+import { readAppVersion } from '../net/records/appVersion';
 import { admitServerLink } from './admitServerLink';
 import { openURLQuietly } from './safeOpenURL';
 import { DISMISSED_UPDATE_KEY, isDismissed, isNewerBuild, type AppVersion } from './updateBanner.logic';
-
-function hasValue(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== '';
-}
 
 // Asks once per run whether a newer build is offered; silent on any failure.
 export function useNativeUpdateBanner() {
@@ -24,8 +21,8 @@ export function useNativeUpdateBanner() {
         // Plain request: no token, no country, not through the REST client.
         const res = await httpFetch(`${API_BASE}/app/version`, { method: 'GET' });
         if (!res.ok) return;
-        const body = (await res.json()) as AppVersion | null;
-        if (!active || !body || typeof body !== 'object' || !body.available) return;
+        const body = readAppVersion(await res.json());
+        if (!active || !body.available) return;
         if (!isNewerBuild(body, getAppVersion(), getBuildNumber())) return;
         const stored = await storage.getItem(DISMISSED_UPDATE_KEY);
         if (!active || isDismissed(stored, body.version_code)) return;
@@ -41,7 +38,7 @@ export function useNativeUpdateBanner() {
   }, []);
 
   const handleLater = useCallback(() => {
-    if (offer && hasValue(offer.version_code)) {
+    if (offer && offer.version_code !== undefined) {
       storage.setItem(DISMISSED_UPDATE_KEY, String(offer.version_code)).catch(() => undefined);
     }
     setVisible(false);

@@ -39,3 +39,13 @@ export function readUser(value: unknown): User | null {
   for (const key of Object.keys(user)) if (user[key] === undefined) delete user[key];
   return user;
 }
+
+// Changed fields of the account (the profile completion's answer): read as an
+// account, but an id or role that is missing or unreadable is left out, so it
+// cannot blank the held account's own.
+export function readUserFields(value: unknown): Partial<User> {
+  const user = readUser(value);
+  if (!user) return {};
+  const { id, role, ...rest } = user;
+  return { ...rest, ...(id !== '' ? { id } : {}), ...(role !== '' ? { role } : {}) };
+}
