@@ -14,9 +14,12 @@ export type { DeviceGeocode, LocationAccuracy, LocationPermission, Position, Pos
 const PERMISSION_DENIED = 1;
 // A single fix gives up after this long rather than hang the caller.
 const FIX_TIMEOUT_MS = 20000;
-// While a watch runs, the browser answers a fresh-fix request only once the position
-// changes, so a one-off fix takes the browser's position of the last minute first.
+// The browser answers a fresh-fix request only once the position changes, so a
+// one-off fix takes the browser's position of the last minute first, and when no
+// new one comes soon, the last position the page was given, whatever its age:
+// a position that has not moved is still the current one.
 const RECENT_FIX_MS = 60000;
+const STANDING_STILL_MS = 3000;
 
 function geo(): Geolocation | null {
   return typeof navigator !== 'undefined' && navigator.geolocation ? navigator.geolocation : null;
@@ -82,7 +85,19 @@ export async function getLastKnownPosition(maxAgeMs: number): Promise<Position |
 }
 
 export async function getCurrentPosition(accuracy: LocationAccuracy): Promise<Position> {
-  return toPosition(await locate({ enableHighAccuracy: highAccuracy(accuracy), maximumAge: RECENT_FIX_MS, timeout: FIX_TIMEOUT_MS }));
+  const fresh = locate({ enableHighAccuracy: highAccuracy(accuracy), maximumAge: RECENT_FIX_MS, timeout: FIX_TIMEOUT_MS });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const standing = new Promise<GeolocationPosition>((resolve) => {
+    timer = setTimeout(() => {
+      // No cached position: only the fresh request can answer.
+      locate({ maximumAge: Infinity, timeout: 0 }).then(resolve, () => undefined);
+    }, STANDING_STILL_MS);
+  });
+  try {
+    return toPosition(await Promise.race([fresh, standing]));
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 // The browser has no interval settings: the watch paces its fixes as the platform does.
