@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { devBackendOptions } from '../scripts/devBackend';
+import { devBackendOptions, devBuildEnv } from '../scripts/devBackend';
 import { MAPS_HOST } from './routes/maps';
 import { setAccountPassword } from './routes/password';
 import { startBackend, type Backend } from './server';
@@ -122,6 +122,9 @@ describe('the dev stand-in', () => {
           assert.equal(list[i].balance_after, sum([Number(list[i + 1].balance_after), Number(list[i].amount)]));
         }
         assert.equal(((await get('/auth/me', token)) as Row).wallet_balance, wallet.balance);
+        // and the dates follow the same order, so each "Bal:" reads as the balance of its day
+        const times = list.map((t) => String(t.created_at));
+        assert.deepEqual(times, [...times].sort().reverse());
       }
       const kinds = rows(((await get('/wallet', passenger().token)) as Row).transactions).map((t) => t.type);
       assert.deepEqual([...new Set(kinds)].sort(), ['ride_payment', 'topup', 'topup_payweb3']);
@@ -160,7 +163,14 @@ describe('the dev stand-in', () => {
         assert.ok(inbox.some((n) => n.is_read === 0) && inbox.some((n) => n.is_read === 1));
         const agent = JSON.parse(String(inbox.find((n) => n.type === 'ai_agent')?.data)) as Row;
         assert.match(String(agent.agent_id), /^[a-z]+(_[a-z]+)+$/);
-        assert.match(String(agent.cta_url), /^https:\/\//);
+        // "Open" leads somewhere: a host the dev build lets the app open, answered by the stand-in.
+        const link = new URL(String(agent.cta_url));
+        assert.equal(link.protocol, 'https:');
+        const admitted = (devBuildEnv(`localhost:${backend.port}`).ZELVANO_ALLOWED_HOSTS ?? '').split(',').map((h) => h.trim());
+        assert.ok(admitted.includes(link.hostname), `${link.hostname} among the allowed hosts ${admitted.join(', ')}`);
+        const page = await rawRequest(backend.port, 'GET', link.pathname, { host: link.host });
+        assert.equal(page.status, 200);
+        assert.match(page.type, /^text\/html/);
         const times = inbox.map((n) => String(n.created_at));
         assert.deepEqual(times, [...times].sort().reverse());
       }

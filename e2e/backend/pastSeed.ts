@@ -1,11 +1,11 @@
 import { market, type MarketRide } from './market';
 import { seedPastPickups, type PastPickup } from './routes/analytics';
-import { addNotification } from './routes/inbox';
+import { addNotification, STATUS_PAGE_PATH } from './routes/inbox';
 import { grantPoints } from './routes/loyalty';
 import { MAPS_PLACES } from './routes/maps';
 import { setReferralHistory } from './routes/referral';
 import { recordRideCommission, remittanceAccount } from './routes/remittance';
-import { addTransaction } from './routes/wallet';
+import { addTransaction, hostedPageOrigin } from './routes/wallet';
 import type { Store, User } from './store';
 
 // A lived-in past for the demo accounts under `npm run dev`: the rides they shared, the
@@ -145,7 +145,9 @@ function pickups(now: number): PastPickup[] {
 function seedInbox(store: Store, now: number, passenger: User, driver: User): void {
   const note = (user: User, ago: number, type: string, title: string, message: string, read: boolean, data = '') =>
     addNotification(store, user.id, { type, title, message, data, is_read: read ? 1 : 0, created_at: iso(now, ago) });
-  const agent = JSON.stringify({ agent_id: 'fleet_health_monitor', run_id: 'run_7c41e9a2b5d3', cta_url: 'https://zelvano.app/status' });
+  // The card's link is the stand-in's own status page, which the dev build lets the app open.
+  const statusUrl = `${hostedPageOrigin(store)}${STATUS_PAGE_PATH}`;
+  const agent = JSON.stringify({ agent_id: 'fleet_health_monitor', run_id: 'run_7c41e9a2b5d3', cta_url: statusUrl });
   // Oldest first: the inbox lists the newest first.
   note(passenger, 20 * DAY_MS, 'system', 'Welcome to Zelvano', 'Set your price, choose your driver. Your first ride is a tap away.', true);
   note(passenger, 8 * DAY_MS, 'broadcast', 'Weekend airport special', 'Rides to Sir Seretse Khama International Airport from P85 this weekend.', true);
@@ -169,7 +171,7 @@ export function seedPast(store: Store): void {
 
   // Top-ups come before the wallet rides they paid for.
   addTransaction(store, passenger, 'topup', 200, 'om_seed_first_topup', iso(now, 26 * DAY_MS));
-  addTransaction(store, passenger, 'topup_payweb3', 150, 'card_seed_topup', iso(now, 7 * DAY_MS));
+  addTransaction(store, passenger, 'topup_payweb3', 150, 'card_seed_topup', iso(now, 21 * DAY_MS));
 
   const rides = RIDES.map((r) => addRide(store, now, passenger, driver, r));
   for (const ride of rides) if (ride.status === 'completed') payRide(store, passenger, driver, ride, String(ride.completed_at));

@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { startBackend } from '../backend/server';
-import { devBackendOptions } from './devBackend';
+import { devBackendOptions, devBuildEnv } from './devBackend';
 import { freePort } from './ports';
 
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -19,15 +19,7 @@ async function main(): Promise<void> {
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT, '--clear'], {
     cwd: ROOT,
     stdio: 'inherit',
-    // The maps web services and the hosted card page are answered by the stand-in too,
-    // on the same origin; the card page is the only payment host this build opens.
-    env: {
-      ...process.env,
-      ZELVANO_API_DOMAIN: apiDomain,
-      ZELVANO_GOOGLE_MAPS_HOST: apiDomain,
-      ZELVANO_PAYMENT_HOSTS: 'localhost',
-      ZELVANO_TENANT_JSON: '',
-    },
+    env: { ...process.env, ...devBuildEnv(apiDomain) },
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
 

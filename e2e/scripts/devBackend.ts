@@ -12,3 +12,17 @@ export function devBackendOptions(apiDomain: string): Pick<BackendOptions, 'same
     dev: { cardPageOrigin: `https://${apiDomain}`, orangeMoneyApprovalMs: ORANGE_MONEY_APPROVAL_MS, pastSeed: true },
   };
 }
+
+// The build settings of the web export `npm run dev` serves: the maps web services and the
+// hosted card page are answered by the stand-in too, on the app's own origin; the card
+// page is the only payment host this build opens. The app's own host is one it may open
+// links to, as the tenant's API host is by default (the agent card's status page is there).
+export function devBuildEnv(apiDomain: string): Record<string, string> {
+  return {
+    ZELVANO_API_DOMAIN: apiDomain,
+    ZELVANO_ALLOWED_HOSTS: 'api.zelvano.app,localhost',
+    ZELVANO_GOOGLE_MAPS_HOST: apiDomain,
+    ZELVANO_PAYMENT_HOSTS: 'localhost',
+    ZELVANO_TENANT_JSON: '',
+  };
+}

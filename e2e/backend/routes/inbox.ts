@@ -1,4 +1,5 @@
-import { fail, ok, requireUser, type Router } from '../router';
+import { fail, ok, Reply, requireUser, type Router } from '../router';
+import { PAY_HOST } from './wallet';
 import type { Store } from '../store';
 
 export type StoredNotification = {
@@ -32,8 +33,15 @@ export function notificationsOf(store: Store, userId: number): StoredNotificatio
   return inbox(store).list.filter((n) => n.user_id === userId);
 }
 
+// The page an agent card's "Open" leads to, beside the hosted card page.
+export const STATUS_PAGE_PATH = '/status';
+const STATUS_PAGE = '<!doctype html><html><head><meta charset="utf-8"><title>Zelvano status</title></head>'
+  + '<body><h1>Zelvano status</h1><p>All systems normal.</p></body></html>';
+
 // The in-app inbox: newest first, each user sees and changes only their own.
 export function register(router: Router): void {
+  router.onHost(PAY_HOST).get(STATUS_PAGE_PATH, () => new Reply(200, STATUS_PAGE, 'text/html; charset=utf-8'));
+
   router.get('/safety/notifications', (ctx) => {
     const user = requireUser(ctx);
     return ok(notificationsOf(ctx.store, user.id).map(({ user_id: _owner, ...n }) => n));

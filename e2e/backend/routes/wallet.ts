@@ -110,7 +110,9 @@ export function setOrangeMoneyStatus(store: Store, paymentId: string, status: Om
 export const cardPayments = (store: Store): CardPayment[] => [...walletState(store).cards.values()];
 export const orangeMoneyPayments = (store: Store): OmPayment[] => [...walletState(store).orangeMoney.values()];
 
-const pageUrl = (store: Store, id: string) => `${store.dev.cardPageOrigin ?? `https://${PAY_HOST}`}/pay/${id}`;
+// Where the stand-in's outside pages (the card page, the agent card's status page) are served.
+export const hostedPageOrigin = (store: Store): string => store.dev.cardPageOrigin ?? `https://${PAY_HOST}`;
+const pageUrl = (store: Store, id: string) => `${hostedPageOrigin(store)}/pay/${id}`;
 
 function readAmount(ctx: RouteContext): number | null {
   const amount = (ctx.req.body as { amount?: unknown } | null)?.amount;
