@@ -1,12 +1,10 @@
-import type Ionicons from '@expo/vector-icons/Ionicons';
-import type React from 'react';
-
+import type { IconName } from '../core/shell/iconGlyphs';
 import type { User } from '../core/session/types';
 import type { ThemeMode } from '../core/state/theme';
 import { toAmount } from '../core/state/money';
 import { inviteBadgeText, type ReferralConfig } from '../core/state/referralProgram.logic';
 
-export type IconName = React.ComponentProps<typeof Ionicons>['name'];
+export type { IconName };
 
 export type MenuRowSpec = { label: string; route: string; icon: IconName };
 

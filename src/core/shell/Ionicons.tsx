@@ -1,5 +1,13 @@
-import Base from '@expo/vector-icons/Ionicons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import React from 'react';
+
+import { GLYPHS, type IconName } from './iconGlyphs';
+
+export type { IconName };
+
+// The same font and family as the library's Ionicons set, with only the glyphs
+// the app draws: the library's whole map would add every icon to the bundle.
+const Base = createIconSet(GLYPHS, 'ionicons', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'));
 
 type Props = React.ComponentProps<typeof Base>;
 
@@ -10,6 +18,6 @@ function Ionicons(props: Props) {
   const labelled = !!(props.accessibilityLabel || props['aria-label']);
   return <Base aria-hidden={!labelled} {...props} />;
 }
-Ionicons.glyphMap = Base.glyphMap;
+Ionicons.glyphMap = GLYPHS;
 
 export default Ionicons;

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from './Ionicons';
 import { Keyboard, StyleSheet } from 'react-native';
 
 import { controlNames, PRIVATE_USE } from '../../testing/accessibleNames';
@@ -61,7 +61,8 @@ describe('tab bars', () => {
     // The web build names a tab by its contents, so the glyphs themselves stay out of the tree.
     const icons = screen.UNSAFE_getAllByType(Ionicons);
     expect(icons.length).toBeGreaterThan(0);
-    for (const icon of icons) expect(icon.props['aria-hidden']).toBe(true);
+    // what the icon draws is the font's own component, hidden by the wrapper
+    for (const icon of icons) expect((icon.children[0] as { props: Record<string, unknown> }).props['aria-hidden']).toBe(true);
   });
 
   it.each([
