@@ -22,8 +22,9 @@ export default function App({ screens }: { screens: ScreenRegistry }) {
   // Neither waits for the other nor for the session check.
   useEffect(() => {
     void checkForUpdates();
+    screens.warm?.();
     return installNotificationTapHandling();
-  }, []);
+  }, [screens]);
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>

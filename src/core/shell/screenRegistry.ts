@@ -12,6 +12,8 @@ export type ScreenRegistry = {
   stack: Record<string, ScreenGetter>;
   passengerTabs: Record<string, ScreenGetter>;
   driverTabs: Record<string, ScreenGetter>;
+  // Called once at start: fetches ahead what a split build holds back.
+  warm?: () => void;
 };
 
 export const EMPTY_REGISTRY: ScreenRegistry = { stack: {}, passengerTabs: {}, driverTabs: {} };
