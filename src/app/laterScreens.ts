@@ -2,7 +2,6 @@ import { EditProfileScreen } from '../account/EditProfileScreen';
 import { UpdateVehicleScreen } from '../account/UpdateVehicleScreen';
 import { AboutScreen } from '../account/about/AboutScreen';
 import { HelpSupportScreen } from '../account/help/HelpSupportScreen';
-import { PrivacyPolicyScreen, RefundCancellationPolicyScreen, TermsConditionsScreen } from '../account/legal/LegalScreens';
 import { DriverRideHistoryScreen } from '../account/history/DriverRideHistoryScreen';
 import { NotificationsScreen } from '../account/notifications/NotificationsScreen';
 import { RateAppScreen } from '../account/rateApp/RateAppScreen';
@@ -57,9 +56,6 @@ export const LATER_SCREENS: Record<string, ScreenGetter> = {
   SafetySettings: () => SafetySettingsScreen,
   HelpSupport: () => HelpSupportScreen,
   About: () => AboutScreen,
-  TermsConditions: () => TermsConditionsScreen,
-  PrivacyPolicy: () => PrivacyPolicyScreen,
-  RefundCancellationPolicy: () => RefundCancellationPolicyScreen,
   RateApp: () => RateAppScreen,
   DriverRideHistory: () => DriverRideHistoryScreen,
 };

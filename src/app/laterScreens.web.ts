@@ -28,9 +28,6 @@ export const LATER_SCREENS: Record<string, ScreenGetter> = {
   SafetySettings: chunkedScreen(() => import('../account/safety/SafetySettingsScreen'), (m) => m.SafetySettingsScreen),
   HelpSupport: chunkedScreen(() => import('../account/help/HelpSupportScreen'), (m) => m.HelpSupportScreen),
   About: chunkedScreen(() => import('../account/about/AboutScreen'), (m) => m.AboutScreen),
-  TermsConditions: chunkedScreen(() => import('../account/legal/LegalScreens'), (m) => m.TermsConditionsScreen),
-  PrivacyPolicy: chunkedScreen(() => import('../account/legal/LegalScreens'), (m) => m.PrivacyPolicyScreen),
-  RefundCancellationPolicy: chunkedScreen(() => import('../account/legal/LegalScreens'), (m) => m.RefundCancellationPolicyScreen),
   RateApp: chunkedScreen(() => import('../account/rateApp/RateAppScreen'), (m) => m.RateAppScreen),
   DriverRideHistory: chunkedScreen(() => import('../account/history/DriverRideHistoryScreen'), (m) => m.DriverRideHistoryScreen),
 };
