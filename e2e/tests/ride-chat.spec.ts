@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { market } from '../backend/market';
+import { acceptRide, findRide, market } from '../backend/market';
 import { driverBids, driverProposes, driverWrites } from '../backend/play';
 import { callApi } from '../backend/testing';
-import { navigateTo, pressAlertButton, readAlert, useSuite, waitForRequest, waitForText, waitUntil, type Suite } from '../harness';
+import { navigateTo, pressAlertButton, readAlert, useSuite, waitForRequest, waitForRoute, waitForText, waitUntil, type Suite } from '../harness';
 
 const COUNTRY = { zelvano_active_country: 'BW' };
 
@@ -39,6 +39,7 @@ async function openBids(suite: Suite, rideId: number): Promise<{ page: Page; pag
 
 const count = (suite: Suite, method: string, pattern: string) => suite.backend.apiRequests(method, pattern).length;
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const focusedRoute = (page: Page) => page.evaluate(() => (globalThis as unknown as { __zelvanoRoute?: () => string | null }).__zelvanoRoute?.() ?? null);
 
 describe('bids and the ride conversation', () => {
   const suite = useSuite();
@@ -135,6 +136,30 @@ describe('bids and the ride conversation', () => {
     await sleep(6_000);
     assert.equal(count(suite, 'GET', `/rides/${rideId}`), rideReads);
     assert.equal(count(suite, 'GET', `/conversations/${conversation.id}/messages`), messageReads);
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('a ride accepted while its chat is in front: the chat stays, the bids screen beneath gives way to the live ride and asks nothing more', async () => {
+    const { backend } = suite;
+    const rideId = await postRide(suite);
+    const { page, pageErrors } = await openBids(suite, rideId);
+    const { bid } = driverBids(backend, rideId, 55);
+    await waitForText(page, '1 Driver Responded', 8_000);
+    await page.getByLabel(`Message ${backend.store.seed.driver.user.name}`, { exact: true }).click();
+    await waitForRoute(page, 'Chat');
+
+    // Accepted elsewhere (the driver's side of an offer): the bids screen learns it by its poll.
+    acceptRide(backend.store, backend.emit, findRide(backend.store, rideId)!, bid, 55);
+    await sleep(6_000);
+    assert.equal(await focusedRoute(page), 'Chat', 'the chat the passenger reads stays in front');
+    // The bids screen is gone: nothing polls the ride every 5 s any more.
+    const reads = count(suite, 'GET', `/rides/${rideId}`);
+    await sleep(11_000);
+    assert.ok(count(suite, 'GET', `/rides/${rideId}`) - reads <= 1, 'the live ride beneath reads the ride at its own pace');
+
+    await page.getByLabel('Go back', { exact: true }).filter({ visible: true }).first().click();
+    await waitForRoute(page, 'ActiveRide');
+    await waitForText(page, 'Driver Accepted!');
     assert.deepEqual(pageErrors, []);
   });
 

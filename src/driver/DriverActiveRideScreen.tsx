@@ -3,6 +3,7 @@ import React, { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SafeScreen } from '../core/shell/SafeScreen';
+import { ownRouteNavigation } from '../core/shell/ownRoute';
 import { useCountry } from '../core/state/CountryContext';
 import { useTheme, type ThemeColors } from '../core/state/theme';
 import {
@@ -15,21 +16,23 @@ import type { DriverRide, Navigation } from './types';
 import { useDriverActiveRide } from './useDriverActiveRide';
 import { useDriverRideMap } from './useDriverRideMap';
 
-type Props = { navigation: Navigation; route: { params?: { rideId?: Id } } };
+type Props = { navigation: Navigation; route: { key?: string; params?: { rideId?: Id } } };
 type Styles = ReturnType<typeof makeStyles>;
 
 // A new ride id mounts the screen's state afresh: load, poll, listeners, stream and fit.
 export function DriverActiveRideScreen({ navigation, route }: Props) {
   const rideId = route.params?.rideId;
   if (rideId === undefined || rideId === null || rideId === '') return <LoadingRide />;
-  return <ActiveRide key={String(rideId)} rideId={rideId} navigation={navigation} />;
+  return <ActiveRide key={String(rideId)} rideId={rideId} navigation={navigation} routeKey={route.key} />;
 }
 
-function ActiveRide({ rideId, navigation }: { rideId: Id; navigation: Navigation }) {
+function ActiveRide({ rideId, navigation, routeKey }: { rideId: Id; navigation: Navigation; routeKey?: string }) {
   const { colors } = useTheme();
   const styles = useMemo(() => makeStyles(colors), [colors]);
   const { currencySymbol } = useCountry();
-  const state = useDriverActiveRide(rideId, navigation);
+  // Leaving on its own (a poll or an event) acts on this screen, whatever is in front.
+  const own = useMemo(() => ownRouteNavigation(navigation, routeKey), [navigation, routeKey]);
+  const state = useDriverActiveRide(rideId, own);
   const { ride, loading } = state;
   const map = useDriverRideMap(ride, rideId, state.driver, state.passenger, navigation);
 

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import type { Id } from '../core/net/api';
 import { MapView, Marker, Polyline } from '../core/platform/MapView';
 import { SafeScreen } from '../core/shell/SafeScreen';
+import { ownRouteNavigation } from '../core/shell/ownRoute';
 import { useCountry } from '../core/state/CountryContext';
 import { useTheme, type ThemeColors } from '../core/state/theme';
 import { driverLine, fareText, isCancellable, paymentInstruction, statusCard } from './activeRide.logic';
@@ -15,13 +16,15 @@ const DROPOFF_RED = '#ef4444';
 const ROUTE_BLUE = '#3b82f6';
 const CALL_GREEN = '#10b981';
 
-type Props = { navigation: ActiveRideNavigation; route: { params: { rideId: Id } } };
+type Props = { navigation: ActiveRideNavigation; route: { key?: string; params: { rideId: Id } } };
 
 export function ActiveRideScreen({ navigation, route }: Props) {
   const { colors, mapStyle } = useTheme();
   const styles = useMemo(() => makeStyles(colors), [colors]);
   const { currencySymbol } = useCountry();
   const rideId = route.params.rideId;
+  // Leaving on its own (a poll or an event) acts on this screen, whatever is in front.
+  const own = useMemo(() => ownRouteNavigation(navigation, route.key), [navigation, route.key]);
   const {
     map,
     onMapReady,
@@ -36,7 +39,7 @@ export function ActiveRideScreen({ navigation, route }: Props) {
     handleShareTrip,
     handleSOS,
     handleCancel,
-  } = useActiveRide(rideId, navigation);
+  } = useActiveRide(rideId, own);
 
   if (loading) {
     return (

@@ -4,6 +4,7 @@ import { FlatList, Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Tex
 
 import type { Id } from '../core/net/api';
 import { SafeScreen } from '../core/shell/SafeScreen';
+import { ownRouteNavigation } from '../core/shell/ownRoute';
 import { useCountry } from '../core/state/CountryContext';
 import { amountDigits, formatAmount } from '../core/state/money';
 import { useTheme, type ThemeColors } from '../core/state/theme';
@@ -28,9 +29,11 @@ import {
 } from './rideBids.logic';
 import { useRideBids, type RideBidsNavigation } from './useRideBids';
 
-export function RideBidsScreen({ navigation, route }: { navigation: RideBidsNavigation; route: { params: { rideId: Id } } }) {
+export function RideBidsScreen({ navigation, route }: { navigation: RideBidsNavigation; route: { key?: string; params: { rideId: Id } } }) {
   const { rideId } = route.params;
-  const s = useRideBids(rideId, navigation);
+  // Leaving on its own (a poll or an event) acts on this screen, whatever is in front.
+  const own = useMemo(() => ownRouteNavigation(navigation, route.key), [navigation, route.key]);
+  const s = useRideBids(rideId, own);
   const { colors } = useTheme();
   const { currencySymbol } = useCountry();
   const styles = useMemo(() => makeStyles(colors), [colors]);
