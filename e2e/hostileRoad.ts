@@ -4,7 +4,7 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { badTextsIn, mutateAnswer, type HostileForm } from '../src/testing/hostile';
-import { acceptRide, market, nowIso, placeBid, rideView, type MarketRide } from './backend/market';
+import { acceptRide, addRide, market, nowIso, placeBid, rideView, type MarketRide } from './backend/market';
 import { proposeOffer, sendMessage } from './backend/routes/conversations';
 import { addNotification } from './backend/routes/inbox';
 import { grantPoints, setLoyaltyEnabled } from './backend/routes/loyalty';
@@ -38,32 +38,7 @@ export type Fixture = {
   driverRide: MarketRide;
 };
 
-function ride(store: Store, passenger: User, fields: Partial<MarketRide>): MarketRide {
-  const r: MarketRide = {
-    id: store.nextId(),
-    status: 'pending',
-    passenger_id: passenger.id,
-    driver_id: null,
-    pickup_address: 'Main Mall, Gaborone',
-    pickup_lat: -24.6545,
-    pickup_lng: 25.9086,
-    dropoff_address: 'Game City, Gaborone',
-    dropoff_lat: -24.6869,
-    dropoff_lng: 25.8895,
-    offer_price: 40,
-    final_price: null,
-    payment_method: 'cash',
-    currency_symbol: 'P',
-    currency_code: 'BWP',
-    country_code: 'BW',
-    ride_type: null,
-    created_at: nowIso(),
-    updated_at: nowIso(),
-    ...fields,
-  };
-  market(store).rides.push(r);
-  return r;
-}
+const ride = (store: Store, passenger: User, fields: Partial<MarketRide>) => addRide(store, { passenger_id: passenger.id, ...fields });
 
 // A lived-in account for both demo users: a ride taking bids with a conversation,
 // a live ride, a finished one with a stop, a parcel the driver is carrying,

@@ -111,6 +111,35 @@ export function market(store: Store): Market {
 // Path and body ids arrive as text; the store keeps numbers.
 export const idOf = (value: unknown): number => Number(value);
 
+// A ride put straight into the marketplace, as tests set the scene: the demo
+// passenger's cash ride from Main Mall to Game City unless `fields` say otherwise.
+export function addRide(store: Store, fields: Partial<MarketRide> = {}): MarketRide {
+  const ride: MarketRide = {
+    id: store.nextId(),
+    status: 'pending',
+    passenger_id: store.seed.passenger.user.id,
+    driver_id: null,
+    pickup_address: 'Main Mall, Gaborone',
+    pickup_lat: -24.6545,
+    pickup_lng: 25.9086,
+    dropoff_address: 'Game City, Gaborone',
+    dropoff_lat: -24.6869,
+    dropoff_lng: 25.8895,
+    offer_price: 40,
+    final_price: null,
+    payment_method: 'cash',
+    currency_symbol: 'P',
+    currency_code: 'BWP',
+    country_code: 'BW',
+    ride_type: null,
+    created_at: nowIso(),
+    updated_at: nowIso(),
+    ...fields,
+  };
+  market(store).rides.push(ride);
+  return ride;
+}
+
 export function findRide(store: Store, id: unknown): MarketRide | undefined {
   return market(store).rides.find((r) => r.id === idOf(id));
 }

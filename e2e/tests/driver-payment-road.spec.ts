@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { market, nowIso, type MarketRide } from '../backend/market';
+import { addRide, type MarketRide } from '../backend/market';
 import { setStepEndLocations } from '../backend/routes/maps';
 import type { RecordedRequest } from '../backend/router';
 import type { Store } from '../backend/store';
@@ -20,10 +20,8 @@ const START = { latitude: DROPOFF.lat - 0.012, longitude: DROPOFF.lng };
 
 // A ride the demo driver has driven to its last step, as the marketplace holds it.
 function rideInProgress(store: Store, fields: Partial<MarketRide> = {}): MarketRide {
-  const ride: MarketRide = {
-    id: store.nextId(),
+  return addRide(store, {
     status: 'in_progress',
-    passenger_id: store.seed.passenger.user.id,
     driver_id: store.seed.driver.user.id,
     pickup_address: PICKUP.address,
     pickup_lat: PICKUP.lat,
@@ -31,20 +29,10 @@ function rideInProgress(store: Store, fields: Partial<MarketRide> = {}): MarketR
     dropoff_address: DROPOFF.address,
     dropoff_lat: DROPOFF.lat,
     dropoff_lng: DROPOFF.lng,
-    offer_price: 40,
     final_price: 45,
-    payment_method: 'cash',
-    currency_symbol: 'P',
-    currency_code: 'BWP',
-    country_code: 'BW',
     commission_percent: 15,
-    ride_type: null,
-    created_at: nowIso(),
-    updated_at: nowIso(),
     ...fields,
-  };
-  market(store).rides.push(ride);
-  return ride;
+  });
 }
 
 // The control on the screen in front: screens beneath stay in the page, hidden.

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { acceptRide, market, nowIso, placeBid, type MarketRide } from '../backend/market';
+import { acceptRide, addRide, placeBid, type MarketRide } from '../backend/market';
 import type { Store } from '../backend/store';
 import {
   PASSENGER_TABS, expectPassengerTabs, expectWelcome, navigateTo, pressAlertButton, readAlert, recorded, tab, useSuite,
@@ -37,10 +37,8 @@ async function openPassenger(suite: ReturnType<typeof useSuite>) {
 }
 
 function rideInProgress(store: Store): MarketRide {
-  const ride: MarketRide = {
-    id: store.nextId(),
+  return addRide(store, {
     status: 'in_progress',
-    passenger_id: store.seed.passenger.user.id,
     driver_id: store.seed.driver.user.id,
     pickup_address: 'Main Mall',
     pickup_lat: -24.6561,
@@ -48,19 +46,9 @@ function rideInProgress(store: Store): MarketRide {
     dropoff_address: 'Game City',
     dropoff_lat: -24.6675,
     dropoff_lng: 25.9295,
-    offer_price: 40,
     final_price: 45,
-    payment_method: 'cash',
-    currency_symbol: 'P',
-    currency_code: 'BWP',
-    country_code: 'BW',
     commission_percent: 15,
-    ride_type: null,
-    created_at: nowIso(),
-    updated_at: nowIso(),
-  };
-  market(store).rides.push(ride);
-  return ride;
+  });
 }
 
 const settle = (ms = 400) => new Promise((r) => setTimeout(r, ms));

@@ -3,6 +3,7 @@ import React, { useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme, type ThemeColors } from '../core/state/theme';
+import { filledButton } from '../core/shell/filledButton';
 import type { IconName } from './profile.logic';
 
 // The parts the two account forms (profile and vehicle) share.
@@ -102,15 +103,7 @@ export function makeFormStyles(colors: ThemeColors) {
     boxError: { borderColor: colors.error, borderWidth: 1.5 },
     input: { flex: 1, color: colors.text, fontSize: 15, paddingVertical: 12 },
     error: { color: colors.error, fontSize: 12, marginTop: 4 },
-    save: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: 8,
-      backgroundColor: colors.primary,
-      borderRadius: 12,
-      paddingVertical: 14,
-    },
+    save: { ...filledButton(colors), borderRadius: 12 },
     dimmed: { opacity: 0.6 },
     saveText: { color: colors.primaryText, fontSize: 16, fontWeight: '700' },
     cancel: { alignItems: 'center', paddingVertical: 14 },

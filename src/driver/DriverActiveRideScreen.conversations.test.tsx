@@ -4,13 +4,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { showAlert } from '../core/platform/alert';
-import { httpFetch, type HttpInit } from '../core/platform/http';
 import * as location from '../core/platform/location';
 import { flush } from '../testing/async';
+import { expectSoundRequestsAndMoves, pressIfEnabled, rewriterFor } from '../testing/conversationUse';
+import { servePaths } from '../testing/hostileServer';
 import { fakeCountryState } from '../testing/fakeCountry';
-import { httpAnswer } from '../testing/fakeHttp';
 import { fireSocketEvent, resetFakeSocket } from '../testing/fakeSocket';
-import { HOSTILE_FORMS, badTextsIn, mutateAnswer, seededPick } from '../testing/hostile';
+import { HOSTILE_FORMS, badTextsIn } from '../testing/hostile';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { screenText } from '../testing/screenText';
 import { DriverActiveRideScreen } from './DriverActiveRideScreen';
@@ -46,14 +46,10 @@ async function open(bad: (value: unknown) => unknown) {
   view = null;
   resetFakeSocket();
   jest.mocked(showAlert).mockClear();
-  const sent: string[] = [];
-  jest.mocked(httpFetch).mockImplementation(async (url: string, init?: HttpInit) => {
-    sent.push(`${init?.method ?? 'GET'} ${url} ${typeof init?.body === 'string' ? init.body : ''}`);
-    const path = url.replace(/^.*\/api/, '');
-    if (path === '/rides/7') return httpAnswer(200, RIDE);
-    if (path === '/rides/7/conversations') return httpAnswer(200, bad(ANSWER));
-    if (path === '/rides/7/call-session') return httpAnswer(200, bad({ dial_uri: 'tel:+26771000001' }));
-    return httpAnswer(200, { success: true });
+  const sent = servePaths({
+    '/rides/7': RIDE,
+    '/rides/7/conversations': bad(ANSWER),
+    '/rides/7/call-session': bad({ dial_uri: 'tel:+26771000001' }),
   });
   const navigation: Navigation = {
     navigate: jest.fn(),
@@ -70,12 +66,6 @@ async function open(bad: (value: unknown) => unknown) {
   await flush();
   await flush();
   return { navigation, sent };
-}
-
-async function pressIfEnabled(label: string) {
-  const control = screen.queryByLabelText(label);
-  if (control && !control.props.accessibilityState?.disabled) fireEvent.press(control);
-  await flush();
 }
 
 beforeEach(() => {
@@ -99,8 +89,7 @@ describe('DriverActiveRideScreen conversation against a badly answering server',
   it.each(HOSTILE_FORMS)('%s: draws, shows no broken text, sends no broken request', async (form) => {
     await fc.assert(
       fc.asyncProperty(fc.integer({ min: 1, max: 1e6 }), async (seed) => {
-        let n = 0;
-        const bad = (value: unknown) => mutateAnswer(value, form, { pick: seededPick(seed + n++), hugeRows: 200 });
+        const bad = rewriterFor(form, seed);
         const { navigation, sent } = await open(bad);
         fireSocketEvent('chat-notification', bad({ ride_id: 7, conversation_id: 3 }));
         await flush();
@@ -108,10 +97,7 @@ describe('DriverActiveRideScreen conversation against a badly answering server',
         await pressIfEnabled('Call passenger');
         const alerts = jest.mocked(showAlert).mock.calls.flatMap(([title, message]) => [title, message ?? '']);
         expect(badTextsIn([screenText(), ...alerts].join('\n'))).toEqual([]);
-        expect(sent.filter((r) => /undefined|NaN|null/.test(r))).toEqual([]);
-        for (const [, params] of jest.mocked(navigation.navigate).mock.calls as [string, { conversationId: unknown }][]) {
-          expect(params.conversationId).toEqual(expect.stringMatching(/^\S+$/));
-        }
+        expectSoundRequestsAndMoves(sent, navigation.navigate as jest.Mock);
       }),
       { numRuns: 6 },
     );

@@ -10,7 +10,7 @@ import { flush } from '../testing/async';
 import { fakeCountryState, fakeReferralProgram } from '../testing/fakeCountry';
 import { fireSocketEvent, resetFakeSocket } from '../testing/fakeSocket';
 import { badTextsIn, mutateAnswer, seededPick, type HostileForm } from '../testing/hostile';
-import { badRequests, renderedText, hostileCase, HOSTILE_RUNS, serveHostileRoutes, type HostileRoute } from '../testing/hostileServer';
+import { holdsUpAgainst, hostileCase, HOSTILE_RUNS, quietConsole, renderedText, serveHostileRoutes, type HostileRoute } from '../testing/hostileServer';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { CONFIRM_ANSWER, CONVERSATIONS_ANSWER, RIDE_ANSWER, RIDE_EVENTS } from '../testing/rideAnswers';
 import { CollectPaymentScreen } from './CollectPaymentScreen';
@@ -174,31 +174,12 @@ beforeEach(() => {
     user: { id: 5, role: 'driver', name: 'Neo Driver', rating: 4.8, total_trips: 12, wallet_balance: 12.5 },
     refreshUser: jest.fn(async () => undefined),
   } as unknown as ReturnType<typeof useAuth>);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  quietConsole();
 });
 afterEach(() => jest.restoreAllMocks());
 
 describe.each(SCREENS)('%s against hostile answers', (_name, draw) => {
-  it('draws, shows no bad text and sends no request from a missing value', async () => {
-    await fc.assert(
-      fc.asyncProperty(hostileCase(), async ([form, seed]) => {
-        alerts.mockClear();
-        const sent = serveHostileRoutes(ROUTES, form, seed);
-        const drawn = await draw(form, seed);
-        try {
-          expect(badTextsIn(`${drawn.text}\n${alertTexts()}`)).toEqual([]);
-          expect(badRequests(sent)).toEqual([]);
-          const moves = [...drawn.nav.navigate.mock.calls, ...drawn.nav.replace.mock.calls];
-          expect(JSON.stringify(moves)).not.toMatch(/NaN/);
-        } finally {
-          drawn.unmount();
-        }
-      }),
-      HOSTILE_RUNS,
-    );
-  });
+  it('draws, shows no bad text and sends no request from a missing value', () => holdsUpAgainst(ROUTES, draw));
 });
 
 describe('ride events against hostile payloads', () => {

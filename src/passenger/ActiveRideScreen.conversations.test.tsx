@@ -4,11 +4,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fetchDirections } from '../core/net/maps';
 import { showAlert } from '../core/platform/alert';
-import { httpFetch, type HttpInit } from '../core/platform/http';
 import { flush } from '../testing/async';
+import { expectSoundRequestsAndMoves, pressIfEnabled, rewriterFor } from '../testing/conversationUse';
+import { servePaths } from '../testing/hostileServer';
 import { fakeCountryState } from '../testing/fakeCountry';
-import { httpAnswer } from '../testing/fakeHttp';
-import { HOSTILE_FORMS, badTextsIn, mutateAnswer, seededPick } from '../testing/hostile';
+import { HOSTILE_FORMS, badTextsIn } from '../testing/hostile';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { screenText } from '../testing/screenText';
 import { ActiveRideScreen } from './ActiveRideScreen';
@@ -50,14 +50,10 @@ async function open(bad: (value: unknown) => unknown) {
   view = null;
   mockListeners.clear();
   jest.mocked(showAlert).mockClear();
-  const sent: string[] = [];
-  jest.mocked(httpFetch).mockImplementation(async (url: string, init?: HttpInit) => {
-    sent.push(`${init?.method ?? 'GET'} ${url} ${typeof init?.body === 'string' ? init.body : ''}`);
-    const path = url.replace(/^.*\/api/, '');
-    if (path === '/rides/42') return httpAnswer(200, RIDE);
-    if (path === '/rides/42/conversations') return httpAnswer(200, bad(ANSWER));
-    if (path === '/rides/42/call-session') return httpAnswer(200, bad({ dial_uri: 'tel:+26771000000' }));
-    return httpAnswer(200, { success: true });
+  const sent = servePaths({
+    '/rides/42': RIDE,
+    '/rides/42/conversations': bad(ANSWER),
+    '/rides/42/call-session': bad({ dial_uri: 'tel:+26771000000' }),
   });
   const navigation = { goBack: jest.fn(), navigate: jest.fn(), replace: jest.fn() };
   view = renderWithProviders(<ActiveRideScreen navigation={navigation} route={{ params: { rideId: 42 } }} />, {
@@ -73,12 +69,6 @@ async function hear(event: string, payload: unknown) {
   await act(async () => {
     for (const handler of mockListeners.get(event) ?? []) handler(payload);
   });
-}
-
-async function pressIfEnabled(label: string) {
-  const control = screen.queryByLabelText(label);
-  if (control && !control.props.accessibilityState?.disabled) fireEvent.press(control);
-  await flush();
 }
 
 beforeEach(() => {
@@ -102,8 +92,7 @@ describe('ActiveRideScreen conversations against a badly answering server', () =
   it.each(HOSTILE_FORMS)('%s: draws, shows no broken text, sends no broken request', async (form) => {
     await fc.assert(
       fc.asyncProperty(fc.integer({ min: 1, max: 1e6 }), async (seed) => {
-        let n = 0;
-        const bad = (value: unknown) => mutateAnswer(value, form, { pick: seededPick(seed + n++), hugeRows: 200 });
+        const bad = rewriterFor(form, seed);
         const { navigation, sent } = await open(bad);
         await hear('chat-notification', bad({ ride_id: 42, conversation_id: 902 }));
         await flush();
@@ -111,10 +100,7 @@ describe('ActiveRideScreen conversations against a badly answering server', () =
         await pressIfEnabled('Call driver');
         const alerts = jest.mocked(showAlert).mock.calls.flatMap(([title, message]) => [title, message ?? '']);
         expect(badTextsIn([screenText(), ...alerts].join('\n'))).toEqual([]);
-        expect(sent.filter((r) => /undefined|NaN|null/.test(r))).toEqual([]);
-        for (const [, params] of navigation.navigate.mock.calls as [string, { conversationId: unknown }][]) {
-          expect(params.conversationId).toEqual(expect.stringMatching(/^\S+$/));
-        }
+        expectSoundRequestsAndMoves(sent, navigation.navigate as jest.Mock);
       }),
       { numRuns: 6 },
     );

@@ -6,6 +6,7 @@ import { httpFetch, type HttpInit, type HttpResponse } from '../core/platform/ht
 import { getCurrentPosition, requestForegroundPermission, type Position } from '../core/platform/location';
 import { useAuth } from '../core/session/AuthContext';
 import { advance, deferred, flush } from '../testing/async';
+import { ESTIMATE_ANSWER } from '../testing/rideAnswers';
 import { fakeCountryState, TEST_COUNTRY_BW } from '../testing/fakeCountry';
 import { httpAnswer } from '../testing/fakeHttp';
 import { renderWithProviders } from '../testing/renderWithProviders';
@@ -48,17 +49,7 @@ const ROUTE = {
     },
   ],
 };
-const SERVER_ESTIMATE = {
-  recommended_fare: 40,
-  minimum_fare: 25,
-  max_fare: 120,
-  distance_km: 4.2,
-  duration_min: 13,
-  currency_symbol: 'P',
-  currency_code: 'BWP',
-  ride_type: 'passenger',
-  breakdown: [{ label: 'Base fare', amount: 10 }],
-};
+const SERVER_ESTIMATE = { ...ESTIMATE_ANSWER, breakdown: [{ label: 'Base fare', amount: 10 }] };
 
 function defaultReplies(): Record<string, Reply> {
   return {
@@ -365,6 +356,18 @@ describe('BookRideScreen stops', () => {
     await flush();
   }
   const waypoints = () => callsTo('/maps/api/directions/json').map((c) => c.query.waypoints);
+  // A drop-off and one stop in place, the stop search open again on "Ma", details held.
+  async function secondStopSearch() {
+    await setup();
+    await chooseDropoff();
+    replies['GET /maps/api/place/details/json'] = () => httpAnswer(200, place(-24.69, 25.88));
+    await addStop();
+    const held = holdDetails();
+    fireEvent.press(screen.getByText('Add Stop'));
+    await typeIn('Search for a location...', 'Ma');
+    await advance(300);
+    return held;
+  }
 
   it('loads a suggestion once while its details are pending, so a double tap adds one stop', async () => {
     await setup();
@@ -383,15 +386,8 @@ describe('BookRideScreen stops', () => {
   });
 
   it('checks the limit and the list when the details arrive, not when the tap began', async () => {
-    await setup();
-    await chooseDropoff();
-    replies['GET /maps/api/place/details/json'] = () => httpAnswer(200, place(-24.69, 25.88));
-    await addStop();
-    const held = holdDetails();
-    fireEvent.press(screen.getByText('Add Stop'));
-    await typeIn('Search for a location...', 'Ma');
-    await advance(300);
-    // the sheet stays open while the details load: two more places, then the first one again
+    const held = await secondStopSearch();
+    // the sheet stays open while the details load: two more places
     await tapStopSuggestion('Main Mall, Gaborone');
     await tapStopSuggestion('Game City, Gaborone');
     expect(held.map((h) => h.id)).toEqual(['p_mall', 'p_game']);
@@ -407,14 +403,7 @@ describe('BookRideScreen stops', () => {
   });
 
   it('refuses a third stop whose details arrive after the second was added', async () => {
-    await setup();
-    await chooseDropoff();
-    replies['GET /maps/api/place/details/json'] = () => httpAnswer(200, place(-24.69, 25.88));
-    await addStop();
-    const held = holdDetails();
-    fireEvent.press(screen.getByText('Add Stop'));
-    await typeIn('Search for a location...', 'Ma');
-    await advance(300);
+    const held = await secondStopSearch();
     await tapStopSuggestion('Main Mall, Gaborone');
     await tapStopSuggestion('Game City, Gaborone');
     await act(async () => {

@@ -3,10 +3,10 @@ import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { showAlert } from '../core/platform/alert';
-import { httpFetch, type HttpInit } from '../core/platform/http';
 import { flush } from '../testing/async';
+import { expectSoundRequestsAndMoves } from '../testing/conversationUse';
+import { servePaths } from '../testing/hostileServer';
 import { fakeCountryState } from '../testing/fakeCountry';
-import { httpAnswer } from '../testing/fakeHttp';
 import { HOSTILE_FORMS, badTextsIn, mutateAnswer, seededPick } from '../testing/hostile';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { screenText } from '../testing/screenText';
@@ -44,15 +44,7 @@ async function open(answer: unknown) {
   view?.unmount();
   view = null;
   jest.mocked(showAlert).mockClear();
-  const sent: string[] = [];
-  jest.mocked(httpFetch).mockImplementation(async (url: string, init?: HttpInit) => {
-    sent.push(`${init?.method ?? 'GET'} ${url} ${typeof init?.body === 'string' ? init.body : ''}`);
-    const path = url.replace(/^.*\/api/, '');
-    if (path === '/rides/42') return httpAnswer(200, RIDE);
-    if (path === '/rides/42/conversations') return httpAnswer(200, answer);
-    if (path === '/rides/42/stops') return httpAnswer(200, { stops: [] });
-    return httpAnswer(200, { success: true });
-  });
+  const sent = servePaths({ '/rides/42': RIDE, '/rides/42/conversations': answer, '/rides/42/stops': { stops: [] } });
   const navigation = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
   view = renderWithProviders(<RideBidsScreen navigation={navigation} route={{ params: { rideId: 42 } }} />, {
     country: fakeCountryState(),
@@ -91,11 +83,7 @@ describe('RideBidsScreen conversations against a badly answering server', () => 
         const accept = screen.queryAllByLabelText(/^Accept latest offer/).find((b) => !b.props.accessibilityState?.disabled);
         if (accept) fireEvent.press(accept);
         await flush();
-        expect(sent.filter((r) => /undefined|NaN|null/.test(r))).toEqual([]);
-        // the chat is opened with an id it can use
-        for (const [, params] of navigation.navigate.mock.calls as [string, { conversationId: unknown }][]) {
-          expect(params.conversationId).toEqual(expect.stringMatching(/^\S+$/));
-        }
+        expectSoundRequestsAndMoves(sent, navigation.navigate as jest.Mock);
       }),
       { numRuns: 6 },
     );

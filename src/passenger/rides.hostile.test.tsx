@@ -8,7 +8,7 @@ import { flush } from '../testing/async';
 import { fakeCountryState, fakeReferralProgram } from '../testing/fakeCountry';
 import { fireSocketEvent, resetFakeSocket } from '../testing/fakeSocket';
 import { badTextsIn, mutateAnswer, seededPick, type HostileForm } from '../testing/hostile';
-import { badRequests, renderedText, hostileCase, HOSTILE_RUNS, serveHostileRoutes, type HostileRoute } from '../testing/hostileServer';
+import { badRequests, holdsUpAgainst, hostileCase, HOSTILE_RUNS, quietConsole, renderedText, serveHostileRoutes, type HostileRoute } from '../testing/hostileServer';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import {
   CONVERSATIONS_ANSWER,
@@ -143,30 +143,12 @@ const SCREENS: [string, () => Promise<Drawn>][] = [
 beforeEach(() => {
   resetFakeSocket();
   alerts.mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  quietConsole();
 });
 afterEach(() => jest.restoreAllMocks());
 
 describe.each(SCREENS)('%s against hostile answers', (_name, draw) => {
-  it('draws, shows no bad text and sends no request from a missing value', async () => {
-    await fc.assert(
-      fc.asyncProperty(hostileCase(), async ([form, seed]) => {
-        alerts.mockClear();
-        const sent = serveHostileRoutes(ROUTES, form, seed);
-        const drawn = await draw();
-        try {
-          expect(badTextsIn(`${drawn.text}\n${alertTexts()}`)).toEqual([]);
-          expect(badRequests(sent)).toEqual([]);
-          expect(JSON.stringify(drawn.nav.navigate.mock.calls.concat(drawn.nav.replace.mock.calls))).not.toMatch(/NaN|null,"rideId"/);
-        } finally {
-          drawn.unmount();
-        }
-      }),
-      HOSTILE_RUNS,
-    );
-  });
+  it('draws, shows no bad text and sends no request from a missing value', () => holdsUpAgainst(ROUTES, () => draw(), /NaN|null,"rideId"/));
 });
 
 // The live ride and the bids screen hear the ride's events, each rewritten the same ways.

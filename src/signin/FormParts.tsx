@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } fro
 import Ionicons from '../core/shell/Ionicons';
 
 import { useTheme, type ThemeColors } from '../core/state/theme';
+import { filledButton } from '../core/shell/filledButton';
 import { CountryPicker } from './CountryPicker';
 import type { DialCode } from './dialCodes';
 import type { SignupRole } from './phoneAuth.logic';
@@ -309,15 +310,7 @@ function makeStyles(colors: ThemeColors) {
       marginTop: 16,
     },
     noteText: { flex: 1, color: colors.textSecondary, fontSize: 13, lineHeight: 19 },
-    primaryButton: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: 8,
-      backgroundColor: colors.primary,
-      paddingVertical: 16,
-      marginTop: 24,
-    },
+    primaryButton: { ...filledButton(colors, 16), marginTop: 24 },
     primaryButtonText: { color: colors.primaryText, fontSize: 16, fontWeight: '700' },
     dimmed: { opacity: 0.55 },
     link: { alignItems: 'center', marginTop: 18, paddingVertical: 4 },

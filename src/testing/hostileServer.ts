@@ -103,3 +103,51 @@ export const HOSTILE_RUNS = { numRuns: Number(process.env.HOSTILE_RUNS) || 30 };
 
 // A property run draws its screen dozens of times: more than jest's default time.
 export const HOSTILE_TIMEOUT_MS = 60000;
+
+// Answers the mocked `httpFetch` by exact API path (anything else gets a plain
+// success) and records each request as "METHOD url body".
+export function servePaths(answers: Record<string, unknown>): string[] {
+  const sent: string[] = [];
+  jest.mocked(httpFetch).mockImplementation(async (url: string, init?: HttpInit) => {
+    sent.push(`${init?.method ?? 'GET'} ${url} ${typeof init?.body === 'string' ? init.body : ''}`);
+    const path = url.replace(/^.*\/api/, '');
+    return httpAnswer(200, Object.prototype.hasOwnProperty.call(answers, path) ? answers[path] : { success: true });
+  });
+  return sent;
+}
+
+export type DrawnScreen = {
+  text: string;
+  unmount: () => void;
+  nav: { navigate: jest.Mock; replace: jest.Mock };
+};
+
+// The property every screen of a route table holds: with the answers rewritten in
+// any form it draws, shows no bad text (on screen or in an alert), sends no request
+// from a missing value and navigates with none (`badMove` is what a move must not hold).
+export async function holdsUpAgainst(
+  routes: HostileRoute[],
+  draw: (form: HostileForm, seed: number) => Promise<DrawnScreen>,
+  badMove: RegExp = /NaN/,
+): Promise<void> {
+  await fc.assert(
+    fc.asyncProperty(hostileCase(), async ([form, seed]) => {
+      jest.mocked(showAlert).mockClear();
+      const sent = serveHostileRoutes(routes, form, seed);
+      const drawn = await draw(form, seed);
+      try {
+        expect(badTextsIn(`${drawn.text}\n${alertText()}`)).toEqual([]);
+        expect(badRequests(sent)).toEqual([]);
+        expect(JSON.stringify([...drawn.nav.navigate.mock.calls, ...drawn.nav.replace.mock.calls])).not.toMatch(badMove);
+      } finally {
+        drawn.unmount();
+      }
+    }),
+    HOSTILE_RUNS,
+  );
+}
+
+// Property runs draw screens that log what they refuse; the logs are not the test.
+export function quietConsole(): void {
+  for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
+}

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCountry } from '../state/CountryContext';
 import { useTheme, type ThemeColors } from '../state/theme';
+import { filledButton } from './filledButton';
 import { countryDetailCells, paymentMethodLabels, sheetTexts } from './countrySwitchSheet.logic';
 
 const SLIDE_FROM = 480;
@@ -141,16 +142,7 @@ function makeStyles(colors: ThemeColors) {
       borderColor: colors.border,
     },
     chipText: { color: colors.text, fontSize: 13 },
-    primaryButton: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: 8,
-      backgroundColor: colors.primary,
-      borderRadius: 12,
-      paddingVertical: 14,
-      marginTop: 16,
-    },
+    primaryButton: { ...filledButton(colors), borderRadius: 12, marginTop: 16 },
     primaryButtonText: { color: colors.primaryText, fontSize: 16, fontWeight: '700' },
     secondaryButton: {
       alignItems: 'center',

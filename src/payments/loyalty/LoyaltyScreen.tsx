@@ -6,6 +6,7 @@ import { formatServerTime } from '../../core/net/serverTime';
 import { SafeScreen } from '../../core/shell/SafeScreen';
 import { ScreenHeader } from '../../core/shell/ScreenHeader';
 import { useTheme, type ThemeColors } from '../../core/state/theme';
+import { cardRowStyle } from '../listRowStyle';
 import {
   formatSource, LOYALTY_TIERS, pointsText, pula, redeemLabel, thresholdLabel, tierEntry, tierProgress, type LoyaltyHistoryEntry,
 } from './loyalty.logic';
@@ -165,17 +166,7 @@ function makeStyles(colors: ThemeColors) {
     currentBadge: { paddingHorizontal: 10, paddingVertical: 3, borderRadius: 10 },
     currentText: { color: '#ffffff', fontSize: 12, fontWeight: '700' },
     historyTitle: { marginBottom: 0 },
-    historyRow: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 10,
-      paddingVertical: 8,
-      paddingHorizontal: 16,
-      backgroundColor: colors.surface,
-      borderLeftWidth: 1,
-      borderRightWidth: 1,
-      borderColor: colors.border,
-    },
+    historyRow: cardRowStyle(colors),
     dot: { width: 8, height: 8, borderRadius: 4 },
     historyPoints: { fontSize: 15, fontWeight: '700' },
   });

@@ -6,6 +6,7 @@ import type { ReferralHistoryEntry } from '../../core/net/records/referral';
 
 import { SafeScreen } from '../../core/shell/SafeScreen';
 import { tint, useTheme, type ThemeColors } from '../../core/state/theme';
+import { cardRowStyle } from '../listRowStyle';
 import { historyRow, referralFigures } from './referral.logic';
 import { useReferral } from './useReferral';
 
@@ -200,17 +201,7 @@ export function makeStyles(colors: ThemeColors) {
     stepNumberText: { fontSize: 12, fontWeight: '700', color: colors.primaryText },
     stepText: { flex: 1, fontSize: 14, color: colors.textSecondary },
     historyTitle: { marginTop: 4 },
-    historyRow: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 10,
-      paddingVertical: 8,
-      paddingHorizontal: 16,
-      backgroundColor: colors.surface,
-      borderLeftWidth: 1,
-      borderRightWidth: 1,
-      borderColor: colors.border,
-    },
+    historyRow: cardRowStyle(colors),
     avatar: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surfaceAlt },
     avatarText: { fontSize: 15, fontWeight: '700', color: colors.text },
     historyName: { fontSize: 14, fontWeight: '600', color: colors.text },
