@@ -149,7 +149,7 @@ if (zelvanoKeystore) {
         storeFile: keyFile,
         storePassword: System.getenv('${s.storePassword}'),
         keyAlias: System.getenv('${s.keyAlias}'),
-        keyPassword: System.getenv('${s.keyPassword}'),
+        keyPassword: System.getenv('${s.keyPassword}')
     ]
 }
 `;
