@@ -48,6 +48,23 @@ describe('profiles road', () => {
     await waitForText(page, 'Toyota Corolla (2019)');
     const loadsBefore = suite.backend.apiRequests('GET', '/driver/profile').length;
 
+    // The choice offers its four buttons; "Cancel" and the Escape key leave without a request.
+    const escape = async () => {
+      // The dialog takes keys once it has faded in.
+      await page.getByRole('dialog').waitFor({ state: 'visible', timeout: 5_000 });
+      await page.keyboard.press('Escape');
+    };
+    for (const leave of [() => pressAlertButton(page, 'Cancel'), escape]) {
+      await button(page, /^Omang \(ID\)/).click();
+      await expectAlert(page, 'Upload Omang (ID)', 'Select a photo or PDF of your National Identity Document');
+      const labels = await page.getByTestId('alert').first().getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+      assert.deepEqual(labels, ['Take Photo', 'Choose Image', 'Upload PDF', 'Cancel']);
+      await leave();
+      await page.getByTestId('alert').first().waitFor({ state: 'hidden', timeout: 5_000 });
+    }
+    assert.equal(suite.backend.apiRequests('POST', '/driver/documents/upload').length, 0);
+    assert.equal(suite.backend.apiRequests('GET', '/driver/profile').length, loadsBefore);
+
     const kinds: [string, string, string][] = [
       ['Omang (ID)', 'National Identity Document', 'omang uploaded. Continue uploading remaining documents.'],
       ["Driver's License", 'Valid driving license', 'drivers license uploaded. Continue uploading remaining documents.'],

@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Modal } from 'react-native';
 
 import { showAlert } from './alert.web';
-import { AlertHost } from './AlertHost.web';
-import { getQueuedAlerts } from './alertQueue';
+import { AlertHost } from './AlertHost';
+import { dismissAlert, getQueuedAlerts } from './alertQueue';
+
+jest.unmock('./AlertHost');
 
 describe('web alerts', () => {
   it('shows title, message and one button per entry; a press closes it, then runs the handler', () => {
@@ -45,5 +48,23 @@ describe('web alerts', () => {
     expect(screen.getByTestId('alert-title').props.children).toBe('Second');
     fireEvent.press(screen.getByLabelText('OK'));
     expect(screen.queryByTestId('alert')).toBeNull();
+  });
+});
+
+describe('web alerts and the Escape key', () => {
+  it.each<[string, { text: string; style?: 'cancel' }[], { cancelable?: boolean } | undefined, boolean, boolean]>([
+    ['runs the cancel button', [{ text: 'Upload PDF' }, { text: 'Cancel', style: 'cancel' }], undefined, true, false],
+    ['closes a dismissable alert without a cancel button', [{ text: 'OK' }], { cancelable: true }, false, false],
+    ['leaves an alert open that may not be dismissed', [{ text: 'OK' }], undefined, false, true],
+  ])('%s', (_case, buttons, options, cancelRuns, staysOpen) => {
+    const onCancel = jest.fn();
+    const onOther = jest.fn();
+    render(<AlertHost />);
+    act(() => showAlert('Title', undefined, buttons.map((b) => ({ ...b, onPress: b.style === 'cancel' ? onCancel : onOther })), options));
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(onCancel).toHaveBeenCalledTimes(cancelRuns ? 1 : 0);
+    expect(onOther).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('alert') !== null).toBe(staysOpen);
+    act(() => getQueuedAlerts().forEach((a) => dismissAlert(a.id)));
   });
 });

@@ -48,8 +48,9 @@ export type Notification = { id?: string | number; is_read?: boolean | number | 
 
 export const PUSH_TOKEN_KEY = 'zelvano_push_token';
 export const MAX_BADGE = 999;
+// Pushes that name no channel land in this one too (the build's default channel).
+export const PUSH_CHANNEL = Object.freeze({ id: 'default', name: 'Zelvano alerts' });
 
-const CHANNEL_ID = 'default';
 const MISSING_PROJECT_MESSAGE = 'Push notifications are not configured: this build has no push project id.';
 const EMPTY_TOKEN_MESSAGE = 'The push service returned an empty push token.';
 const TOKEN_FAILED_MESSAGE = 'Unable to obtain a push token.';
@@ -136,8 +137,8 @@ export async function registerForPushNotifications(options: PushRegistrationOpti
 
   let token: string;
   try {
-    await setNotificationChannel(CHANNEL_ID, {
-      name: 'Zelvano alerts',
+    await setNotificationChannel(PUSH_CHANNEL.id, {
+      name: PUSH_CHANNEL.name,
       importance: 'high',
       vibrationPattern: [0, 250, 250, 250],
       lockscreenPublic: true,

@@ -44,6 +44,10 @@ jest.mock('./ThemedNavigation', () => {
   const { View } = jest.requireActual('react-native');
   return { ThemedNavigation: () => <View testID="ThemedNavigation" /> };
 });
+jest.mock('./ThemedAlertHost', () => {
+  const { View } = jest.requireActual('react-native');
+  return { ThemedAlertHost: () => <View testID="ThemedAlertHost" /> };
+});
 jest.mock('./notificationHandling', () => ({ handleNotificationData: jest.fn() }));
 
 const n = notifications as jest.Mocked<typeof notifications> & {
@@ -72,6 +76,8 @@ describe('App', () => {
       expect(inner).toBeTruthy();
       scope = within(inner);
     }
+    // The alerts the app draws take the theme's palette.
+    expect(within(screen.getByTestId('ThemeProvider')).getByTestId('ThemedAlertHost')).toBeTruthy();
   });
 
   it('starts the update check when first shown', async () => {

@@ -1,3 +1,3 @@
-export function AlertHost() {
+export function AlertHost(_props: { colors?: unknown }) {
   return null;
 }
