@@ -175,7 +175,7 @@ describe('DriverActiveRideScreen steps', () => {
     render();
     await flush();
     fireEvent.press(screen.getByLabelText('Message passenger'));
-    expect(navigation.navigate).toHaveBeenCalledWith('Chat', { conversationId: '3', rideId: '7', conversation: readConversation(CONVERSATION) });
+    expect(navigation.navigate).toHaveBeenCalledWith('Chat', { conversationId: 3, rideId: '7', conversation: readConversation(CONVERSATION) });
   });
 
   it('never shows the parcel code and logs only the message of a failed load', async () => {

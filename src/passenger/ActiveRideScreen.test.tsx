@@ -149,8 +149,8 @@ describe('live ride rules', () => {
 
   it('the matched conversation wins, else the first, else none', () => {
     const listed = (...rows: object[]) => readConversationList({ conversations: rows });
-    expect(pickConversation(listed({ id: 1, status: 'negotiating' }, { id: 2, status: 'matched' }))?.id).toBe('2');
-    expect(pickConversation(listed({ id: 1, status: 'closed' }, { id: 3 }))?.id).toBe('1');
+    expect(pickConversation(listed({ id: 1, status: 'negotiating' }, { id: 2, status: 'matched' }))?.id).toBe(2);
+    expect(pickConversation(listed({ id: 1, status: 'closed' }, { id: 3 }))?.id).toBe(1);
     expect(pickConversation([])).toBeNull();
     expect(pickConversation(readConversationList({ conversations: 'not a list' }))).toBeNull();
   });
@@ -352,7 +352,7 @@ describe('ActiveRideScreen', () => {
   it('opens the chat with the conversation', async () => {
     const { navigation } = await open();
     fireEvent.press(screen.getByLabelText('Message driver'));
-    expect(navigation.navigate).toHaveBeenCalledWith('Chat', { conversationId: '9', rideId: 42, conversation: readConversation(MATCHED) });
+    expect(navigation.navigate).toHaveBeenCalledWith('Chat', { conversationId: 9, rideId: 42, conversation: readConversation(MATCHED) });
   });
 
   it('cancels after a confirmation and goes back; a failure alerts', async () => {

@@ -498,7 +498,7 @@ describe('BookRideScreen posting', () => {
     expect(callsTo('/api/rides').filter((c) => c.method === 'POST')).toHaveLength(1);
     post.resolve(httpAnswer(201, { id: 321 }));
     await flush();
-    expect(navigation.replace).toHaveBeenCalledWith('RideBids', { rideId: '321' });
+    expect(navigation.replace).toHaveBeenCalledWith('RideBids', { rideId: 321 });
     const body = JSON.parse(String(callsTo('/api/rides').find((c) => c.method === 'POST')!.body));
     expect(body).toMatchObject({ offer_price: 40, payment_method: 'cash', duration_min: 13, passenger_count: 1, dropoff_address: 'Main Mall, Gaborone' });
   });
