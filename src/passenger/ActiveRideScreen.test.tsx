@@ -474,3 +474,24 @@ describe('ActiveRideScreen', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('ActiveRideScreen ride ids', () => {
+  it.each<[string, number | string]>([
+    ['a number', 42],
+    ['text', 'r-42'],
+  ])('a ride id sent as %s goes back in that form in every event and request', async (_form, id) => {
+    getRide.mockResolvedValue(rideOf({ ...RIDE, id }));
+    const sendSOS = jest.spyOn(api, 'sendSOS').mockResolvedValue(undefined);
+    const shareTrip = jest.spyOn(api, 'shareTrip').mockResolvedValue({ whatsapp_url: 'https://wa.me/?text=trip' });
+    await open(id);
+    expect(getRide).toHaveBeenCalledWith(id);
+    expect(emitSocketEvent).toHaveBeenCalledWith('join-ride', { ride_id: id });
+    act(() => locationMock.__emitPosition(locationMock.__position(-24.7, 25.8)));
+    expect(emitSocketEvent).toHaveBeenCalledWith('passenger-location-update', { ride_id: id, lat: -24.7, lng: 25.8 });
+    fireEvent.press(screen.getByText('SOS'));
+    await pressAlertButton('SOS Emergency', 'SEND SOS');
+    expect(sendSOS).toHaveBeenCalledWith(-24.7, 25.8, id);
+    await act(async () => fireEvent.press(screen.getByText('Share Trip')));
+    expect(shareTrip).toHaveBeenCalledWith(id);
+  });
+});

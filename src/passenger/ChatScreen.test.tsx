@@ -408,6 +408,7 @@ describe('ChatScreen real-time events', () => {
     await open();
     await hear('message.created', theirs(5, { conversation_id: 31 }));
     await hear('typing', { conversation_id: 30, user_id: 7, is_typing: true });
+    await hear('typing', { conversation_id: 30, user_id: '7', is_typing: true });
     expect(screen.queryByText('hello 5')).toBeNull();
     expect(screen.queryByText(/is typing/)).toBeNull();
     await hear('typing', { conversation_id: 30, user_id: 9, is_typing: true });
@@ -490,7 +491,8 @@ describe('ChatScreen ids go back as the server sent them', () => {
     fireEvent.changeText(screen.getByLabelText('Message'), 'h');
     expect(emitted).toHaveBeenCalledWith('typing', { conversation_id: conversationId, is_typing: true });
     // an event may name the joined conversation in the other form: it is still this one
-    await hear('message.created', { ...theirs(0, { conversation_id: eventConversation }), id: messageId, body: 'for me' });
+    // and my id as text is still mine
+    await hear('message.created', { ...theirs(0, { conversation_id: eventConversation, recipient_id: String(ME.id) }), id: messageId, body: 'for me' });
     expect(screen.getByText('for me')).toBeTruthy();
     expect(emitted).toHaveBeenCalledWith('message-delivered', { conversation_id: eventConversation, message_ids: [messageId] });
     screen.unmount();

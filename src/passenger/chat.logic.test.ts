@@ -10,6 +10,7 @@ import {
   messageStateMark,
   offerStatusText,
   parseOfferAmount,
+  readChatParams,
   isValidOffer,
   ratingText,
   resolveConversation,
@@ -229,5 +230,17 @@ describe('display forms', () => {
     // pending and failed are device state, never read from the server
     const { pending, failed, ...fromServer } = extra as { pending?: boolean; failed?: boolean };
     expect(messageStateMark({ ...server(1, fromServer), pending, failed }, mine)).toBe(expected);
+  });
+});
+
+describe('chat route params', () => {
+  it.each<[string, unknown, unknown, unknown]>([
+    ['numbers', { conversationId: 30, rideId: 12 }, 30, 12],
+    ['text', { conversationId: 'c-30', rideId: '12' }, 'c-30', '12'],
+    ['blank or unusable values', { conversationId: ' ', rideId: { id: 12 } }, undefined, undefined],
+    ['no params', undefined, undefined, undefined],
+  ])('keep ids as sent: %s', (_name, params, conversationId, rideId) => {
+    const read = readChatParams(params);
+    expect([read.conversationId, read.rideId]).toEqual([conversationId, rideId]);
   });
 });
