@@ -34,6 +34,22 @@ describe('stand-in password routes', () => {
     assert.equal((good.body.user as { name: string }).name, 'Amo');
   });
 
+  it('hands out the code id as a number and refuses its text, as a server that binds it to an integer', async () => {
+    const p = backend.port;
+    const sent = await post(p, '/auth/send-otp', { phone: '+26773000004', name: 'Amo', password: 'secret1', role: 'passenger' });
+    assert.equal(typeof sent.body.otp_id, 'number');
+    const asText = String(sent.body.otp_id);
+    assert.equal((await post(p, '/auth/resend-otp', { otp_id: asText })).status, 400);
+    assert.equal((await post(p, '/auth/verify-otp', { otp_id: asText, otp_code: SIGNIN_TEST_CODE })).status, 400);
+    assert.equal((await post(p, '/auth/verify-otp', { otp_id: sent.body.otp_id, otp_code: SIGNIN_TEST_CODE })).status, 201);
+
+    const start = await post(p, '/auth/phone-start', { phone: '+26773000005', role: 'passenger' });
+    assert.equal(typeof start.body.otp_id, 'number');
+    assert.equal((await post(p, '/auth/phone-resend', { otp_id: String(start.body.otp_id) })).status, 400);
+    assert.equal((await post(p, '/auth/phone-verify', { otp_id: String(start.body.otp_id), otp_code: SIGNIN_TEST_CODE })).status, 400);
+    assert.equal((await post(p, '/auth/phone-verify', { otp_id: start.body.otp_id, otp_code: SIGNIN_TEST_CODE })).status, 200);
+  });
+
   it('sends an account without a password to the WhatsApp road and keeps no password in the clear', async () => {
     const { phone } = backend.store.seed.passenger.user;
     const refused = await post(backend.port, '/auth/login', { phone, password: 'whatever' });

@@ -74,8 +74,8 @@ describe('driver road: going online to the arrival report', () => {
     assert.equal(await readAlert(page, 500), null);
     const joins = () => backend.socketEvents.filter((e) => e.event === 'join-ride' && e.userId === driver.user.id);
     await waitUntil(() => joins().length > 0, 'join-ride');
-    // the app carries ids as text
-    assert.deepEqual(joins().map((e) => e.payload), [{ ride_id: String(rideId) }], 'one ride screen for the ride');
+    // the ride id goes back as the number the server sent
+    assert.deepEqual(joins().map((e) => e.payload), [{ ride_id: rideId }], 'one ride screen for the ride');
 
     const steps: [string, string, string, string][] = [
       ["I'm On My Way", 'Head to Pickup?', 'driver_arriving', 'Heading to Pickup'],
@@ -133,7 +133,7 @@ describe('driver road: going online to the arrival report', () => {
 
     // The position stream ran with the ride id throughout.
     const fixes = backend.socketEvents.filter((e) => e.event === 'driver-location-update' && e.userId === driver.user.id);
-    assert.ok(fixes.some((e) => String((e.payload as { ride_id?: unknown }).ride_id) === String(rideId)));
+    assert.ok(fixes.length > 0 && fixes.every((e) => (e.payload as { ride_id?: unknown }).ride_id === rideId));
     assert.ok(backend.apiRequests('POST', '/driver/location').length >= 2);
     assert.deepEqual(pageErrors, []);
   });

@@ -50,9 +50,9 @@ describe('histories, inbox and safety', () => {
     await waitForText(page, 'P85');
     await waitForText(page, 'R120');
     assert.deepEqual(historyQueries(suite.backend, '30')[0], { limit: '30' });
-    // the app carries ids as text
-    const asked = (suite.backend.apiRequests('POST', '/rides/stops-batch')[0].body as { ride_ids: string[] }).ride_ids;
-    assert.deepEqual([...asked].sort(), [String(bw.id), String(bw.id + 1)].sort());
+    // the ride ids go back as the numbers the server sent
+    const asked = (suite.backend.apiRequests('POST', '/rides/stops-batch')[0].body as { ride_ids: number[] }).ride_ids;
+    assert.deepEqual([...asked].sort((x, y) => x - y), [bw.id, bw.id + 1]);
 
     await page.getByRole('tab', { name: 'South Africa' }).click();
     await waitUntil(() => historyQueries(suite.backend, '30').some((q) => q.country_code === 'ZA'), 'the ZA query');

@@ -124,7 +124,7 @@ describe('passenger road', () => {
     await waitForText(page, 'Driver Accepted!');
     const liveFrom = Date.now();
     await waitUntil(
-      () => backend.socketEvents.some((e) => e.event === 'join-ride' && String((e.payload as { ride_id: unknown }).ride_id) === String(rideId)),
+      () => backend.socketEvents.some((e) => e.event === 'join-ride' && (e.payload as { ride_id: unknown }).ride_id === rideId),
       'the ride room joined',
     );
     const joins = () => backend.socketEvents.filter((e) => e.event === 'join-ride').length;
@@ -165,8 +165,9 @@ describe('passenger road', () => {
     // Safety on the way: the trip shared over WhatsApp, an SOS from the watched position.
     await page.getByText('Share Trip', { exact: true }).click();
     await waitUntil(() => backend.apiRequests('POST', '/safety/share-trip').length === 1, 'the share');
-    // the app carries ids as text
-    assert.equal(backend.apiRequests('POST', '/safety/share-trip')[0].rawBody, JSON.stringify({ ride_id: String(rideId) }));
+    // ids go back as the server sent them: the stand-in's are numbers
+    assert.equal(typeof rideId, 'number');
+    assert.equal(backend.apiRequests('POST', '/safety/share-trip')[0].rawBody, JSON.stringify({ ride_id: rideId }));
     await waitUntilAsync(
       async () => (await recorded(page, 'opened')).some((u) => u.startsWith('https://wa.me/?text=')),
       'the WhatsApp share link opened',
@@ -176,9 +177,9 @@ describe('passenger road', () => {
     assert.deepEqual(sos, { title: 'SOS Emergency', message: 'Send emergency alert with your live location?' });
     await pressAlertButton(page, 'SEND SOS');
     await expectAlert(page, 'SOS Sent', 'Emergency services have been notified.');
-    assert.deepEqual(backend.apiRequests('POST', '/safety')[0].body, { lat: GABORONE.latitude, lng: GABORONE.longitude, ride_id: String(rideId) });
+    assert.deepEqual(backend.apiRequests('POST', '/safety')[0].body, { lat: GABORONE.latitude, lng: GABORONE.longitude, ride_id: rideId });
     const positions = backend.socketEvents.filter((e) => e.event === 'passenger-location-update');
-    assert.deepEqual(positions[0]?.payload, { ride_id: String(rideId), lat: GABORONE.latitude, lng: GABORONE.longitude });
+    assert.deepEqual(positions[0]?.payload, { ride_id: rideId, lat: GABORONE.latitude, lng: GABORONE.longitude });
 
     driverAtDropoff(backend, rideId);
     await expectAlert(

@@ -59,7 +59,7 @@ describe('bids and the ride conversation', () => {
     await page.getByLabel(`Message ${driverName}`, { exact: true }).click();
     await waitForText(page, 'Coordinate your ride safely');
     await waitUntil(
-      () => backend.socketEvents.some((e) => e.event === 'join-conversation' && e.payload && String((e.payload as { conversation_id: unknown }).conversation_id) === String(conversation.id)),
+      () => backend.socketEvents.some((e) => e.event === 'join-conversation' && e.payload && (e.payload as { conversation_id: unknown }).conversation_id === conversation.id),
       'join-conversation',
     );
     const read = await waitForRequest(backend, 'POST', `/conversations/${conversation.id}/read`);
@@ -75,8 +75,8 @@ describe('bids and the ride conversation', () => {
     await waitForText(page, 'I can be there in 4 minutes');
     await waitUntil(() => backend.socketEvents.some((e) => e.event === 'message-delivered'), 'message-delivered');
     assert.deepEqual(backend.socketEvents.find((e) => e.event === 'message-delivered')?.payload, {
-      // the app carries ids as text
-      conversation_id: String(conversation.id), message_ids: [String(hello.id)],
+      // the ids go back as the numbers the server sent
+      conversation_id: conversation.id, message_ids: [hello.id],
     });
 
     // A send that fails is kept and retried with the same client id.
@@ -126,6 +126,10 @@ describe('bids and the ride conversation', () => {
     await page.getByLabel('Go back', { exact: true }).filter({ visible: true }).click();
     await waitForText(page, 'Driver Accepted!', 8_000);
     await waitUntil(() => backend.socketEvents.some((e) => e.event === 'leave-conversation'), 'leave-conversation');
+    assert.deepEqual(backend.socketEvents.find((e) => e.event === 'leave-conversation')?.payload, { conversation_id: conversation.id });
+    // the ride id the bids screen was opened with (text, as a notification carries it) goes on as it came
+    await waitUntil(() => backend.socketEvents.some((e) => e.event === 'join-ride'), 'join-ride');
+    assert.deepEqual(backend.socketEvents.filter((e) => e.event === 'join-ride').map((e) => e.payload), [{ ride_id: String(rideId) }]);
     const ride = market(backend.store).rides.find((r) => r.id === rideId);
     assert.equal(ride?.status, 'accepted');
     assert.equal(ride?.final_price, 60);
@@ -240,6 +244,8 @@ describe('bids and the ride conversation', () => {
     await page.getByLabel('Message', { exact: true }).fill('Two minutes');
     await waitUntil(() => typing().length === 2, 'typing on and off', 5_000);
     assert.deepEqual(typing(), [true, false]);
+    const typedTo = backend.socketEvents.filter((e) => e.event === 'typing' && e.userId === driver.user.id).map((e) => (e.payload as { conversation_id: unknown }).conversation_id);
+    assert.deepEqual(typedTo, [conversation.id, conversation.id], 'the conversation id goes back as the number the server sent');
 
     // The quiet reload: one messages read every 15 s while the screen is open.
     const reads = () => count(suite, 'GET', `/conversations/${conversation.id}/messages`);

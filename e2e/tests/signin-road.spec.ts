@@ -81,6 +81,9 @@ describe('sign-in road', () => {
     const verify = await waitForRequest(suite.backend, 'POST', '/auth/phone-verify');
     const verifyBody = verify.body as Record<string, unknown>;
     assert.equal(verifyBody.otp_code, SIGNIN_TEST_CODE);
+    // the code id goes back as the number the server handed out
+    assert.equal(typeof verifyBody.otp_id, 'number');
+    assert.deepEqual([verifyBody.otp_id], [...signinState(suite.backend.store).otps.keys()]);
     assert.equal(verifyBody.terms_accepted_at, body.terms_accepted_at);
     const user = suite.backend.store.users.find((u) => u.phone === '+25471 555 0101');
     assert.equal(user?.role, 'passenger');

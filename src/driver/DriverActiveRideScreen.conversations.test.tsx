@@ -83,7 +83,7 @@ describe('DriverActiveRideScreen conversation against a badly answering server',
     const { navigation } = await open((value) => value);
     expect(screen.getByText('3 unread messages')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Message passenger'));
-    expect(navigation.navigate).toHaveBeenCalledWith('Chat', expect.objectContaining({ conversationId: '3', rideId: '7' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('Chat', expect.objectContaining({ conversationId: 3, rideId: '7' }));
   });
 
   it.each(HOSTILE_FORMS)('%s: draws, shows no broken text, sends no broken request', async (form) => {

@@ -175,7 +175,7 @@ describe('DriverActiveRideScreen steps', () => {
     render();
     await flush();
     fireEvent.press(screen.getByLabelText('Message passenger'));
-    expect(navigation.navigate).toHaveBeenCalledWith('Chat', { conversationId: '3', rideId: '7', conversation: readConversation(CONVERSATION) });
+    expect(navigation.navigate).toHaveBeenCalledWith('Chat', { conversationId: 3, rideId: '7', conversation: readConversation(CONVERSATION) });
   });
 
   it('never shows the parcel code and logs only the message of a failed load', async () => {
@@ -501,5 +501,27 @@ describe('DriverActiveRideScreen map', () => {
     fireEvent.press(screen.getByLabelText('Open navigation app'));
     await flush();
     expect(linking.openURL).toHaveBeenCalledWith(url);
+  });
+});
+
+describe('DriverActiveRideScreen ride ids', () => {
+  it.each<[string, Id]>([
+    ['a number', 7],
+    ['text', 'r-7'],
+  ])('a ride id sent as %s goes back in that form in every event and request', async (_form, id) => {
+    answer({ id, status: 'in_progress' });
+    jest.mocked(location.getCurrentPosition).mockResolvedValueOnce(loc.__position(-24.1, 25.1));
+    render(id);
+    await flush();
+    expect(api.getRide).toHaveBeenCalledWith(id);
+    expect(emitted('join-ride')).toEqual([{ ride_id: id }]);
+    await act(() => loc.__emitPosition(metresSouthOfDropoff(200, { heading: 90 })));
+    expect(emitted('driver-location-update').at(-1)).toMatchObject({ ride_id: id });
+    fireEvent.press(screen.getByText('Start Navigation to Drop-off'));
+    expect(navigation.navigate).toHaveBeenCalledWith('DriverNavigation', expect.objectContaining({ rideId: id }));
+    fireEvent.press(screen.getByText('SOS'));
+    await press('SEND SOS');
+    await flush();
+    expect(jest.mocked(api.sendSOS).mock.calls.at(-1)?.[2]).toBe(id);
   });
 });

@@ -96,7 +96,7 @@ describe('DriverHomeScreen load', () => {
       expect(screen.getByText(text)).toBeTruthy();
     }
     fireEvent.press(screen.getByText('Active Ride'));
-    expect(navigation.navigate).toHaveBeenCalledWith('DriverActiveRide', { rideId: '9' });
+    expect(navigation.navigate).toHaveBeenCalledWith('DriverActiveRide', { rideId: 9 });
     // already online: no automatic switch
     expect(toggleCalls()).toEqual([]);
   });

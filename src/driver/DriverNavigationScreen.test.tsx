@@ -52,7 +52,7 @@ function answerHttp(arrive: () => Promise<ReturnType<typeof httpAnswer>> = async
   });
 }
 
-function setup(stack = ['DriverTabs', 'DriverActiveRide', 'DriverNavigation']) {
+function setup(stack = ['DriverTabs', 'DriverActiveRide', 'DriverNavigation'], rideId: number | string = 9) {
   const navigation = {
     replace: jest.fn(),
     goBack: jest.fn(),
@@ -60,7 +60,7 @@ function setup(stack = ['DriverTabs', 'DriverActiveRide', 'DriverNavigation']) {
     canGoBack: jest.fn(() => stack.length > 1),
     getState: jest.fn(() => ({ index: stack.length - 1, routes: stack.map((name) => ({ name })) })),
   };
-  const params = { rideId: 9, dropoffLat: DROP.lat, dropoffLng: DROP.lng, dropoffAddress: 'Airport', finalPrice: '45.5', currencySymbol: 'P' };
+  const params = { rideId, dropoffLat: DROP.lat, dropoffLng: DROP.lng, dropoffAddress: 'Airport', finalPrice: '45.5', currencySymbol: 'P' };
   const view = renderWithProviders(<DriverNavigationScreen navigation={navigation} route={{ params }} />, {
     country: fakeCountryState(),
   });
@@ -237,6 +237,22 @@ describe('DriverNavigationScreen', () => {
     view.unmount();
     await act(async () => start.resolve(remove));
     expect(remove).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a number', 9],
+    ['text', 'r-9'],
+  ])('sends a ride id held as %s in that form with each fix and with SOS', async (_form, rideId) => {
+    setup(undefined, rideId);
+    await settle();
+    await act(async () => __emitPosition(at(north(50))));
+    expect(emitSocketEvent).toHaveBeenCalledWith('driver-location-update', { ride_id: rideId, lat: north(50).lat, lng: north(50).lng, heading: 10 });
+    fireEvent.press(screen.getByText('SOS'));
+    const [, , buttons] = alerts.mock.calls.find((c) => c[0] === 'SOS Emergency')!;
+    await act(async () => (buttons as AlertButton[])[1].onPress?.());
+    await settle();
+    const sos = http.mock.calls.find(([u]) => u.endsWith('/api/safety'))!;
+    expect(JSON.parse(String(sos[1]?.body)).ride_id).toBe(rideId);
   });
 
   it('asks before SOS and sends a fresh fix when no position is known', async () => {

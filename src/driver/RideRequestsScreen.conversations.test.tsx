@@ -9,6 +9,7 @@ import { flush } from '../testing/async';
 import { fakeCountryState } from '../testing/fakeCountry';
 import { httpAnswer } from '../testing/fakeHttp';
 import { HOSTILE_FORMS, badTextsIn, mutateAnswer, seededPick } from '../testing/hostile';
+import { expectUsableId } from '../testing/conversationUse';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { screenText } from '../testing/screenText';
 import { RideRequestsScreen } from './RideRequestsScreen';
@@ -77,7 +78,7 @@ describe('RideRequestsScreen negotiations against a badly answering server', () 
         if (card) {
           fireEvent.press(card);
           const [, params] = jest.mocked(navigation.navigate).mock.lastCall as [string, { conversationId: unknown }];
-          expect(typeof params.conversationId).toBe('string');
+          expectUsableId(params.conversationId);
         }
         cleanup();
       }),

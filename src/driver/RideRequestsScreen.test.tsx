@@ -149,14 +149,14 @@ describe('RideRequestsScreen bids', () => {
     render();
     await flush();
     await typeCounter('45.50abc');
-    expect(bids()).toEqual([['5', 45.5, 5]]);
+    expect(bids()).toEqual([[5, 45.5, 5]]);
     const [title, message, buttons] = lastAlert()!;
     expect([title, message]).toEqual(['Bid placed', 'Your P45.5 BWP offer was sent. You can now message the passenger.']);
     expect(buttons?.map((b) => b.text)).toEqual(['Keep browsing', 'Open chat']);
     expect(await storage.getItem('zelvano_driver_requests_active_tab')).toBe('"negotiations"');
     expect(screen.getByText('No active negotiations')).toBeTruthy();
     act(() => buttons?.[1].onPress?.());
-    expect(navigation.navigate).toHaveBeenCalledWith('Chat', { conversationId: '77', rideId: '5' });
+    expect(navigation.navigate).toHaveBeenCalledWith('Chat', { conversationId: '77', rideId: 5 });
   });
 
   it('accepts at the offer unchanged and ignores a second tap while the bid runs', async () => {
@@ -168,7 +168,7 @@ describe('RideRequestsScreen bids', () => {
     fireEvent.press(screen.getByText('Accept P40'));
     fireEvent.press(screen.getByText('Counter-Offer'));
     await flush();
-    expect(bids()).toEqual([['5', 40, 5]]);
+    expect(bids()).toEqual([[5, 40, 5]]);
     await act(async () => bid.reject(new ApiError('Ride is no longer open for bids', { status: 409 })));
     expect(lastAlert()?.slice(0, 2)).toEqual(['Error', 'Ride is no longer open for bids']);
     // the guard clears on failure: the next tap sends again
@@ -186,6 +186,6 @@ describe('RideRequestsScreen bids', () => {
     expect(screen.getByText('P50.00')).toBeTruthy();
     expect(screen.getByText('2')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Open negotiation with Neo'));
-    expect(navigation.navigate).toHaveBeenCalledWith('Chat', { conversationId: '8', rideId: '5', conversation: readConversation(c) });
+    expect(navigation.navigate).toHaveBeenCalledWith('Chat', { conversationId: 8, rideId: 5, conversation: readConversation(c) });
   });
 });

@@ -130,8 +130,8 @@ describe('ride card figures', () => {
 
   it('holds the matched conversation, else the first', () => {
     const listed = (...rows: object[]) => readConversationList({ conversations: rows });
-    expect(pickConversation(listed({ id: 1, status: 'closed' }, { id: 2, status: 'matched' }))?.id).toBe('2');
-    expect(pickConversation(listed({ id: 1, status: 'closed' }, { id: 2, status: 'negotiating' }))?.id).toBe('1');
+    expect(pickConversation(listed({ id: 1, status: 'closed' }, { id: 2, status: 'matched' }))?.id).toBe(2);
+    expect(pickConversation(listed({ id: 1, status: 'closed' }, { id: 2, status: 'negotiating' }))?.id).toBe(1);
     expect(pickConversation([])).toBeNull();
   });
 

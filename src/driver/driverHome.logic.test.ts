@@ -43,7 +43,7 @@ describe('active ride', () => {
     expect(pickActiveRide([[accepted], [inProgress], [], []])).toBe(accepted);
     expect(pickActiveRide([[], [inProgress], ridesOf([{ id: 3 }]), []])).toBe(inProgress);
     expect(pickActiveRide([[], [], [], []])).toBeNull();
-    expect(pickActiveRide([[], ridesOf([{ status: 'accepted' }]), [], ridesOf([{ id: 4 }])])).toMatchObject({ id: '4' });
+    expect(pickActiveRide([[], ridesOf([{ status: 'accepted' }]), [], ridesOf([{ id: 4 }])])).toMatchObject({ id: 4 });
   });
 
   it.each([

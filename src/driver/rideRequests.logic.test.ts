@@ -98,8 +98,9 @@ describe('pushed requests', () => {
   const feed = [ride({ id: 5 }), ride({ id: 6 })];
 
   it('puts a new ride on top and ignores one already listed, by id as text', () => {
-    expect(withNewRequest(feed, readNewRideRequest({ id: 9 })).map((r) => r.id)).toEqual(['9', '5', '6']);
+    expect(withNewRequest(feed, readNewRideRequest({ id: 9 })).map((r) => r.id)).toEqual([9, 5, 6]);
     expect(withNewRequest(feed, readNewRideRequest({ id: 5, offer_price: 99 }))).toBe(feed);
+    expect(withNewRequest(feed, readNewRideRequest({ id: '5', offer_price: 99 }))).toBe(feed);
   });
 
   it.each([[null], [{}], ['text'], [{ id: null }]])('ignores %j', (payload) => {

@@ -86,7 +86,7 @@ describe('ActiveRideScreen conversations against a badly answering server', () =
     const { navigation } = await open((value) => value);
     expect(screen.getByText(/Toyota B 123 ABC/)).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Message driver'));
-    expect(navigation.navigate).toHaveBeenCalledWith('Chat', expect.objectContaining({ conversationId: '902', rideId: 42 }));
+    expect(navigation.navigate).toHaveBeenCalledWith('Chat', expect.objectContaining({ conversationId: 902, rideId: 42 }));
   });
 
   it.each(HOSTILE_FORMS)('%s: draws, shows no broken text, sends no broken request', async (form) => {

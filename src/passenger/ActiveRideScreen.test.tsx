@@ -149,8 +149,8 @@ describe('live ride rules', () => {
 
   it('the matched conversation wins, else the first, else none', () => {
     const listed = (...rows: object[]) => readConversationList({ conversations: rows });
-    expect(pickConversation(listed({ id: 1, status: 'negotiating' }, { id: 2, status: 'matched' }))?.id).toBe('2');
-    expect(pickConversation(listed({ id: 1, status: 'closed' }, { id: 3 }))?.id).toBe('1');
+    expect(pickConversation(listed({ id: 1, status: 'negotiating' }, { id: 2, status: 'matched' }))?.id).toBe(2);
+    expect(pickConversation(listed({ id: 1, status: 'closed' }, { id: 3 }))?.id).toBe(1);
     expect(pickConversation([])).toBeNull();
     expect(pickConversation(readConversationList({ conversations: 'not a list' }))).toBeNull();
   });
@@ -352,7 +352,7 @@ describe('ActiveRideScreen', () => {
   it('opens the chat with the conversation', async () => {
     const { navigation } = await open();
     fireEvent.press(screen.getByLabelText('Message driver'));
-    expect(navigation.navigate).toHaveBeenCalledWith('Chat', { conversationId: '9', rideId: 42, conversation: readConversation(MATCHED) });
+    expect(navigation.navigate).toHaveBeenCalledWith('Chat', { conversationId: 9, rideId: 42, conversation: readConversation(MATCHED) });
   });
 
   it('cancels after a confirmation and goes back; a failure alerts', async () => {
@@ -472,5 +472,26 @@ describe('ActiveRideScreen', () => {
     expect(getRide).toHaveBeenCalledTimes(2);
     expect(showAlert).toHaveBeenCalledWith('Ride Cancelled', 'This ride has been cancelled.');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ActiveRideScreen ride ids', () => {
+  it.each<[string, number | string]>([
+    ['a number', 42],
+    ['text', 'r-42'],
+  ])('a ride id sent as %s goes back in that form in every event and request', async (_form, id) => {
+    getRide.mockResolvedValue(rideOf({ ...RIDE, id }));
+    const sendSOS = jest.spyOn(api, 'sendSOS').mockResolvedValue(undefined);
+    const shareTrip = jest.spyOn(api, 'shareTrip').mockResolvedValue({ whatsapp_url: 'https://wa.me/?text=trip' });
+    await open(id);
+    expect(getRide).toHaveBeenCalledWith(id);
+    expect(emitSocketEvent).toHaveBeenCalledWith('join-ride', { ride_id: id });
+    act(() => locationMock.__emitPosition(locationMock.__position(-24.7, 25.8)));
+    expect(emitSocketEvent).toHaveBeenCalledWith('passenger-location-update', { ride_id: id, lat: -24.7, lng: 25.8 });
+    fireEvent.press(screen.getByText('SOS'));
+    await pressAlertButton('SOS Emergency', 'SEND SOS');
+    expect(sendSOS).toHaveBeenCalledWith(-24.7, 25.8, id);
+    await act(async () => fireEvent.press(screen.getByText('Share Trip')));
+    expect(shareTrip).toHaveBeenCalledWith(id);
   });
 });

@@ -487,6 +487,23 @@ describe('BookRideScreen pickup from the position fix', () => {
 describe('BookRideScreen posting', () => {
   beforeEach(grantPosition);
 
+  it.each<[string, number | string, number | string]>([
+    ['numbers', 3, 321],
+    ['text', 'co-3', 'r-321'],
+  ])('company and ride ids sent as %s go back in that form', async (_form, companyId, rideId) => {
+    replies['GET /api/auth/my-company'] = () => httpAnswer(200, { company: { id: companyId, name: 'Acme', credit_balance: 500 } });
+    replies['POST /api/rides'] = () => httpAnswer(201, { id: rideId });
+    const { navigation } = await setup();
+    fireEvent.press(screen.getByLabelText('Company'));
+    await flush();
+    await chooseDropoff();
+    fireEvent.press(screen.getByText('Post Ride Request'));
+    await flush();
+    const body = JSON.parse(String(callsTo('/api/rides').find((c) => c.method === 'POST')!.body));
+    expect(body).toMatchObject({ payment_method: 'company_credit', company_id: companyId });
+    expect(navigation.replace).toHaveBeenCalledWith('RideBids', { rideId });
+  });
+
   it('posts the ride once and replaces itself with its bids screen', async () => {
     const { navigation } = await setup();
     await chooseDropoff();
@@ -498,7 +515,7 @@ describe('BookRideScreen posting', () => {
     expect(callsTo('/api/rides').filter((c) => c.method === 'POST')).toHaveLength(1);
     post.resolve(httpAnswer(201, { id: 321 }));
     await flush();
-    expect(navigation.replace).toHaveBeenCalledWith('RideBids', { rideId: '321' });
+    expect(navigation.replace).toHaveBeenCalledWith('RideBids', { rideId: 321 });
     const body = JSON.parse(String(callsTo('/api/rides').find((c) => c.method === 'POST')!.body));
     expect(body).toMatchObject({ offer_price: 40, payment_method: 'cash', duration_min: 13, passenger_count: 1, dropoff_address: 'Main Mall, Gaborone' });
   });

@@ -136,12 +136,12 @@ describe('ChatScreen opening and closing', () => {
     a.getConversationMessages.mockReturnValueOnce(hold.promise as never);
     await open();
     expect(a.getRideConversations).not.toHaveBeenCalled();
-    expect(a.getConversationMessages).toHaveBeenCalledWith('30', null, 40);
-    expect(emitted).toHaveBeenCalledWith('join-conversation', { conversation_id: '30' });
+    expect(a.getConversationMessages).toHaveBeenCalledWith(30, null, 40);
+    expect(emitted).toHaveBeenCalledWith('join-conversation', { conversation_id: 30 });
     expect(screen.getByLabelText('Unread message state')).toHaveTextContent('3 unread');
     await act(async () => hold.resolve(messages(theirs(1))));
-    expect(a.markConversationRead).toHaveBeenCalledWith('30');
-    expect(dismissConversationNotifications).toHaveBeenCalledWith('30');
+    expect(a.markConversationRead).toHaveBeenCalledWith(30);
+    expect(dismissConversationNotifications).toHaveBeenCalledWith(30);
     expect(screen.getByLabelText('Unread message state')).toHaveTextContent('Caught up');
     expect(screen.getByText('hello 1')).toBeTruthy();
   });
@@ -168,7 +168,7 @@ describe('ChatScreen opening and closing', () => {
     expect(a.getConversationMessages).toHaveBeenCalledTimes(2);
     screen.unmount();
     expect(emitted.mock.calls.filter((c) => c[0] === 'leave-conversation')).toEqual([
-      ['leave-conversation', { conversation_id: '30' }],
+      ['leave-conversation', { conversation_id: 30 }],
     ]);
     await advance(30000);
     expect(a.getConversationMessages).toHaveBeenCalledTimes(2);
@@ -274,7 +274,7 @@ describe('ChatScreen controls', () => {
     fireEvent.changeText(input, ' 12.5 ');
     fireEvent.press(screen.getByText('Send offer'));
     await flush();
-    expect(a.proposeConversationOffer).toHaveBeenCalledWith('30', 12.5, expect.stringMatching(/^offer-/));
+    expect(a.proposeConversationOffer).toHaveBeenCalledWith(30, 12.5, expect.stringMatching(/^offer-/));
     expect(screen.queryByLabelText('Fare proposal in BWP')).toBeNull();
   });
 
@@ -311,7 +311,7 @@ describe('ChatScreen controls', () => {
     pressAlertButton('Accept P55.00?', 'Accept');
     await act(async () => hold.resolve(undefined));
     expect(a.acceptConversationOffer).toHaveBeenCalledTimes(1);
-    expect(a.acceptConversationOffer).toHaveBeenCalledWith('30', '501');
+    expect(a.acceptConversationOffer).toHaveBeenCalledWith(30, 501);
     expect(a.getRideConversations).toHaveBeenCalledTimes(2);
   });
 
@@ -359,7 +359,7 @@ describe('ChatScreen controls', () => {
     await open();
     fireEvent.press(screen.getByLabelText('Call ride contact'));
     await flush();
-    expect(a.createCallSession).toHaveBeenCalledWith('12');
+    expect(a.createCallSession).toHaveBeenCalledWith(12);
     expect(linking.openURL).toHaveBeenCalledWith('tel:+26771000000');
   });
 
@@ -383,13 +383,13 @@ describe('ChatScreen controls', () => {
     await open();
     fireEvent.changeText(screen.getByLabelText('Message'), 'h');
     screen.unmount();
-    expect(emitted).toHaveBeenCalledWith('typing', { conversation_id: '30', is_typing: false });
+    expect(emitted).toHaveBeenCalledWith('typing', { conversation_id: 30, is_typing: false });
   });
 
   it("a record without its ride id is refreshed through the route's ride", async () => {
     const { ride_id: _omitted, ...bare } = CONV;
     await open({ conversationId: 30, rideId: 12, conversation: bare });
-    expect(a.getRideConversations).toHaveBeenCalledWith('12');
+    expect(a.getRideConversations).toHaveBeenCalledWith(12);
   });
 });
 
@@ -400,7 +400,7 @@ describe('ChatScreen real-time events', () => {
     await hear('message.created', theirs(2));
     await hear('message.created', theirs(2));
     expect(screen.getAllByText('hello 2')).toHaveLength(1);
-    expect(emitted).toHaveBeenCalledWith('message-delivered', { conversation_id: '30', message_ids: ['2'] });
+    expect(emitted).toHaveBeenCalledWith('message-delivered', { conversation_id: 30, message_ids: [2] });
     expect(a.markConversationRead).toHaveBeenCalledTimes(2);
   });
 
@@ -408,6 +408,7 @@ describe('ChatScreen real-time events', () => {
     await open();
     await hear('message.created', theirs(5, { conversation_id: 31 }));
     await hear('typing', { conversation_id: 30, user_id: 7, is_typing: true });
+    await hear('typing', { conversation_id: 30, user_id: '7', is_typing: true });
     expect(screen.queryByText('hello 5')).toBeNull();
     expect(screen.queryByText(/is typing/)).toBeNull();
     await hear('typing', { conversation_id: 30, user_id: 9, is_typing: true });
@@ -436,7 +437,7 @@ describe('ChatScreen real-time events', () => {
     await open();
     emitted.mockClear();
     await hear('connect');
-    expect(emitted).toHaveBeenCalledWith('join-conversation', { conversation_id: '30' });
+    expect(emitted).toHaveBeenCalledWith('join-conversation', { conversation_id: 30 });
     expect(a.getConversationMessages).toHaveBeenCalledTimes(2);
   });
 });
@@ -473,5 +474,29 @@ describe('ChatScreen read-only', () => {
     a.getConversationMessages.mockReturnValueOnce(new Promise(() => {}) as never);
     await open();
     expect(screen.queryByText('Coordinate your ride safely')).toBeNull();
+  });
+});
+
+describe('ChatScreen ids go back as the server sent them', () => {
+  it.each<[string, number | string, number | string, number | string, number | string]>([
+    ['numbers', 30, 12, 2, '30'],
+    ['text', 'c-30', 'r-12', 'm-2', 'c-30'],
+  ])('as %s: joined, typed to, acknowledged and left with the same ids', async (_form, conversationId, rideId, messageId, eventConversation) => {
+    const conversation = { ...CONV, id: conversationId, ride_id: rideId };
+    a.getRideConversations.mockResolvedValue(conversations(conversation));
+    await open({ conversationId, rideId, conversation });
+    expect(a.getConversationMessages).toHaveBeenCalledWith(conversationId, null, 40);
+    expect(a.getRideConversations).toHaveBeenCalledWith(rideId);
+    expect(emitted).toHaveBeenCalledWith('join-conversation', { conversation_id: conversationId });
+    fireEvent.changeText(screen.getByLabelText('Message'), 'h');
+    expect(emitted).toHaveBeenCalledWith('typing', { conversation_id: conversationId, is_typing: true });
+    // an event may name the joined conversation in the other form: it is still this one
+    // and my id as text is still mine
+    await hear('message.created', { ...theirs(0, { conversation_id: eventConversation, recipient_id: String(ME.id) }), id: messageId, body: 'for me' });
+    expect(screen.getByText('for me')).toBeTruthy();
+    expect(emitted).toHaveBeenCalledWith('message-delivered', { conversation_id: eventConversation, message_ids: [messageId] });
+    screen.unmount();
+    expect(emitted).toHaveBeenCalledWith('typing', { conversation_id: conversationId, is_typing: false });
+    expect(emitted).toHaveBeenCalledWith('leave-conversation', { conversation_id: conversationId });
   });
 });

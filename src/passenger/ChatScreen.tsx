@@ -1,4 +1,5 @@
 import Ionicons from '../core/shell/Ionicons';
+import { idText } from '../core/net/ids';
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
@@ -231,7 +232,7 @@ export function ChatScreen({ navigation, route }: { navigation: ChatNavigation; 
             style={styles.flex}
             contentContainerStyle={styles.listContent}
             data={messages}
-            keyExtractor={(m) => m.id}
+            keyExtractor={(m) => idText(m.id)}
             renderItem={renderMessage}
             keyboardDismissMode="on-drag"
             keyboardShouldPersistTaps="handled"

@@ -93,7 +93,7 @@ describe('FavoritesScreen', () => {
     expect(screen.getByText('Edit Location')).toBeTruthy();
     expect(screen.getByLabelText('Icon home').props.accessibilityState).toEqual({ selected: true });
     await act(async () => fireEvent.press(screen.getByText('Save Location')));
-    expect(updateFavorite).toHaveBeenCalledWith('8', { label: 'Gym', address: 'Main Mall', lat: -24.65, lng: 25.91, icon: 'home' });
+    expect(updateFavorite).toHaveBeenCalledWith(8, { label: 'Gym', address: 'Main Mall', lat: -24.65, lng: 25.91, icon: 'home' });
   });
 
   it('refuses an incomplete form and keeps it open', async () => {
@@ -127,7 +127,7 @@ describe('FavoritesScreen', () => {
     ]);
     expect(deleteFavorite).not.toHaveBeenCalled();
     await act(async () => buttons![1].onPress!());
-    expect(deleteFavorite).toHaveBeenCalledWith('7');
+    expect(deleteFavorite).toHaveBeenCalledWith(7);
     expect(getFavorites).toHaveBeenCalledTimes(2);
   });
 

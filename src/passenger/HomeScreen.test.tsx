@@ -20,7 +20,7 @@ describe('home rules', () => {
     const zoneless = rideOf({ id: 3, created_at: '2027-01-08 09:30:00' });
     const timeless = rideOf({ id: 4 });
     const merged = mergeActiveRides([[hourOld], null, [timeless, weekOldUpdatedNow], [zoneless], ridesOf([{ status: 'accepted' }])]);
-    expect(merged.map((r) => r.id)).toEqual(['1', '3', '2', '4']);
+    expect(merged.map((r) => r.id)).toEqual([1, 3, 2, 4]);
   });
 
   it('a ride caught in two statuses is listed once, in its newest state', () => {
@@ -30,7 +30,7 @@ describe('home rules', () => {
     const merged = mergeActiveRides([[], [accepted, other], [arriving]]);
     expect(merged.map((r) => [r.id, r.status])).toEqual([
       ['9', 'driver_arriving'],
-      ['10', 'accepted'],
+      [10, 'accepted'],
     ]);
   });
 
@@ -45,12 +45,12 @@ describe('home rules', () => {
   });
 
   it.each([
-    ['bidding', 'RideBids'],
-    ['accepted', 'ActiveRide'],
-    ['arrived', 'ActiveRide'],
-    ['awaiting_payment', 'ActiveRide'],
-  ])('a ride in %s opens %s', (status, name) => {
-    expect(rideTarget(rideOf({ id: 3, status }))).toEqual({ name, params: { rideId: '3' } });
+    ['bidding', 'RideBids', 3],
+    ['accepted', 'ActiveRide', 3],
+    ['arrived', 'ActiveRide', 'r-3'],
+    ['awaiting_payment', 'ActiveRide', '3'],
+  ])('a ride in %s opens %s with its id as sent (%p)', (status, name, id) => {
+    expect(rideTarget(rideOf({ id, status }))).toEqual({ name, params: { rideId: id } });
   });
 
   it.each([
@@ -155,11 +155,11 @@ describe('HomeScreen', () => {
     expect(screen.getByText('PARCEL')).toBeTruthy();
     expect(screen.getByText('P42')).toBeTruthy();
     fireEvent.press(screen.getByText('Pickup 2'));
-    expect(navigation.navigate).toHaveBeenLastCalledWith('ActiveRide', { rideId: '2' });
+    expect(navigation.navigate).toHaveBeenLastCalledWith('ActiveRide', { rideId: 2 });
     expect(screen.getByText('ACCEPTED')).toBeTruthy();
     expect(screen.queryByText('BIDDING')).toBeNull();
     fireEvent.press(screen.getByText('Pickup 1'));
-    expect(navigation.navigate).toHaveBeenLastCalledWith('ActiveRide', { rideId: '1' });
+    expect(navigation.navigate).toHaveBeenLastCalledWith('ActiveRide', { rideId: 1 });
   });
 
   it('with no active ride shows no section; without a balance shows 0.00', async () => {

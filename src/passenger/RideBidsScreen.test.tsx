@@ -175,7 +175,7 @@ describe('RideBidsScreen', () => {
     expect(screen.getByText('Ready For Your Decision')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Accept latest offer P60.00'));
     await flush();
-    expect(a.acceptConversationOffer).toHaveBeenCalledWith('901', '77');
+    expect(a.acceptConversationOffer).toHaveBeenCalledWith(901, 77);
     expect(a.acceptBid).not.toHaveBeenCalled();
     expect(navigation.replace).toHaveBeenCalledWith('ActiveRide', { rideId: 42 });
   });
@@ -192,7 +192,7 @@ describe('RideBidsScreen', () => {
     fireEvent.press(buttons[1]);
     await act(async () => hold.reject(new Error('Ride already accepted')));
     expect(a.acceptBid).toHaveBeenCalledTimes(1);
-    expect(a.acceptBid).toHaveBeenCalledWith(42, '1');
+    expect(a.acceptBid).toHaveBeenCalledWith(42, 1);
     expect(alerts).toHaveBeenCalledWith('Error', 'Ride already accepted');
     expect(screen.getAllByLabelText('Accept latest offer P55.00').every((b) => !b.props.accessibilityState?.disabled)).toBe(true);
   });
@@ -221,8 +221,8 @@ describe('RideBidsScreen', () => {
     fireEvent.press(screen.getByLabelText('Message Driver 2'));
     expect(screen.getByLabelText('Message Driver 3')).toBeDisabled();
     expect(navigation.navigate.mock.calls).toEqual([
-      ['Chat', { conversationId: '901', rideId: 42, conversation: full }],
-      ['Chat', { conversationId: '902', rideId: 42 }],
+      ['Chat', { conversationId: 901, rideId: 42, conversation: full }],
+      ['Chat', { conversationId: 902, rideId: 42 }],
     ]);
   });
 

@@ -138,7 +138,7 @@ describe('ScheduleRideScreen', () => {
       ['Yes, Cancel', 'destructive'],
     ]);
     await act(async () => confirm[2]![1].onPress!());
-    expect(cancelScheduledRide).toHaveBeenCalledWith('1');
+    expect(cancelScheduledRide).toHaveBeenCalledWith(1);
     expect(getScheduledRides).toHaveBeenCalledTimes(2);
   });
 

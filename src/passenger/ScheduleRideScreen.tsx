@@ -1,4 +1,5 @@
 import Ionicons from '../core/shell/Ionicons';
+import { idText, type Id } from '../core/net/ids';
 import React, { useMemo } from 'react';
 import {
   ActivityIndicator,
@@ -66,7 +67,7 @@ export function ScheduleRideScreen({ navigation, route }: Props) {
       {/* One virtualised list: the form is its header, every scheduled ride a row. */}
       <FlatList
         data={s.loading ? [] : s.schedules}
-        keyExtractor={(row) => row.id}
+        keyExtractor={(row) => idText(row.id)}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         ListHeaderComponent={
@@ -191,7 +192,7 @@ const ScheduleRow = React.memo(function ScheduleRow({
   last: boolean;
   styles: Styles;
   colors: ThemeColors;
-  onCancel: (scheduleId: string) => void;
+  onCancel: (scheduleId: Id) => void;
 }) {
   const t = scheduleRowTexts(row);
   return (

@@ -10,6 +10,7 @@ import {
   messageStateMark,
   offerStatusText,
   parseOfferAmount,
+  readChatParams,
   isValidOffer,
   ratingText,
   resolveConversation,
@@ -39,28 +40,28 @@ describe('message merge', () => {
   it('a reload replaces the server messages and keeps pending and failed entries after them', () => {
     const current = [server(1), local('a'), server(2), local('b', { pending: false, failed: true })];
     const merged = mergeReload(current, [server(1), server(2), server(3)]);
-    expect(merged.map((m) => m.id)).toEqual(['1', '2', '3', 'local-a', 'local-b']);
+    expect(merged.map((m) => m.id)).toEqual([1, 2, 3, 'local-a', 'local-b']);
   });
 
   it('a reload that already holds an unsent entry (same client id) shows it once', () => {
     const merged = mergeReload([local('a', { failed: true, pending: false })], [server(5, { client_message_id: 'a' })]);
-    expect(merged.map((m) => m.id)).toEqual(['5']);
+    expect(merged.map((m) => m.id)).toEqual([5]);
   });
 
   it('an event never adds a listed id', () => {
     const current = [server(1), server(2)];
     expect(mergeIncoming(current, server(2, { body: 'again' }))).toBe(current);
-    expect(mergeIncoming(current, server(3)).map((m) => m.id)).toEqual(['1', '2', '3']);
+    expect(mergeIncoming(current, server(3)).map((m) => m.id)).toEqual([1, 2, 3]);
   });
 
   it('an event carrying my own send replaces its device-only entry', () => {
     const merged = mergeIncoming([server(1), local('a')], server(9, { client_message_id: 'a' }));
-    expect(merged.map((m) => m.id)).toEqual(['1', '9']);
+    expect(merged.map((m) => m.id)).toEqual([1, 9]);
   });
 
   it.each([
-    ['replaces the device-only entry in place', [local('a'), server(2)], ['9', '2']],
-    ['removes it when the event listed the id first', [server(9), local('a')], ['9']],
+    ['replaces the device-only entry in place', [local('a'), server(2)], [9, 2]],
+    ['removes it when the event listed the id first', [server(9), local('a')], [9]],
   ])('the send answer %s', (_name, current, ids) => {
     expect(mergeSent(current, 'local-a', server(9, { client_message_id: 'a' })).map((m) => m.id)).toEqual(ids);
   });
@@ -69,7 +70,7 @@ describe('message merge', () => {
     let list = [local('a')];
     list = mergeIncoming(list, server(9, { client_message_id: 'a' }));
     list = mergeSent(list, 'local-a', server(9, { client_message_id: 'a' }));
-    expect(list.filter((m) => m.id === '9')).toHaveLength(1);
+    expect(list.filter((m) => m.id === 9)).toHaveLength(1);
     expect(list).toHaveLength(1);
   });
 });
@@ -99,16 +100,16 @@ describe('choosing the conversation', () => {
   ].map(conv);
 
   it.each([
-    ['the asked id when it comes first', '10', '10'],
-    ['the matched one ahead of a later asked id', '12', '11'],
-    ['the matched one without an id', undefined, '11'],
-    ['the asked id given as a number', 10, '10'],
+    ['the asked id when it comes first', '10', 10],
+    ['the matched one ahead of a later asked id', '12', 11],
+    ['the matched one without an id', undefined, 11],
+    ['the asked id given as a number', 10, 10],
   ])('serves %s', (_name, asked, expected) => {
     expect(chooseConversation(list, asked).id).toBe(expected);
   });
 
   it('falls back to the first entry', () => {
-    expect(chooseConversation([conv({ id: 3, status: 'closed' }), conv({ id: 4, status: 'negotiating' })], 99).id).toBe('3');
+    expect(chooseConversation([conv({ id: 3, status: 'closed' }), conv({ id: 4, status: 'negotiating' })], 99).id).toBe(3);
   });
 
   it('an empty list fails', () => {
@@ -117,7 +118,7 @@ describe('choosing the conversation', () => {
 
   it('a shown record with an id is served without a request', async () => {
     const fetch = jest.fn();
-    await expect(resolveConversation(conv({ id: 5 }), { rideId: '1' }, fetch)).resolves.toMatchObject({ id: '5' });
+    await expect(resolveConversation(conv({ id: 5 }), { rideId: '1' }, fetch)).resolves.toMatchObject({ id: 5 });
     expect(fetch).not.toHaveBeenCalled();
   });
 
@@ -129,13 +130,14 @@ describe('choosing the conversation', () => {
 
   it('reads the ride list otherwise', async () => {
     const fetch = jest.fn(async () => list);
-    await expect(resolveConversation(null, { rideId: 'r1', conversationId: '10' }, fetch)).resolves.toMatchObject({ id: '10' });
+    await expect(resolveConversation(null, { rideId: 'r1', conversationId: '10' }, fetch)).resolves.toMatchObject({ id: 10 });
     expect(fetch).toHaveBeenCalledWith('r1');
   });
 
   it('sends go to the asked id, else the shown one', () => {
     expect(sendTarget({ conversationId: '4' }, conv({ id: 5 }))).toBe('4');
-    expect(sendTarget({}, conv({ id: 5 }))).toBe('5');
+    expect(sendTarget({}, conv({ id: 5 }))).toBe(5);
+    expect(sendTarget({ conversationId: 4 }, conv({ id: '5' }))).toBe(4);
     expect(sendTarget({}, null)).toBeNull();
   });
 });
@@ -228,5 +230,17 @@ describe('display forms', () => {
     // pending and failed are device state, never read from the server
     const { pending, failed, ...fromServer } = extra as { pending?: boolean; failed?: boolean };
     expect(messageStateMark({ ...server(1, fromServer), pending, failed }, mine)).toBe(expected);
+  });
+});
+
+describe('chat route params', () => {
+  it.each<[string, unknown, unknown, unknown]>([
+    ['numbers', { conversationId: 30, rideId: 12 }, 30, 12],
+    ['text', { conversationId: 'c-30', rideId: '12' }, 'c-30', '12'],
+    ['blank or unusable values', { conversationId: ' ', rideId: { id: 12 } }, undefined, undefined],
+    ['no params', undefined, undefined, undefined],
+  ])('keep ids as sent: %s', (_name, params, conversationId, rideId) => {
+    const read = readChatParams(params);
+    expect([read.conversationId, read.rideId]).toEqual([conversationId, rideId]);
   });
 });

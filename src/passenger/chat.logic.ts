@@ -1,5 +1,6 @@
 import { formatAmount, isHoldableAmount, toAmount } from '../core/state/money';
 
+import { idText, sameId, type Id } from '../core/net/ids';
 import { readId, readObject } from '../core/net/read';
 import {
   readConversation,
@@ -11,11 +12,11 @@ import {
 
 export type { CallSession, Conversation, ConversationMessage, ConversationParticipant, FareOffer } from '../core/net/records/conversation';
 
-export type Id = string | number;
+export type { Id };
 
 export type ChatParams = {
-  conversationId?: string;
-  rideId?: string;
+  conversationId?: Id;
+  rideId?: Id;
   conversation?: Conversation;
 };
 
@@ -45,7 +46,6 @@ export const TYPING_IDLE_MS = 1200;
 export const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e ?? ''));
 
 const given = (v: unknown): boolean => v !== null && v !== undefined && v !== '';
-const sameId = (a: unknown, b: unknown): boolean => given(a) && given(b) && String(a) === String(b);
 
 export function clientId(prefix = 'message', now: number = Date.now(), random: number = Math.random()): string {
   return `${prefix}-${now}-${random.toString(36).slice(2, 10)}`;
@@ -94,14 +94,14 @@ export function updateLocal(
 
 export function applyDelivered(
   current: ConversationMessage[],
-  payload: { message_ids?: string[]; delivered_at?: string },
+  payload: { message_ids?: Id[]; delivered_at?: string },
   userId: unknown,
 ): ConversationMessage[] {
   const ids = payload.message_ids;
   if (!ids) return current;
-  const wanted = new Set(ids);
+  const wanted = new Set(ids.map(idText));
   return current.map((m) =>
-    isMine(m, userId) && wanted.has(m.id) ? { ...m, delivered_at: payload.delivered_at } : m,
+    isMine(m, userId) && wanted.has(idText(m.id)) ? { ...m, delivered_at: payload.delivered_at } : m,
   );
 }
 
@@ -119,14 +119,14 @@ export function chooseConversation(list: readonly Conversation[], conversationId
 export async function resolveConversation(
   shown: Conversation | null | undefined,
   params: ChatParams,
-  getRideConversations: (rideId: string) => Promise<Conversation[]>,
+  getRideConversations: (rideId: Id) => Promise<Conversation[]>,
 ): Promise<Conversation> {
   if (shown) return shown;
   if (params.rideId === undefined) throw new Error('Conversation unavailable');
   return chooseConversation(await getRideConversations(params.rideId), params.conversationId);
 }
 
-export function sendTarget(params: ChatParams, shown: Conversation | null | undefined): string | null {
+export function sendTarget(params: ChatParams, shown: Conversation | null | undefined): Id | null {
   return params.conversationId ?? shown?.id ?? null;
 }
 

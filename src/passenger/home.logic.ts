@@ -1,4 +1,4 @@
-import type { Id } from '../core/net/api';
+import { idText, type Id } from '../core/net/ids';
 import { parseServerTime } from '../core/net/serverTime';
 import { toAmount } from '../core/state/money';
 import type { Ride } from '../core/net/records/ride';
@@ -27,8 +27,9 @@ export function mergeActiveRides(lists: readonly (readonly HomeRide[] | null | u
     .map((e) => e.ride);
   const seen = new Set<string>();
   return sorted.filter((ride) => {
-    if (seen.has(ride.id)) return false;
-    seen.add(ride.id);
+    const key = idText(ride.id);
+    if (seen.has(key)) return false;
+    seen.add(key);
     return true;
   });
 }

@@ -66,16 +66,18 @@ describe('bid card', () => {
   });
 
   it('pairs conversations by bid id as text, else falls back to a bare one from the bid', () => {
-    expect(bidCard(bid({ id: '1' }), ride, [conv({ bid_id: 1, id: 3 })], 'X').conversation?.id).toBe('3');
+    expect(bidCard(bid({ id: '1' }), ride, [conv({ bid_id: 1, id: 3 })], 'X').conversation?.id).toBe(3);
+    expect(bidCard(bid({ id: 1 }), ride, [conv({ bid_id: '1', id: 'c3' })], 'X').conversation?.id).toBe('c3');
     const bare = bidCard(bid({ conversation_id: 5 }), ride, [], 'X');
-    expect(bare.conversation).toEqual({ id: '5', unread: 0, call_available: false });
-    expect(chatParams(bare, 42)).toEqual({ conversationId: '5', rideId: 42 });
+    expect(bare.conversation).toEqual({ id: 5, unread: 0, call_available: false });
+    expect(chatParams(bare, 42)).toEqual({ conversationId: 5, rideId: 42 });
+    expect(chatParams(bidCard(bid({ conversation_id: 'c5' }), ride, [], 'X'), 'r42')).toEqual({ conversationId: 'c5', rideId: 'r42' });
     expect(bidCard(bid(), ride, [], 'X').conversation).toBeNull();
   });
 
   it('passes the listed record to the chat only when it has a participant', () => {
     const full = conv({ participant: { name: 'Kago', role: 'driver' } });
-    expect(chatParams(bidCard(bid(), ride, [full], 'X'), 42)).toEqual({ conversationId: '9', rideId: 42, conversation: full });
+    expect(chatParams(bidCard(bid(), ride, [full], 'X'), 42)).toEqual({ conversationId: 9, rideId: 42, conversation: full });
   });
 
   it("falls back to the active country's symbol and leaves out a missing code", () => {
@@ -127,7 +129,7 @@ describe('vehicle line', () => {
 describe('lists and labels', () => {
   it('shows only pending bids, in order', () => {
     const r = rideOf({ ...RIDE, bids: [{ id: 1, status: 'pending' }, { id: 2, status: 'rejected' }, null, { id: 3, status: 'pending' }] });
-    expect(pendingBids(r).map((b) => b.id)).toEqual(['1', '3']);
+    expect(pendingBids(r).map((b) => b.id)).toEqual([1, 3]);
     expect(pendingBids(rideOf({ id: 1, status: 'pending' }))).toEqual([]);
   });
 

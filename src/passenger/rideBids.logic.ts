@@ -1,4 +1,5 @@
-import { lookup, readId } from '../core/net/read';
+import { sameId } from '../core/net/ids';
+import { lookup } from '../core/net/read';
 import { subtractExact } from '../core/state/decimal';
 import { formatAmount, toAmount } from '../core/state/money';
 import { capitalizeWords, type Conversation, type FareOffer, type Id } from './chat.logic';
@@ -81,8 +82,8 @@ export type BidCard = {
 };
 
 export function bidCard(bid: Bid, ride: Ride | null | undefined, conversations: Conversation[], activeSymbol: string): BidCard {
-  const listed = conversations.find((c) => c.bid_id !== undefined && c.bid_id === readId(bid.id));
-  const ownId = readId(bid.conversation_id);
+  const listed = conversations.find((c) => sameId(c.bid_id, bid.id));
+  const ownId = bid.conversation_id;
   const conversation: Conversation | null = listed ?? (ownId !== undefined ? { id: ownId, unread: 0, call_available: false } : null);
   const latestOffer = conversation?.latest_offer ?? null;
   const amount = latestOffer?.amount ?? toAmount(bid.amount);

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api } from '../core/net/api';
+import { idText, sameId, type Id } from '../core/net/ids';
 import { emitSocketEvent, getSocket } from '../core/net/socket';
 import { showAlert } from '../core/platform/alert';
 import { linking } from '../core/platform/linking';
@@ -49,8 +50,8 @@ import {
 export type ChatNavigation = { goBack: () => void };
 
 // Events are read first; only those of the joined conversation are heard.
-const forThis = (joined: string | null, event: { conversation_id?: string } | undefined): boolean =>
-  joined !== null && event?.conversation_id === joined;
+const forThis = (joined: Id | null, event: { conversation_id?: Id } | undefined): boolean =>
+  joined !== null && sameId(event?.conversation_id, joined);
 
 export function useChat(params: ChatParams, navigation: ChatNavigation) {
   const { user } = useAuth();
@@ -68,7 +69,7 @@ export function useChat(params: ChatParams, navigation: ChatNavigation) {
   const [peerTyping, setPeerTyping] = useState(false);
   const [unread, setUnread] = useState(params.conversation?.unread ?? 0);
   const [live, setLive] = useState(false);
-  const joinedRef = useRef<string | null>(null);
+  const joinedRef = useRef<Id | null>(null);
   const typingTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Offers whose answer is under way: a second tap must not send a second answer.
   const answering = useRef(new Set<string>());
@@ -90,13 +91,13 @@ export function useChat(params: ChatParams, navigation: ChatNavigation) {
     const chosen = await resolveConversation();
     const rideId = chosen.ride_id ?? params.rideId;
     if (rideId === undefined) return chosen;
-    const fresh = (await api.getRideConversations(rideId)).find((c) => c.id === chosen.id);
+    const fresh = (await api.getRideConversations(rideId)).find((c) => sameId(c.id, chosen.id));
     if (!fresh) return shownRef.current ?? chosen;
     setShown(fresh);
     return fresh;
   }, [resolveConversation, params.rideId, setShown]);
 
-  const clearNotices = useCallback(async (conversationId: string) => {
+  const clearNotices = useCallback(async (conversationId: Id) => {
     await Promise.all([dismissConversationNotifications(conversationId), syncApplicationBadgeCount()]);
   }, []);
 
@@ -193,7 +194,7 @@ export function useChat(params: ChatParams, navigation: ChatNavigation) {
       const joined = joinedRef.current;
       if (!message || !forThis(joined, message) || joined === null) return;
       setMessages((current) => mergeIncoming(current, message));
-      if (userId === null || message.recipient_id !== String(userId)) return;
+      if (userId === null || !sameId(message.recipient_id, userId)) return;
       emitSocketEvent('message-delivered', { conversation_id: message.conversation_id, message_ids: [message.id] });
       api
         .markConversationRead(joined)
@@ -232,7 +233,7 @@ export function useChat(params: ChatParams, navigation: ChatNavigation) {
     (payload: unknown) => {
       const event = readTypingEvent(payload);
       if (!event || !forThis(joinedRef.current, event)) return;
-      if (event.user_id === String(userId)) return;
+      if (sameId(event.user_id, userId)) return;
       setPeerTyping(event.is_typing);
     },
     live,
@@ -266,7 +267,7 @@ export function useChat(params: ChatParams, navigation: ChatNavigation) {
       const message: ConversationMessage = {
         id,
         conversation_id: target ?? undefined,
-        sender_id: userId === null ? undefined : String(userId),
+        sender_id: userId ?? undefined,
         sender_name: user?.name ?? undefined,
         type,
         body,
@@ -344,7 +345,7 @@ export function useChat(params: ChatParams, navigation: ChatNavigation) {
 
   const answerOffer = useCallback(
     async (offer: FareOffer, accept: boolean) => {
-      const key = offer.id;
+      const key = idText(offer.id);
       if (target === null || answering.current.has(key)) return;
       answering.current.add(key);
       const verb = accept ? 'Accept' : 'Reject';

@@ -1,4 +1,5 @@
 import { ApiError, type Id } from '../core/net/api';
+import { readId } from '../core/net/read';
 import { readOpenCardPayment } from '../core/net/records/wallet';
 
 export type CardPhase = 'init' | 'browser' | 'polling' | 'cancelling' | 'success' | 'cancelled' | 'failed';
@@ -145,11 +146,7 @@ export function cardStep(state: CardState, event: CardEvent): CardStep {
 }
 
 // A payment id the status path can carry: a non-empty text or a finite number.
-export function validPaymentId(value: unknown): Id | null {
-  if (typeof value === 'string' && value.trim() !== '') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return null;
-}
+export const validPaymentId = (value: unknown): Id | null => readId(value) ?? null;
 
 // A failure's own message, when it has one.
 

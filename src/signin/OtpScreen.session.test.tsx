@@ -91,6 +91,26 @@ describe('the verification request', () => {
     await waitFor(() => expect(plain.__data.has('zelvano_guest_id')).toBe(false));
   });
 
+  it.each<[string, number | string, number | string]>([
+    ['numbers', 123, 456],
+    ['text', 'otp-123', 'otp-456'],
+  ])('code ids as %s go back as the server sent them, the resent one too', async (_form, first, resent) => {
+    await setup({ otpId: first });
+    fireEvent.changeText(screen.getByLabelText('Code digit 1'), '123 456');
+    await waitFor(() => expect(bodiesSentTo('/auth/phone-verify')).toHaveLength(1));
+    expect(bodiesSentTo('/auth/phone-verify')[0].otp_id).toBe(first);
+    jest.mocked(httpFetch).mockImplementation(async (url: string) => {
+      if (url.endsWith('/auth/phone-start')) return httpAnswer(200, { method: 'otp', otp_id: resent });
+      return httpAnswer(400, { error: 'Invalid code' });
+    });
+    fireEvent.press(screen.getByText('Resend code'));
+    await waitFor(() => expect(bodiesSentTo('/auth/phone-start')).toHaveLength(1));
+    await act(async () => {});
+    fireEvent.changeText(screen.getByLabelText('Code digit 1'), '654 321');
+    await waitFor(() => expect(bodiesSentTo('/auth/phone-verify')).toHaveLength(2));
+    expect(bodiesSentTo('/auth/phone-verify')[1].otp_id).toBe(resent);
+  });
+
   it('sends the stored guest id with a resend too', async () => {
     plain.__data.set('zelvano_guest_id', 'guest-42');
     await setup({ role: 'driver' });

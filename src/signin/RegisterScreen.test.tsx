@@ -5,7 +5,7 @@ import { showAlert, type AlertButton } from '../core/platform/alert';
 import { linking } from '../core/platform/linking';
 import { api } from '../core/net/api';
 import { ApiError, setToken } from '../core/net/client';
-import { readCodeSent, readSession } from '../core/net/records/signin';
+import { readCodeSent, readOtpChallenge, readSession } from '../core/net/records/signin';
 import { useAuth } from '../core/session/AuthContext';
 import { useCountry } from '../core/state/CountryContext';
 import { useReferralProgram } from '../core/state/ReferralProgramContext';
@@ -305,6 +305,23 @@ describe('RegisterScreen, resending', () => {
     expect(screen.getByText('Resend in 60s')).toBeTruthy();
     expect(screen.getByText('777000')).toBeTruthy();
     expect(boxValues()).toEqual(['', '', '', '', '', '']);
+  });
+
+  it.each<[string, number | string]>([
+    ['a number', 71],
+    ['text', 'reg-71'],
+  ])('a code id sent as %s goes back in that form to the resend and the check', async (_form, id) => {
+    apiMock.sendOtp.mockResolvedValueOnce(readCodeSent({ otp_id: id }));
+    apiMock.resendOtp.mockResolvedValueOnce(readOtpChallenge({ otp_id: 99 }));
+    setup();
+    await toCodeStep();
+    await advanceSeconds(60);
+    fireEvent.press(screen.getByText('Resend Code'));
+    await flush();
+    expect(apiMock.resendOtp).toHaveBeenCalledWith(id);
+    fireEvent.changeText(box(1), '123456');
+    await flush();
+    expect(apiMock.verifyOtp).toHaveBeenLastCalledWith(id, '123456');
   });
 
   it('follows a resend that carries a link with the WhatsApp question 500 ms later', async () => {

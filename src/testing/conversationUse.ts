@@ -22,6 +22,11 @@ export async function pressIfEnabled(label: string): Promise<void> {
 export function expectSoundRequestsAndMoves(sent: readonly string[], navigate: jest.Mock): void {
   expect(sent.filter((r) => /undefined|NaN|null/.test(r))).toEqual([]);
   for (const [, params] of navigate.mock.calls as [string, { conversationId: unknown }][]) {
-    expect(params.conversationId).toEqual(expect.stringMatching(/^\S+$/));
+    expectUsableId(params.conversationId);
   }
+}
+
+// An id as a server may send it: a finite number or text without blanks.
+export function expectUsableId(id: unknown): void {
+  expect(typeof id === 'number' ? Number.isFinite(id) : typeof id === 'string' && /^\S+$/.test(id)).toBe(true);
 }

@@ -8,8 +8,9 @@ import { SIGNIN_TEST_CODE } from './signin';
 // referral code a new account applies. The code is the same fixed test code as the
 // phone road; passwords are kept only as salted hashes, even in this double.
 
+// The code id is a number, as a server that binds it to an integer hands it out.
 type PendingRegistration = {
-  otp_id: string;
+  otp_id: number;
   phone: string;
   name: string;
   role: 'passenger' | 'driver';
@@ -20,7 +21,7 @@ type PendingRegistration = {
 type PasswordState = {
   // phone key -> salted hash
   passwords: Map<string, string>;
-  pending: Map<string, PendingRegistration>;
+  pending: Map<number, PendingRegistration>;
   // referral codes applied, for assertions
   applied: { user_id: number; code: string }[];
 };
@@ -28,6 +29,10 @@ type PasswordState = {
 export function passwordState(store: Store): PasswordState {
   return store.state<PasswordState>('password', () => ({ passwords: new Map(), pending: new Map(), applied: [] }));
 }
+
+// Only the number handed out finds its registration: its text ("123") is refused.
+const pendingOf = (store: Store, id: unknown): PendingRegistration | undefined =>
+  typeof id === 'number' ? passwordState(store).pending.get(id) : undefined;
 
 function hashPassword(password: string): string {
   const salt = crypto.randomBytes(16);
@@ -73,7 +78,7 @@ export function register(router: Router): void {
     if (password.length < 6) return fail(400, 'Password must be at least 6 characters');
     if (ctx.store.memberByPhone(phone)) return fail(409, 'An account with this phone number already exists');
     const pending: PendingRegistration = {
-      otp_id: `reg-${crypto.randomBytes(6).toString('hex')}`,
+      otp_id: ctx.store.nextId(),
       phone,
       name: str(body.name),
       role: body.role === 'driver' ? 'driver' : 'passenger',
@@ -85,7 +90,7 @@ export function register(router: Router): void {
   });
 
   router.post('/auth/resend-otp', (ctx) => {
-    const pending = passwordState(ctx.store).pending.get(str(asBody(ctx.req.body).otp_id));
+    const pending = pendingOf(ctx.store, asBody(ctx.req.body).otp_id);
     if (!pending) return fail(400, 'Registration expired. Please start registration again.');
     return ok({ success: true, otp_hint: pending.code, whatsapp_url: null });
   });
@@ -93,7 +98,7 @@ export function register(router: Router): void {
   router.post('/auth/verify-otp', (ctx) => {
     const body = asBody(ctx.req.body);
     const state = passwordState(ctx.store);
-    const pending = state.pending.get(str(body.otp_id));
+    const pending = pendingOf(ctx.store, body.otp_id);
     if (!pending) return fail(400, 'Invalid or expired code');
     if (body.otp_code !== pending.code) return fail(400, 'Invalid verification code');
     state.pending.delete(pending.otp_id);

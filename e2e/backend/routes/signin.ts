@@ -22,7 +22,8 @@ type Details = {
   terms_version?: string;
 };
 
-type OtpChallenge = Details & { otp_id: string; code: string; used: boolean };
+// The code id is a number, as a server that binds it to an integer hands it out.
+type OtpChallenge = Details & { otp_id: number; code: string; used: boolean };
 
 type WaChallenge = Details & {
   challenge_id: string;
@@ -34,7 +35,7 @@ type WaChallenge = Details & {
 type SigninState = {
   // How the next phone start answers; tests switch it to the message road.
   method: PhoneStartMethod;
-  otps: Map<string, OtpChallenge>;
+  otps: Map<number, OtpChallenge>;
   challenges: Map<string, WaChallenge>;
   // Guest ids handed over at a successful phone sign-in, for assertions.
   handedOver: { guest_id: string; user_id: number }[];
@@ -106,13 +107,17 @@ function details(body: Record<string, unknown>): Details | null {
 }
 
 function newOtp(store: Store, d: Details): OtpChallenge {
-  const otp: OtpChallenge = { ...d, otp_id: randomId('otp'), code: SIGNIN_TEST_CODE, used: false };
+  const otp: OtpChallenge = { ...d, otp_id: store.nextId(), code: SIGNIN_TEST_CODE, used: false };
   signinState(store).otps.set(otp.otp_id, otp);
   return otp;
 }
 
 const asBody = (value: unknown): Record<string, unknown> =>
   value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+
+// Only the number handed out finds its challenge: its text ("123") is refused.
+const otpOf = (store: Store, id: unknown): OtpChallenge | undefined =>
+  typeof id === 'number' ? signinState(store).otps.get(id) : undefined;
 
 export function register(router: Router): void {
   router.post('/auth/guest', (ctx) => {
@@ -148,7 +153,7 @@ export function register(router: Router): void {
   });
 
   router.post('/auth/phone-resend', (ctx) => {
-    const old = signinState(ctx.store).otps.get(String(asBody(ctx.req.body).otp_id ?? ''));
+    const old = otpOf(ctx.store, asBody(ctx.req.body).otp_id);
     if (!old || old.used) return fail(400, 'Invalid or expired code');
     const otp = newOtp(ctx.store, old);
     return ok({ method: 'otp', otp_id: otp.otp_id, whatsapp_url: null, otp_hint: otp.code });
@@ -156,7 +161,7 @@ export function register(router: Router): void {
 
   router.post('/auth/phone-verify', (ctx) => {
     const body = asBody(ctx.req.body);
-    const otp = signinState(ctx.store).otps.get(String(body.otp_id ?? ''));
+    const otp = otpOf(ctx.store, body.otp_id);
     if (!otp || otp.used) return fail(400, 'Invalid or expired code');
     if (body.otp_code !== otp.code) return fail(400, 'Invalid verification code');
     otp.used = true;

@@ -61,6 +61,20 @@ describe.each(['passenger', 'driver'] as const)('the %s history', (which) => {
     );
   });
 
+  it.each<[string, number | string, number | string]>([
+    ['numbers', 12, 13],
+    ['text', 'r-12', 'r-13'],
+  ])('asks for the stops with each ride id as the list sent it (%s) and shows them', async (_form, first, second) => {
+    const rides = [{ ...HISTORY[0], id: first }, { ...HISTORY[1], id: second }];
+    const stops = { [String(first)]: STOPS['12'], [String(second)]: [] };
+    const sent = serveHostileRoutes(routes(rides, stops).map((r) => ({ ...r, steady: true })), 'huge-lists', 1);
+    const view = await draw(which);
+    const batch = sent.filter((r) => r.path === '/rides/stops-batch');
+    expect(batch.map((r) => JSON.parse(r.body))).toEqual([{ ride_ids: [first, second] }]);
+    expect(renderedText(view.toJSON())).toContain('Game City');
+    view.unmount();
+  });
+
   // The answers that took the history down before it read them at the edge.
   it.each([
     ['a number where text belongs', [{ ...HISTORY[0], pickup_address: 42, created_at: 1767261600000 }], STOPS],

@@ -66,11 +66,11 @@ describe('status and price', () => {
 });
 
 describe('stops', () => {
-  it('asks only for real ids and joins each ride to its stops', () => {
-    const rides = ridesOf([{ id: 1 }, { id: '' }, { id: null }, { id: 2 }]);
-    expect(rideIds(rides)).toEqual(['1', '2']);
-    const joined = attachStops(rides, readStopsBatch({ '1': [{ id: 9, address: 'Mall' }] }));
-    expect(joined.map((r) => r.stops)).toEqual([[{ id: '9', address: 'Mall' }], [], [], []]);
+  it('asks only for real ids, each as sent, and joins each ride to its stops by the id as text', () => {
+    const rides = ridesOf([{ id: 1 }, { id: '' }, { id: null }, { id: '2' }]);
+    expect(rideIds(rides)).toEqual([1, '2']);
+    const joined = attachStops(rides, readStopsBatch({ '1': [{ id: 9, address: 'Mall' }], '2': [{ id: 'b', address: 'Rail' }] }));
+    expect(joined.map((r) => r.stops)).toEqual([[{ id: 9, address: 'Mall' }], [], [], [{ id: 'b', address: 'Rail' }]]);
     expect(attachStops(ridesOf([{ id: 1 }]), readStopsBatch(null))[0].stops).toEqual([]);
     expect(stopLabel(stopOf({ id: 3, address: '' }), 1)).toBe('Stop 2');
   });

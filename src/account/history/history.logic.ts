@@ -1,3 +1,4 @@
+import { idText, type Id } from '../../core/net/ids';
 import type { MyRidesQuery } from '../../core/net/api';
 import { lookup } from '../../core/net/read';
 import type { Ride, RideStop } from '../../core/net/records/ride';
@@ -58,12 +59,14 @@ export function fareText(ride: HistoryRide, activeSymbol: string | null | undefi
   return `${ride.currency_symbol || activeSymbol || ''}${amountAsSent(fareValue(ride))}`;
 }
 
-export function rideIds(rides: HistoryRide[]): string[] {
+// As sent: a server that binds the batch to integers is handed numbers.
+export function rideIds(rides: HistoryRide[]): Id[] {
   return rides.map((r) => r.id).filter((id) => id !== '');
 }
 
+// The batch answer is keyed by the text of each id.
 export function attachStops(rides: HistoryRide[], batch: ReadonlyMap<string, HistoryStop[]>): HistoryRide[] {
-  return rides.map((r) => ({ ...r, stops: (r.id !== '' && batch.get(r.id)) || [] }));
+  return rides.map((r) => ({ ...r, stops: (r.id !== '' && batch.get(idText(r.id))) || [] }));
 }
 
 export function stopLabel(stop: HistoryStop, index: number): string {

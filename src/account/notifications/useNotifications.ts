@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { messageOf } from '../../core/net/errors';
 import { TENANT } from '../../core/config/tenant';
 import { api } from '../../core/net/api';
+import type { Id } from '../../core/net/ids';
 import { showAlert } from '../../core/platform/alert';
 import {
   countUnread, getPushNotificationStatus, openNotificationSettings, registerForPushNotifications, setApplicationBadgeCount, type PushStatus,
@@ -11,8 +12,6 @@ import { useGuardedTask, useMounted } from '../../core/shell/useGuardedTask';
 import {
   deleteQuestion, enablePushAlert, markRead, markReadQuestion, toggle, type InboxNotification,
 } from './notifications.logic';
-
-type Id = string | number;
 
 export function useNotifications() {
   const mounted = useMounted();

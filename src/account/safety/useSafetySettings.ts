@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { messageOf } from '../../core/net/errors';
 import { api } from '../../core/net/api';
-import { readId } from '../../core/net/read';
+import { idText } from '../../core/net/ids';
 import { showAlert } from '../../core/platform/alert';
 import { storage } from '../../core/platform/storage';
 import { useAuth } from '../../core/session/AuthContext';
@@ -91,7 +91,8 @@ export function useSafetySettings() {
   const mounted = useMounted();
   const saving = useGuardedTask(mounted);
   const { activeCountry } = useCountry();
-  const owner = readId(useAuth().user?.id);
+  // The stored contact is keyed by the account id's text.
+  const owner = idText(useAuth().user?.id) || undefined;
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [saved, setSaved] = useState(false);

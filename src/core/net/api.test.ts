@@ -40,9 +40,9 @@ const ride: CreateRideRequest = {
 };
 const place = { label: 'Home', address: 'Plot 1', lat: -24.6, lng: 25.9 };
 const conversationRow = { id: 30, ride_id: 12, status: 'matched', unread: '2', call_available: 1 };
-const conversationRecord = { id: '30', ride_id: '12', status: 'matched', unread: 2, call_available: true };
+const conversationRecord = { id: 30, ride_id: 12, status: 'matched', unread: 2, call_available: true };
 const messageRow = { id: 100, sender_id: 7, body: 'Hi', created_at: '2027-01-01 10:00:00' };
-const messageRecord = { id: '100', sender_id: '7', body: 'Hi', created_at: '2027-01-01T10:00:00.000Z' };
+const messageRecord = { id: 100, sender_id: 7, body: 'Hi', created_at: '2027-01-01T10:00:00.000Z' };
 const conversationsRead = { answer: { conversations: [conversationRow, 'x'] }, result: [conversationRecord] };
 const messagesRead = { answer: { messages: [messageRow, null] }, result: [messageRecord] };
 const sentRead = { answer: { message: messageRow }, result: messageRecord };
@@ -51,7 +51,7 @@ const sessionRead = {
   answer: { token: 'tok-1', user: { id: 3, role: 'guest', guest_id: 'g-1', rating: '4.5' } },
   result: { token: 'tok-1', user: { id: 3, role: 'guest', guest_id: 'g-1', rating: 4.5 } },
 };
-const codeRead = { answer: { otp_id: 71, otp_hint: 123456, whatsapp_url: { u: 1 } }, result: { otp_id: '71', otp_hint: '123456' } };
+const codeRead = { answer: { otp_id: 71, otp_hint: 123456, whatsapp_url: { u: 1 } }, result: { otp_id: 71, otp_hint: '123456' } };
 const consent = { terms_accepted_at: '2026-07-14T10:00:00.000Z', terms_version: '2026-07-13', name: 'From extra' };
 
 const rows: Row[] = [
@@ -73,7 +73,7 @@ const rows: Row[] = [
     },
     reads: {
       answer: { method: 'webhook', challenge_id: 9, whatsapp_url: 'https://wa.me/1', expires_at: null, is_new_user: 'true' },
-      result: { method: 'webhook', challenge_id: '9', whatsapp_url: 'https://wa.me/1', is_new_user: true },
+      result: { method: 'webhook', challenge_id: 9, whatsapp_url: 'https://wa.me/1', is_new_user: true },
     },
   },
   {

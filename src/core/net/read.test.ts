@@ -57,13 +57,19 @@ describe('field readers', () => {
     expect(readNumber(value)).toBe(expected);
   });
 
+  // Kept as sent, so it goes back to the server in the same form.
   it.each([
-    [7, '7'],
+    [7, 7],
     ['7', '7'],
+    [0, 0],
+    ['007', '007'],
     ['', undefined],
+    ['  ', undefined],
     [null, undefined],
     [{ id: 7 }, undefined],
     [NaN, undefined],
+    [Infinity, undefined],
+    [true, undefined],
   ])('readId(%p)', (value, expected) => {
     expect(readId(value)).toBe(expected);
   });
@@ -90,7 +96,7 @@ describe('field readers', () => {
       const id = readId(row.id);
       return id === undefined ? undefined : { id };
     });
-    expect(rows).toEqual([{ id: '1' }, { id: '2' }]);
+    expect(rows).toEqual([{ id: 1 }, { id: '2' }]);
     for (const value of [null, {}, 'list', 5]) expect(readList(value, () => 1)).toEqual([]);
   });
 

@@ -1,4 +1,5 @@
 import { ApiError } from './client';
+import type { Id } from './ids';
 import { parseServerTime } from './serverTime';
 
 // Field readers for server answers and real-time events. Every record reader is
@@ -55,7 +56,6 @@ export function readNumber(value: unknown): number | undefined {
   return undefined;
 }
 
-// Ids travel as text: the poll may send 7 where an event sends "7".
 // A finite number in its shortest form but never in exponent form
 // (1e+23 is 100000000000000000000000), as a person would write it.
 export function plainNumberText(value: number): string {
@@ -70,9 +70,10 @@ export function plainNumberText(value: number): string {
   return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }
 
-export function readId(value: unknown): string | undefined {
-  const text = readText(value);
-  return text !== undefined && text !== '' ? text : undefined;
+// An id kept as sent (see ids.ts); blank text, NaN or any other value is none.
+export function readId(value: unknown): Id | undefined {
+  if (typeof value === 'string') return value.trim() !== '' ? value : undefined;
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
 // true/false, and the 1/0 and "true"/"false" forms some servers send.

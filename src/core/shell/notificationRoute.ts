@@ -1,3 +1,5 @@
+import type { Id } from '../net/ids';
+
 // The data object of a tapped push notification.
 export type NotificationData = {
   type?: string;
@@ -8,8 +10,6 @@ export type NotificationData = {
 };
 
 export type NotificationTarget = { name: string; params?: Record<string, unknown> };
-
-type Id = string | number;
 
 // Missing, the empty text and the number zero count as no id; any other text,
 // "0" too, is passed on as the notification carries it.

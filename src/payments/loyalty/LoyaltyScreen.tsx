@@ -1,4 +1,5 @@
 import Ionicons from '../../core/shell/Ionicons';
+import { idText } from '../../core/net/ids';
 import React, { useMemo } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
@@ -69,7 +70,7 @@ export function LoyaltyScreen({ navigation }: { navigation: { goBack: () => void
       {header}
       <FlatList
         data={history}
-        keyExtractor={(entry, index) => entry.id ?? `row-${index}`}
+        keyExtractor={(entry, index) => (entry.id === undefined ? `row-${index}` : idText(entry.id))}
         renderItem={renderEntry}
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={l.refreshing} onRefresh={l.onRefresh} tintColor={colors.primary} />}

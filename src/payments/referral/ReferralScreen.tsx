@@ -1,4 +1,5 @@
 import Ionicons from '../../core/shell/Ionicons';
+import { idText } from '../../core/net/ids';
 import React, { useMemo } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
@@ -60,7 +61,7 @@ export function ReferralScreen({ navigation }: { navigation: { goBack: () => voi
     <SafeScreen>
       <FlatList
         data={r.history}
-        keyExtractor={(entry, index) => entry.id ?? `row-${index}`}
+        keyExtractor={(entry, index) => (entry.id === undefined ? `row-${index}` : idText(entry.id))}
         renderItem={renderEntry}
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={r.refreshing} onRefresh={r.onRefresh} tintColor={colors.primary} />}

@@ -1,6 +1,7 @@
 import { request } from '../client';
+import type { Id } from '../ids';
 
-export type Id = string | number;
+export type { Id };
 
 // UTF-8 percent-encoding that keeps only the ASCII characters in `keep`; a lone
 // surrogate becomes U+FFFD instead of throwing.

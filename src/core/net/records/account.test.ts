@@ -25,7 +25,8 @@ describe('readReview', () => {
 
 describe('readMyCompany', () => {
   it.each<[unknown, object]>([
-    [{ company: { id: 3, name: 'Acme', credit_balance: '250.5' } }, { company: { id: '3', name: 'Acme', credit_balance: 250.5 } }],
+    [{ company: { id: 3, name: 'Acme', credit_balance: '250.5' } }, { company: { id: 3, name: 'Acme', credit_balance: 250.5 } }],
+    [{ company: { id: 'co-3', name: 'Acme' } }, { company: { id: 'co-3', name: 'Acme' } }],
     [{ company: { name: 'No id' } }, {}],
     [{ company: [1] }, {}],
     [{ company: null }, {}],

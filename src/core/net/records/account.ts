@@ -1,3 +1,4 @@
+import type { Id } from '../ids';
 import { answerOf, readFlag, readId, readNumber, readObject, readText } from '../read';
 
 // Push registration as the server sees it.
@@ -7,7 +8,7 @@ export type PushServerStatus = { registered: boolean };
 export type Review = { rating?: number; feedback: string };
 
 // The company whose credit the user may ride on.
-export type Company = { id: string; name?: string; credit_balance?: number };
+export type Company = { id: Id; name?: string; credit_balance?: number };
 export type MyCompany = { company?: Company };
 
 export function readPushServerStatus(value: unknown): PushServerStatus {

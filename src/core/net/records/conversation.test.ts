@@ -44,14 +44,14 @@ const ROW = {
 describe('conversation', () => {
   it('reads a full row into its record', () => {
     expect(readConversation(ROW)).toEqual({
-      id: '30',
-      ride_id: '12',
-      bid_id: '3',
+      id: 30,
+      ride_id: 12,
+      bid_id: 3,
       status: 'negotiating',
       ride_status: 'bidding',
       ride_type: 'goods',
       participant: { name: 'Kago', role: 'driver', rating: 4.86, vehicle_make: 'Toyota', license_plate: 'B 123' },
-      latest_offer: { id: '77', amount: 55, currency_code: 'BWP', currency_symbol: 'P', status: 'pending', proposed_by_viewer: false },
+      latest_offer: { id: 77, amount: 55, currency_code: 'BWP', currency_symbol: 'P', status: 'pending', proposed_by_viewer: false },
       bid_amount: 50,
       offer_price: 45,
       currency_code: 'BWP',
@@ -90,9 +90,9 @@ describe('conversation', () => {
     },
   );
 
-  it.each<[string, unknown, string[]]>([
-    ['a list', { conversations: [ROW, { ...ROW, id: 31 }] }, ['30', '31']],
-    ['rows that are not records dropped', { conversations: [null, 'x', 5, ROW, { id: null }] }, ['30']],
+  it.each<[string, unknown, unknown[]]>([
+    ['a list', { conversations: [ROW, { ...ROW, id: '31' }] }, [30, '31']],
+    ['rows that are not records dropped', { conversations: [null, 'x', 5, ROW, { id: null }, { id: ' ' }] }, [30]],
     ['a list that is an object', { conversations: { items: 'not a list' } }, []],
     ['the field missing', {}, []],
     ['an answer that is a list', [ROW], []],
@@ -102,18 +102,18 @@ describe('conversation', () => {
 
   it('the matched conversation, else the first, else none', () => {
     const list = readConversationList({ conversations: [ROW, { ...ROW, id: 31, status: 'matched' }] });
-    expect(matchedOrFirst(list)?.id).toBe('31');
-    expect(matchedOrFirst(list.slice(0, 1))?.id).toBe('30');
+    expect(matchedOrFirst(list)?.id).toBe(31);
+    expect(matchedOrFirst(list.slice(0, 1))?.id).toBe(30);
     expect(matchedOrFirst([])).toBeNull();
   });
 });
 
 describe('fare offer', () => {
   it.each<[string, unknown, object | undefined]>([
-    ['amount as text', { id: 1, amount: '60.00', status: 'pending' }, { id: '1', amount: 60, status: 'pending', proposed_by_viewer: false }],
-    ['amount that is no number', { id: 1, amount: 'NaN' }, { id: '1', amount: undefined, proposed_by_viewer: false }],
-    ['viewer flag as 1', { id: 1, proposed_by_viewer: 1 }, { id: '1', proposed_by_viewer: true }],
-    ['status as a number', { id: 1, status: 0 }, { id: '1', status: '0', proposed_by_viewer: false }],
+    ['amount as text', { id: 1, amount: '60.00', status: 'pending' }, { id: 1, amount: 60, status: 'pending', proposed_by_viewer: false }],
+    ['amount that is no number', { id: 1, amount: 'NaN' }, { id: 1, amount: undefined, proposed_by_viewer: false }],
+    ['viewer flag as 1', { id: '1', proposed_by_viewer: 1 }, { id: '1', proposed_by_viewer: true }],
+    ['status as a number', { id: 1, status: 0 }, { id: 1, status: '0', proposed_by_viewer: false }],
     ['no id', { amount: 60 }, undefined],
     ['not an object', 'pending', undefined],
   ])('%s', (_name, value, expected) => {
@@ -137,13 +137,13 @@ const MESSAGE = {
 };
 
 describe('message', () => {
-  it('reads a row with ids as text and times as instants', () => {
+  it('reads a row with ids as sent and times as instants', () => {
     expect(readConversationMessage(MESSAGE)).toEqual({
-      id: '100',
-      conversation_id: '30',
-      sender_id: '9',
+      id: 100,
+      conversation_id: 30,
+      sender_id: 9,
       sender_name: 'Kago',
-      recipient_id: '7',
+      recipient_id: 7,
       type: 'text',
       body: 'On my way',
       created_at: '2027-01-01T10:00:00.000Z',
@@ -167,11 +167,11 @@ describe('message', () => {
     expect([read?.pending, read?.failed, read?.error]).toEqual([undefined, undefined, undefined]);
   });
 
-  it.each<[string, unknown, string[]]>([
-    ['a page', { messages: [MESSAGE, { ...MESSAGE, id: 101 }] }, ['100', '101']],
+  it.each<[string, unknown, unknown[]]>([
+    ['a page', { messages: [MESSAGE, { ...MESSAGE, id: '101' }] }, [100, '101']],
     ['messages that is not a list', { messages: 'none' }, []],
     ['messages that is an object', { messages: { items: 'not a list' } }, []],
-    ['rows without an id or not objects', { messages: [{ body: 'x' }, 7, MESSAGE] }, ['100']],
+    ['rows without an id or not objects', { messages: [{ body: 'x' }, 7, MESSAGE] }, [100]],
     ['no answer', null, []],
   ])('page: %s', (_name, answer, ids) => {
     expect(readMessageList(answer).map((m) => m.id)).toEqual(ids);
@@ -188,7 +188,7 @@ describe('message', () => {
   });
 
   it('a send answer gives its message', () => {
-    expect(readSentMessage({ message: MESSAGE }).id).toBe('100');
+    expect(readSentMessage({ message: MESSAGE }).id).toBe(100);
   });
 });
 
@@ -205,15 +205,15 @@ describe('call session', () => {
 
 describe('real-time events', () => {
   it.each<[string, () => unknown, unknown]>([
-    ['delivered ids as text', () => readMessageDelivered({ conversation_id: 30, message_ids: [1, '2', null, {}], delivered_at: '2027-01-01T10:00:00Z' }), { conversation_id: '30', message_ids: ['1', '2'], delivered_at: '2027-01-01T10:00:00.000Z' }],
-    ['delivered without a list', () => readMessageDelivered({ conversation_id: 30, message_ids: { items: 'x' }, delivered_at: 'x' }), { conversation_id: '30', message_ids: undefined, delivered_at: undefined }],
+    ['delivered ids as sent', () => readMessageDelivered({ conversation_id: 30, message_ids: [1, '2', null, {}, ''], delivered_at: '2027-01-01T10:00:00Z' }), { conversation_id: 30, message_ids: [1, '2'], delivered_at: '2027-01-01T10:00:00.000Z' }],
+    ['delivered without a list', () => readMessageDelivered({ conversation_id: 30, message_ids: { items: 'x' }, delivered_at: 'x' }), { conversation_id: 30, message_ids: undefined, delivered_at: undefined }],
     ['read with a bad time', () => readMessageRead({ conversation_id: '30', read_at: 'not a date' }), { conversation_id: '30', read_at: undefined }],
-    ['typing as text', () => readTypingEvent({ conversation_id: 30, user_id: 9, is_typing: 'false' }), { conversation_id: '30', user_id: '9', is_typing: false }],
-    ['typing missing', () => readTypingEvent({ conversation_id: 30 }), { conversation_id: '30', user_id: undefined, is_typing: false }],
-    ['offer updated', () => readOfferUpdated({ conversation_id: 30 }), { conversation_id: '30' }],
-    ['closed with a known status', () => readConversationClosed({ conversation_id: 30, status: 'closed' }), { conversation_id: '30', status: 'closed' }],
-    ['closed with an unknown status', () => readConversationClosed({ conversation_id: 30, status: 'zz_unknown' }), { conversation_id: '30', status: undefined }],
-    ['a chat notice', () => readChatNotification({ ride_id: 12, conversation_id: 30 }), { ride_id: '12', conversation_id: '30' }],
+    ['typing as text', () => readTypingEvent({ conversation_id: 30, user_id: '9', is_typing: 'false' }), { conversation_id: 30, user_id: '9', is_typing: false }],
+    ['typing missing', () => readTypingEvent({ conversation_id: 30 }), { conversation_id: 30, user_id: undefined, is_typing: false }],
+    ['offer updated', () => readOfferUpdated({ conversation_id: 30 }), { conversation_id: 30 }],
+    ['closed with a known status', () => readConversationClosed({ conversation_id: 30, status: 'closed' }), { conversation_id: 30, status: 'closed' }],
+    ['closed with an unknown status', () => readConversationClosed({ conversation_id: 30, status: 'zz_unknown' }), { conversation_id: 30, status: undefined }],
+    ['a chat notice', () => readChatNotification({ ride_id: 12, conversation_id: '30' }), { ride_id: 12, conversation_id: '30' }],
     ['a chat notice that is not an object', () => readChatNotification('x'), { ride_id: undefined, conversation_id: undefined }],
   ])('%s', (_name, read, expected) => {
     expect(read()).toEqual(expected);

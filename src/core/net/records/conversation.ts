@@ -1,3 +1,4 @@
+import type { Id } from '../ids';
 import {
   incompleteAnswer,
   readCode,
@@ -18,7 +19,7 @@ export const CONVERSATION_STATUSES = ['negotiating', 'matched', 'closed'] as con
 export type ConversationStatus = (typeof CONVERSATION_STATUSES)[number];
 
 export type FareOffer = {
-  id: string;
+  id: Id;
   amount?: number;
   currency_code?: string;
   currency_symbol?: string;
@@ -37,9 +38,9 @@ export type ConversationParticipant = {
 };
 
 export type Conversation = {
-  id: string;
-  ride_id?: string;
-  bid_id?: string;
+  id: Id;
+  ride_id?: Id;
+  bid_id?: Id;
   // An unknown status is none of the three: no offers, not closed.
   status?: ConversationStatus;
   ride_status?: string;
@@ -58,11 +59,11 @@ export type Conversation = {
 };
 
 export type ConversationMessage = {
-  id: string;
-  conversation_id?: string;
-  sender_id?: string;
+  id: Id;
+  conversation_id?: Id;
+  sender_id?: Id;
   sender_name?: string;
-  recipient_id?: string;
+  recipient_id?: Id;
   type?: string;
   body?: string;
   offer?: FareOffer;
@@ -186,21 +187,21 @@ export function matchedOrFirst(list: readonly Conversation[]): Conversation | nu
 
 // --- real-time events ---
 
-type Addressed = { conversation_id?: string };
+type Addressed = { conversation_id?: Id };
 
 const addressed = (raw: Raw): Addressed => ({ conversation_id: readId(raw.conversation_id) });
 
 // "message.created" carries a whole message.
 export const readMessageCreated = readConversationMessage;
 
-export type MessageDeliveredEvent = Addressed & { message_ids?: string[]; delivered_at?: string };
+export type MessageDeliveredEvent = Addressed & { message_ids?: Id[]; delivered_at?: string };
 
 // `message_ids` that is not a list changes nothing; ids that are not ids are dropped.
 export function readMessageDelivered(value: unknown): MessageDeliveredEvent | undefined {
   const raw = readObject(value);
   if (!raw) return undefined;
   const ids = Array.isArray(raw.message_ids)
-    ? raw.message_ids.map(readId).filter((id): id is string => id !== undefined)
+    ? raw.message_ids.map(readId).filter((id): id is Id => id !== undefined)
     : undefined;
   return { ...addressed(raw), message_ids: ids, delivered_at: readTime(raw.delivered_at) };
 }
@@ -212,7 +213,7 @@ export function readMessageRead(value: unknown): MessageReadEvent | undefined {
   return raw ? { ...addressed(raw), read_at: readTime(raw.read_at) } : undefined;
 }
 
-export type TypingEvent = Addressed & { user_id?: string; is_typing: boolean };
+export type TypingEvent = Addressed & { user_id?: Id; is_typing: boolean };
 
 export function readTypingEvent(value: unknown): TypingEvent | undefined {
   const raw = readObject(value);
@@ -232,7 +233,7 @@ export function readConversationClosed(value: unknown): ConversationClosedEvent 
   return raw ? { ...addressed(raw), status: readCode(raw.status, CONVERSATION_STATUSES, undefined) } : undefined;
 }
 
-export type ChatNotification = { ride_id?: string; conversation_id?: string };
+export type ChatNotification = { ride_id?: Id; conversation_id?: Id };
 
 // "chat-notification": a message arrived in one of the ride's conversations.
 export function readChatNotification(value: unknown): ChatNotification {

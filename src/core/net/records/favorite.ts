@@ -1,8 +1,9 @@
+import type { Id } from '../ids';
 import { readId, readList, readNumber, readObject, readText, type Raw } from '../read';
 import { defined } from './ride';
 
 // A saved place. Rows without an id are left out: they could be neither edited nor deleted.
-export type FavoritePlace = { id: string; label: string; address: string; lat?: number; lng?: number; icon?: string };
+export type FavoritePlace = { id: Id; label: string; address: string; lat?: number; lng?: number; icon?: string };
 
 export function readFavoritePlace(row: Raw): FavoritePlace | undefined {
   const id = readId(row.id);

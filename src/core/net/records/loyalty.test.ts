@@ -23,7 +23,7 @@ describe('readLoyaltyStatus', () => {
       redeemable_bwp: 25,
       min_redeem_points: 500,
       can_redeem: true,
-      history: [{ id: '3', source: 'redeem', points: -50, reference: 'R-1', created_at: '2026-03-05T10:00:00.000Z' }],
+      history: [{ id: 3, source: 'redeem', points: -50, reference: 'R-1', created_at: '2026-03-05T10:00:00.000Z' }],
     });
   });
 

@@ -1,10 +1,11 @@
+import type { Id } from '../ids';
 import { answerOf, readId, readList, readNumber, readObject, readText, readTime, type Raw } from '../read';
 
 export const TIER_CODES = ['bronze', 'silver', 'gold', 'platinum'] as const;
 export type TierCode = (typeof TIER_CODES)[number];
 
 export type LoyaltyHistoryEntry = {
-  id?: string;
+  id?: Id;
   source: string;
   reference?: string;
   points: number;

@@ -20,7 +20,7 @@ describe('readReferralCode', () => {
 describe('readReferralHistory', () => {
   it.each<[string, unknown, unknown[]]>([
     ['rows', [{ id: 4, referred_name: 'Kea', referred_role: 'driver', status: 'credited', referrer_amount: 20 }],
-      [{ id: '4', referred_name: 'Kea', referred_role: 'driver', status: 'credited', referrer_amount: '20' }]],
+      [{ id: 4, referred_name: 'Kea', referred_role: 'driver', status: 'credited', referrer_amount: '20' }]],
     ['odd fields', [{ referred_name: 42, referred_role: null, status: {}, referrer_amount: null }],
       [{ id: undefined, referred_name: '42', referred_role: '', status: '', referrer_amount: undefined }]],
     ['an object instead of a list', { entries: [] }, []],

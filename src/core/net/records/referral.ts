@@ -1,3 +1,4 @@
+import type { Id } from '../ids';
 import { answerOf, readFilledText, readId, readList, readNumber, readText, type Raw } from '../read';
 
 // The user's own code and counts.
@@ -16,7 +17,7 @@ export type ReferralCode = {
 };
 
 export type ReferralHistoryEntry = {
-  id?: string;
+  id?: Id;
   referred_name: string;
   referred_role: string;
   status: string;

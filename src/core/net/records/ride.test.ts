@@ -54,7 +54,7 @@ describe('the ride record', () => {
   it('reads a realistic ride into one shape', () => {
     const ride = readRide(RIDE);
     expect(ride).toEqual({
-      id: '12',
+      id: 12,
       status: 'bidding',
       pickup_address: 'Main Mall',
       pickup_lat: -24.6558,
@@ -72,7 +72,7 @@ describe('the ride record', () => {
       passenger_rating: 4.8,
       created_at: '2027-01-01 10:00:00',
       // rows that are not objects, and a bid without an id, are dropped
-      bids: [{ id: '30', ride_id: '12', amount: '50', status: 'pending', conversation_id: '31', driver_name: 'Neo' }],
+      bids: [{ id: 30, ride_id: 12, amount: '50', status: 'pending', conversation_id: 31, driver_name: 'Neo' }],
       stops: [],
       fare_breakdown: [],
     });
@@ -91,9 +91,12 @@ describe('the ride record', () => {
     ['a price with its trailing zeros', { final_price: '40.00' }, { final_price: '40.00' }],
     ['an object where a list belongs', { bids: { items: [] }, stops: 'none' }, { bids: [], stops: [] }],
     ['a null list', { fare_breakdown: null }, { fare_breakdown: [] }],
-    ['an id of zero', { id: 0 }, { id: '0' }],
+    ['an id of zero', { id: 0 }, { id: 0 }],
+    ['an id as text', { id: '12' }, { id: '12' }],
     ['no id at all', { id: null }, { id: '' }],
-    ['a company id', { company_id: 4 }, { company_id: '4' }],
+    ['a blank id', { id: ' ' }, { id: '' }],
+    ['a company id as a number', { company_id: 4 }, { company_id: 4 }],
+    ['a company id as text', { company_id: '4' }, { company_id: '4' }],
   ])('%s', (_case, fields, expected) => {
     const ride = readRide({ ...RIDE, ...fields });
     for (const [key, value] of Object.entries(expected)) expect(ride[key as keyof typeof ride]).toEqual(value);
@@ -113,8 +116,8 @@ describe('the ride record', () => {
 
   it('reads a list of rides and keeps rows without an id only where they are shown', () => {
     const answer = [RIDE, { ...RIDE, id: null }, 'junk', null];
-    expect(readRideList(answer).map((r) => r.id)).toEqual(['12', '']);
-    expect(readIdentifiedRides(answer).map((r) => r.id)).toEqual(['12']);
+    expect(readRideList(answer).map((r) => r.id)).toEqual([12, '']);
+    expect(readIdentifiedRides(answer).map((r) => r.id)).toEqual([12]);
     expect(readRideList({ items: 'not a list' })).toEqual([]);
   });
 
@@ -156,8 +159,9 @@ describe('answers whose success needs a field', () => {
   });
 
   it('a posted ride with its id succeeds', () => {
-    expect(readPostedRide({ id: 321 }).id).toBe('321');
-    expect(readArrivalAnswer({ ride: { id: 9, status: 'awaiting_payment' } }).ride.id).toBe('9');
+    expect(readPostedRide({ id: 321 }).id).toBe(321);
+    expect(readPostedRide({ id: 'r-321' }).id).toBe('r-321');
+    expect(readArrivalAnswer({ ride: { id: 9, status: 'awaiting_payment' } }).ride.id).toBe(9);
   });
 });
 
@@ -181,16 +185,16 @@ describe('the fare estimate', () => {
 describe('stops', () => {
   it('reads the stops answer, dropping rows without an id', () => {
     expect(readStopsAnswer({ stops: [{ id: 1, lat: '-24.1', lng: 25.2, address: null }, { lat: 1 }] })).toEqual([
-      { id: '1', lat: -24.1, lng: 25.2 },
+      { id: 1, lat: -24.1, lng: 25.2 },
     ]);
     expect(readStopsAnswer({ stops: 'none' })).toEqual([]);
   });
 
   it('keys the batch by ride id, "__proto__" included, and reads each entry as a list', () => {
     const batch = readStopsBatch(JSON.parse('{"7": [{"id": 1, "address": "Mall"}], "8": null, "__proto__": [{"id": 2}]}'));
-    expect(batch.get('7')).toEqual([{ id: '1', address: 'Mall' }]);
+    expect(batch.get('7')).toEqual([{ id: 1, address: 'Mall' }]);
     expect(batch.get('8')).toEqual([]);
-    expect(batch.get('__proto__')).toEqual([{ id: '2' }]);
+    expect(batch.get('__proto__')).toEqual([{ id: 2 }]);
     expect(batch.get('toString')).toBeUndefined();
     expect(readStopsBatch(['x']).size).toBe(0);
   });
@@ -206,21 +210,22 @@ describe('schedules and saved places', () => {
       ],
     });
     expect(list).toEqual([
-      { id: '1', scheduled_at: '2027-03-11T08:00:00.000Z', status: 'pending', note: '5' },
-      { id: '2' },
+      { id: 1, scheduled_at: '2027-03-11T08:00:00.000Z', status: 'pending', note: '5' },
+      { id: 2 },
     ]);
     expect(readSchedules({ schedules: { items: 'not a list' } })).toEqual([]);
   });
 
   it('reads saved places with empty texts for a missing label or address', () => {
     expect(readFavorites({ favorites: [{ id: 7, label: null, address: 'Plot 1', lat: '-24.6', lng: 'east' }, { label: 'x' }] })).toEqual([
-      { id: '7', label: '', address: 'Plot 1', lat: -24.6 },
+      { id: 7, label: '', address: 'Plot 1', lat: -24.6 },
     ]);
     expect(readFavorites(null)).toEqual([]);
   });
 
   it('reads the bid answer with its conversation', () => {
-    expect(readPlacedBid({ success: true, bid_id: 4, conversation_id: 77 })).toEqual({ bid_id: '4', conversation_id: '77' });
+    expect(readPlacedBid({ success: true, bid_id: 4, conversation_id: 77 })).toEqual({ bid_id: 4, conversation_id: 77 });
+    expect(readPlacedBid({ bid_id: '4', conversation_id: 'c77' })).toEqual({ bid_id: '4', conversation_id: 'c77' });
     expect(readPlacedBid(null)).toEqual({});
   });
 });

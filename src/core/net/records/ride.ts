@@ -1,3 +1,4 @@
+import type { Id } from '../ids';
 import {
   incompleteAnswer,
   plainNumberText,
@@ -39,11 +40,11 @@ export function readMoney(value: unknown): MoneyText | undefined {
   return typeof value === 'string' ? value.trim() : plainNumberText(value as number);
 }
 
-export type RideStop = { id: string; lat?: number; lng?: number; address?: string };
+export type RideStop = { id: Id; lat?: number; lng?: number; address?: string };
 
 export type Bid = {
-  id: string;
-  ride_id?: string;
+  id: Id;
+  ride_id?: Id;
   amount?: MoneyText;
   status?: string;
   driver_name?: string;
@@ -54,7 +55,7 @@ export type Bid = {
   vehicle_model?: string;
   vehicle_color?: string;
   license_plate?: string;
-  conversation_id?: string;
+  conversation_id?: Id;
   created_at?: string;
 };
 
@@ -74,7 +75,7 @@ export type PaymentSummary = {
 
 export type Ride = {
   // "" when the server sent none; callers that act on a ride refuse it
-  id: string;
+  id: Id;
   status?: string;
   ride_type?: string;
   pickup_address?: string;
@@ -86,7 +87,7 @@ export type Ride = {
   offer_price?: MoneyText;
   final_price?: MoneyText;
   payment_method?: string;
-  company_id?: string;
+  company_id?: Id;
   company_name?: string;
   currency_symbol?: string;
   currency_code?: string;
@@ -260,7 +261,7 @@ export function readArrivalAnswer(value: unknown): { ride: Ride } {
 }
 
 // The driver's bid: the conversation it opened, when the server names one.
-export type PlacedBid = { bid_id?: string; conversation_id?: string; bid?: Bid };
+export type PlacedBid = { bid_id?: Id; conversation_id?: Id; bid?: Bid };
 
 export function readPlacedBid(value: unknown): PlacedBid {
   const row = readObject(value) ?? {};

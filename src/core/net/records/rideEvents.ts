@@ -1,3 +1,4 @@
+import type { Id } from '../ids';
 import { readId, readNumber, readObject, readText, type Raw } from '../read';
 import {
   defined,
@@ -15,13 +16,13 @@ import {
 // it. A payload that is not an object reads as an event about no ride, which
 // every listener ignores.
 
-export type RideUpdatedEvent = Ride & { ride_id?: string };
-export type NewBidEvent = { ride_id?: string; bid?: Bid };
-export type BidAcceptedEvent = { id?: string; ride_id?: string; bid_id?: string; passenger_name?: string; ride?: Ride };
-export type RideCancelledEvent = { ride_id?: string; reason?: string; cancelled_by?: string };
-export type RideAwaitingPaymentEvent = { ride_id?: string; fare?: MoneyText; currency_symbol?: string };
+export type RideUpdatedEvent = Ride & { ride_id?: Id };
+export type NewBidEvent = { ride_id?: Id; bid?: Bid };
+export type BidAcceptedEvent = { id?: Id; ride_id?: Id; bid_id?: Id; passenger_name?: string; ride?: Ride };
+export type RideCancelledEvent = { ride_id?: Id; reason?: string; cancelled_by?: string };
+export type RideAwaitingPaymentEvent = { ride_id?: Id; fare?: MoneyText; currency_symbol?: string };
 export type RideCompletedEvent = {
-  ride_id?: string;
+  ride_id?: Id;
   fare?: number;
   final_price?: number;
   new_balance?: number;
@@ -30,7 +31,7 @@ export type RideCompletedEvent = {
   fare_breakdown?: FareBreakdownLine[];
   ride?: Ride;
 };
-export type LocationEvent = { ride_id?: string; lat?: number; lng?: number; heading?: number };
+export type LocationEvent = { ride_id?: Id; lat?: number; lng?: number; heading?: number };
 
 const rowOf = (value: unknown): Raw => readObject(value) ?? {};
 

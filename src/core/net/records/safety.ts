@@ -1,3 +1,4 @@
+import { idText, type Id } from '../ids';
 import { answerOf, readFilledText, readFlag, readId, readList, readText, readTime, type Raw } from '../read';
 
 // An in-app notification of the inbox and the bell.
@@ -5,7 +6,7 @@ export type Notification = {
   // As text, for keys and comparisons.
   id: string;
   // As the server sent it, for the requests that hand ids back in a body.
-  server_id: string | number;
+  server_id: Id;
   // The code as sent; a type no table knows takes the grey bell.
   type: string;
   title: string;
@@ -43,8 +44,8 @@ export function readNotification(row: Raw): Notification | undefined {
   const id = readId(row.id);
   if (id === undefined) return undefined;
   return {
-    id,
-    server_id: typeof row.id === 'number' ? row.id : id,
+    id: idText(id),
+    server_id: id,
     type: readText(row.type) ?? '',
     title: readText(row.title) ?? '',
     message: readText(row.message) ?? '',

@@ -1,10 +1,11 @@
+import type { Id } from '../ids';
 import { readId, readList, readObject, readText, readTime, type Raw } from '../read';
 import { defined } from './ride';
 
 // A scheduled ride as the list shows it. Rows without an id are left out: they
 // could be neither told apart nor cancelled.
 export type ScheduledRide = {
-  id: string;
+  id: Id;
   scheduled_at?: string;
   pickup_address?: string;
   dropoff_address?: string;

@@ -22,7 +22,8 @@ describe('readOtpChallenge', () => {
   });
 
   it.each<[string, object, object]>([
-    ['ids sent as numbers', { otp_id: 42, challenge_id: 9 }, { otp_id: '42', challenge_id: '9' }],
+    ['ids sent as numbers', { otp_id: 42, challenge_id: 9 }, { otp_id: 42, challenge_id: 9 }],
+    ['ids sent as text', { otp_id: '42', challenge_id: 'ch-9' }, { otp_id: '42', challenge_id: 'ch-9' }],
     ['ids that are empty, null or objects', { otp_id: '', challenge_id: { id: 1 } }, {}],
     ['a hint sent as a number', { otp_hint: 123456 }, { otp_hint: '123456' }],
     ['a hint sent as an object', { otp_hint: { code: '1' } }, {}],
@@ -47,8 +48,11 @@ describe('readOtpChallenge', () => {
   it.each(HOSTILE_FORMS)('every field keeps its kind when the answer is rewritten as %s', (form) => {
     for (const answer of [CODE, WEBHOOK]) {
       const read = readOtpChallenge(mutateAnswer(answer, form));
-      for (const key of ['method', 'otp_id', 'challenge_id', 'whatsapp_url', 'otp_hint', 'expires_at'] as const) {
+      for (const key of ['method', 'whatsapp_url', 'otp_hint', 'expires_at'] as const) {
         if (read[key] !== undefined) expect(typeof read[key]).toBe('string');
+      }
+      for (const key of ['otp_id', 'challenge_id'] as const) {
+        if (read[key] !== undefined) expect(['string', 'number']).toContain(typeof read[key]);
       }
       if (read.is_new_user !== undefined) expect(typeof read.is_new_user).toBe('boolean');
     }
@@ -69,12 +73,12 @@ describe('the challenge a sign-in goes on with', () => {
   });
 
   it('a phone start goes on with the id of its own road', () => {
-    expect(readPhoneChallenge({ otp_id: 5 })).toEqual({ otp_id: '5' });
+    expect(readPhoneChallenge({ otp_id: 5 })).toEqual({ otp_id: 5 });
     expect(readPhoneChallenge(WEBHOOK)).toEqual(WEBHOOK);
   });
 
   it('a registration code request needs its code id', () => {
-    expect(readCodeSent({ otp_id: 5, otp_hint: { x: 1 } })).toEqual({ otp_id: '5' });
+    expect(readCodeSent({ otp_id: 5, otp_hint: { x: 1 } })).toEqual({ otp_id: 5 });
     expect(isIncompleteAnswer(failureOf(() => readCodeSent({ otp_hint: '1', whatsapp_url: 'https://wa.me/1' })))).toBe(true);
   });
 });

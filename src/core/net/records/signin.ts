@@ -1,3 +1,4 @@
+import type { Id } from '../ids';
 import { answerOf, incompleteAnswer, readFlag, readId, readText, readTime } from '../read';
 import { readUser, type User } from './user';
 
@@ -13,12 +14,12 @@ export function readSession(answer: unknown): AuthResponse | null {
   return user ? { token, user } : null;
 }
 
-// The answer of a phone or registration code request. Ids travel as text; a
+// The answer of a phone or registration code request. Ids are kept as sent; a
 // hint or a link that is not text counts as none.
 export type OtpChallenge = {
   method?: string;
-  otp_id?: string;
-  challenge_id?: string;
+  otp_id?: Id;
+  challenge_id?: Id;
   whatsapp_url?: string;
   otp_hint?: string;
   expires_at?: string;
@@ -57,7 +58,7 @@ export function readPhoneChallenge(value: unknown): OtpChallenge {
 }
 
 // The registration's code request: the code id is what the check is sent with.
-export function readCodeSent(value: unknown): OtpChallenge & { otp_id: string } {
+export function readCodeSent(value: unknown): OtpChallenge & { otp_id: Id } {
   const challenge = readOtpChallenge(value);
   if (challenge.otp_id === undefined) throw incompleteAnswer(value);
   return { ...challenge, otp_id: challenge.otp_id };

@@ -1,8 +1,9 @@
+import type { Id } from '../ids';
 import { readId, readNumber, readObject, readText, readTime } from '../read';
 
 // The signed-in account as `GET /auth/me` and the sign-in answers return it.
 export type User = {
-  id: string | number;
+  id: Id;
   role: string;
   name?: string;
   phone?: string;
@@ -21,7 +22,7 @@ export type User = {
 export function readUser(value: unknown): User | null {
   const raw = readObject(value);
   if (!raw) return null;
-  const id = typeof raw.id === 'number' && Number.isFinite(raw.id) ? raw.id : (readId(raw.id) ?? '');
+  const id = readId(raw.id) ?? '';
   const user: User = {
     ...raw,
     id,

@@ -21,7 +21,7 @@ describe('readWalletSummary', () => {
       balance: 12.5,
       orange_money_available: true,
       card_topup_available: false,
-      transactions: [{ id: '7', type: 'topup', amount: 25, balance_after: 37.5, reference: 'OM-1', created_at: '2026-03-05T10:00:00.000Z' }],
+      transactions: [{ id: 7, type: 'topup', amount: 25, balance_after: 37.5, reference: 'OM-1', created_at: '2026-03-05T10:00:00.000Z' }],
     }],
     ['not an object', 'Bad Gateway', { balance: undefined, transactions: [], orange_money_available: false, card_topup_available: true }],
     ['flags only in their exact forms', { orange_money_available: 'true', card_topup_available: 0 },
@@ -115,7 +115,7 @@ describe('readRemittanceSummary', () => {
     ['a breakdown with odd fields', { breakdown: { cash_rides: '2', wallet_rides: null, total_commission_all_methods: 'x' } },
       { breakdown: { cash_rides: 2, wallet_rides: undefined, total_commission_all_methods: undefined } }],
     ['history rows', { history: [{ id: 1, amount: '50', method: 7, status: null, reference: '', created_at: 'bad' }, 'x'] },
-      { history: [{ id: '1', amount: 50, method: '7', status: '', reference: undefined, created_at: undefined }] }],
+      { history: [{ id: 1, amount: 50, method: '7', status: '', reference: undefined, created_at: undefined }] }],
     ['a history that is not a list', { history: { rows: [] } }, { history: [] }],
   ])('%s', (_name, answer, expected) => {
     expect(readRemittanceSummary(answer)).toMatchObject(expected);

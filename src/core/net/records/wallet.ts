@@ -1,3 +1,4 @@
+import type { Id } from '../ids';
 import {
   answerOf,
   incompleteAnswer,
@@ -14,7 +15,7 @@ import {
 // Wallet, payments, earnings and remittance answers, as the money screens read them.
 
 export type WalletTransaction = {
-  id?: string;
+  id?: Id;
   // The kind; a type no table knows is shown by its own text.
   type: string;
   amount?: number;
@@ -44,7 +45,7 @@ export type EarningsSummary = {
 
 // A payment id as the server sent it (non-empty text or a finite number): it goes back
 // unchanged in the status path and in the cancel body.
-export type PaymentId = string | number;
+export type PaymentId = Id;
 
 // A started payment the app can follow: card top-ups and card remittances.
 export type CardPaymentStart = { payment_id: PaymentId; redirect_url: string };
@@ -55,7 +56,7 @@ export type PaymentStatus = { status?: string };
 export type CardCancelAnswer = { status?: string; message?: string };
 
 export type Remittance = {
-  id?: string;
+  id?: Id;
   amount?: number;
   method: string;
   reference?: string;
@@ -116,29 +117,25 @@ export function readEarningsSummary(value: unknown): EarningsSummary {
   };
 }
 
-function readPaymentId(value: unknown): PaymentId | undefined {
-  if (typeof value === 'string') return value.trim() !== '' ? value : undefined;
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
 
 // Without its id and page address a card payment cannot be followed: the start failed.
 export function readCardPaymentStart(value: unknown): CardPaymentStart {
   const a = answerOf(value);
-  const payment_id = readPaymentId(a.payment_id);
+  const payment_id = readId(a.payment_id);
   const redirect_url = readFilledText(a.redirect_url);
   if (payment_id === undefined || redirect_url === undefined) throw incompleteAnswer(value);
   return { payment_id, redirect_url };
 }
 
 export function readOrangeMoneyStart(value: unknown): OrangeMoneyStart {
-  const payment_id = readPaymentId(answerOf(value).payment_id);
+  const payment_id = readId(answerOf(value).payment_id);
   if (payment_id === undefined) throw incompleteAnswer(value);
   return { payment_id };
 }
 
 export function readOpenCardPayment(value: unknown): OpenCardPayment {
   const a = answerOf(value);
-  return { payment_id: readPaymentId(a.payment_id), redirect_url: readFilledText(a.redirect_url) };
+  return { payment_id: readId(a.payment_id), redirect_url: readFilledText(a.redirect_url) };
 }
 
 export function readPaymentStatus(value: unknown): PaymentStatus {
