@@ -19,6 +19,7 @@ import { stopBackgroundLocation } from './backgroundLocation';
 import { readSession } from './types';
 import { registerForPushNotifications, unregisterPushNotifications, watchPushRegistration } from './push';
 import { deferred } from '../../testing/async';
+import { SERVER_BODY_SECRET, spyConsole } from '../../testing/consoleSpy';
 
 jest.mock('../net/api', () => ({
   api: {
@@ -709,19 +710,21 @@ describe('refresh and profile', () => {
 
   it.each<[string, () => void]>([
     ['the refresh fails', () => apiMock.me.mockRejectedValueOnce(new TypeError('Network request failed'))],
+    ['the server refuses it', () => apiMock.me.mockRejectedValueOnce(new ApiError('Invalid token', { status: 401, data: { error: 'Invalid token', trace: SERVER_BODY_SECRET } }))],
     // The reader gives null for an answer that holds no account.
     ['the answer holds no account', () => apiMock.me.mockResolvedValueOnce(null)],
   ])('keeps the user and the connection when %s', async (_name, answer) => {
     await signedIn();
     jest.clearAllMocks();
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const log = spyConsole();
     answer();
     await act(() => auth.refreshUser());
     expect(auth.user).toEqual(PASSENGER);
-    expect(warn).toHaveBeenCalledWith('Failed to refresh user:', expect.any(Error));
+    expect(console.warn).toHaveBeenCalledWith('Failed to refresh user:', expect.any(String));
+    expect(log.text()).not.toContain(SERVER_BODY_SECRET);
     expect(connectSocket).not.toHaveBeenCalled();
     expect(disconnectSocket).not.toHaveBeenCalled();
-    warn.mockRestore();
+    log.restore();
   });
 
   it('lays the completed profile over the held user', async () => {

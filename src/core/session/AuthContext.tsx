@@ -3,6 +3,7 @@ import React, { createContext, useCallback, useContext, useEffect, useMemo, useR
 import { TENANT } from '../config/tenant';
 import { api } from '../net/api';
 import { setToken } from '../net/client';
+import { messageOf } from '../net/errors';
 import type { OtpChallenge } from '../net/records/signin';
 import { readUser } from '../net/records/user';
 import { connectSocket, disconnectSocket } from '../net/socket';
@@ -347,7 +348,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
         else disconnectSocket();
       }
     } catch (error) {
-      console.warn('Failed to refresh user:', error);
+      console.warn('Failed to refresh user:', messageOf(error));
     }
   }, [holdUser]);
 
