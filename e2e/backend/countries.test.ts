@@ -52,6 +52,6 @@ describe('stand-in country and referral routes', () => {
     setReferralSettings(backend.store, 'ZA', { enabled: true, referrer_reward: 20 });
     assert.equal((await call(p, 'GET', '/referral/config', { 'x-country': 'ZA' })).body.referrer_reward, 20);
     const none = await call(p, 'GET', '/referral/config');
-    assert.deepEqual([none.status, none.body.code], [400, 'COUNTRY_REQUIRED']);
+    assert.deepEqual([none.status, none.body.country_code, none.body.enabled], [200, null, false]);
   });
 });

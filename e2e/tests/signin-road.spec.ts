@@ -112,6 +112,18 @@ describe('sign-in road', () => {
     await waitForStorage(page, 'zelvano_guest_id', null);
   });
 
+  it('a number typed in full with its dial code is the same account, not a new one', async () => {
+    const { page, pageErrors } = await suite.open({ storage: ACTIVE_COUNTRY });
+    await expectWelcome(page);
+    await page.getByText('Sign In with WhatsApp', { exact: true }).click();
+    const { phone } = suite.backend.store.seed.passenger.user;
+    await enterNumber(page, ` ${phone} `);
+    const start = await waitForRequest(suite.backend, 'POST', '/auth/phone-start');
+    assert.equal((start.body as Record<string, unknown>).phone, phone);
+    await waitForText(page, 'Welcome back');
+    assert.deepEqual(pageErrors, []);
+  });
+
   it('the WhatsApp-message road signs in once the stand-in confirms while the screen polls', async () => {
     const { store } = suite.backend;
     setPhoneStartMethod(store, 'webhook');

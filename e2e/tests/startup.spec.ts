@@ -89,13 +89,16 @@ describe('start-up requests', () => {
     await new Promise((r) => setTimeout(r, 500));
   };
 
-  it('a first start without a country asks nothing that is refused and no referral configuration', async () => {
+  it('a first start without a country asks nothing that is refused, and the referral configuration without a country', async () => {
     const { page, pageErrors } = await suite.open();
     await expectWelcome(page);
     await page.getByText(REGION_TEXT, { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
     await settled(suite);
     assert.deepEqual(refused(suite), []);
-    assert.deepEqual(suite.backend.apiRequests('GET', '/referral/config'), []);
+    assert.deepEqual(
+      suite.backend.apiRequests('GET', '/referral/config').map((r) => [r.headers['x-country'] ?? null, r.status]),
+      [[null, 200]],
+    );
     assert.deepEqual(suite.backend.connectedUserIds(), []);
     assert.deepEqual(pageErrors, []);
   });
@@ -112,9 +115,15 @@ describe('start-up requests', () => {
     const { page } = await suite.open();
     await page.getByText('South Africa', { exact: true }).click();
     await pressAlertButton(page, 'OK');
-    await waitForRequest(backend, 'GET', '/referral/config');
+    await waitUntil(
+      () => backend.apiRequests('GET', '/referral/config').some((r) => r.headers['x-country'] === 'ZA'),
+      'GET /referral/config with X-Country ZA',
+    );
     await settled(suite);
-    assert.deepEqual(backend.apiRequests('GET', '/referral/config').map((r) => [r.headers['x-country'], r.status]), [['ZA', 200]]);
+    assert.deepEqual(
+      backend.apiRequests('GET', '/referral/config').map((r) => [r.headers['x-country'] ?? null, r.status]),
+      [[null, 200], ['ZA', 200]],
+    );
     // The choice is reported whoever is signed in; nobody is, so the server refuses it.
     assert.deepEqual(refused(suite), ['PUT /api/auth/me/country 401']);
     assert.deepEqual(backend.connectedUserIds(), []);

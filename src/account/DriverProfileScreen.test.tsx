@@ -10,6 +10,7 @@ import { chooseImage, requestCameraPermission, requestLibraryPermission, takePho
 import { useAuth } from '../core/session/AuthContext';
 import { lastAlert, pressLastAlertButton } from '../testing/alerts';
 import { deferred, flush } from '../testing/async';
+import { failureWithBody, SERVER_BODY_SECRET, spyConsole } from '../testing/consoleSpy';
 import { fakeAuth } from '../testing/fakeAuth';
 import { fakeCountryState, fakeReferralProgram } from '../testing/fakeCountry';
 import { LONG_NAME, expectOneLine } from '../testing/oneLine';
@@ -107,13 +108,16 @@ describe('DriverProfileScreen, profile and documents', () => {
     expect(screen.getByText('N/A  (N/A)')).toBeTruthy();
   });
 
-  it('keeps the last copy after a failed reload, shows the error and retries', async () => {
+  it('keeps the last copy after a failed reload, logs only its message, shows the error and retries', async () => {
     const { navigation } = await setup();
-    getDriverProfile.mockRejectedValueOnce(new ApiError('Request failed'));
-    jest.spyOn(console, 'error').mockImplementationOnce(() => undefined);
+    getDriverProfile.mockRejectedValueOnce(failureWithBody('Request failed'));
+    const log = spyConsole();
     navigation.emit('blur');
     navigation.emit('focus');
     await flush();
+    expect(console.error).toHaveBeenCalledWith('Failed to load profile:', 'Request failed');
+    expect(log.text()).not.toContain(SERVER_BODY_SECRET);
+    log.restore();
     expect(screen.getByText('Could not load documents. Check your connection.')).toBeTruthy();
     expect(screen.getByText('Verified Driver')).toBeTruthy();
     expect(screen.getByText('Toyota Corolla (2019)')).toBeTruthy();

@@ -7,6 +7,7 @@ import { ApiError } from '../core/net/client';
 import { useAuth } from '../core/session/AuthContext';
 import { lastAlert } from '../testing/alerts';
 import { deferred, flush } from '../testing/async';
+import { failureWithBody, SERVER_BODY_SECRET, spyConsole } from '../testing/consoleSpy';
 import { fakeAuth } from '../testing/fakeAuth';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { UpdateVehicleScreen } from './UpdateVehicleScreen';
@@ -51,10 +52,13 @@ describe('UpdateVehicleScreen', () => {
     expect(getDriverProfile).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed load alerts and leaves an empty form that can still be filled', async () => {
-    getDriverProfile.mockRejectedValueOnce(new ApiError('Request failed'));
-    jest.spyOn(console, 'error').mockImplementationOnce(() => undefined);
+  it('a failed load alerts, logs only its message and leaves an empty form that can still be filled', async () => {
+    getDriverProfile.mockRejectedValueOnce(failureWithBody('Request failed'));
+    const log = spyConsole();
     await setup();
+    expect(console.error).toHaveBeenCalledWith('Failed to load vehicle info:', 'Request failed');
+    expect(log.text()).not.toContain(SERVER_BODY_SECRET);
+    log.restore();
     expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load vehicle information' });
     expect(screen.getByText('Your Vehicle')).toBeTruthy();
     expect(screen.getByText('Select year')).toBeTruthy();

@@ -8,7 +8,7 @@ import { useAuth } from '../core/session/AuthContext';
 import { useMounted } from '../core/shell/useGuardedTask';
 import { useOnFocus, type FocusNavigation } from '../core/shell/useOnFocus';
 import { uploadSuccessMessage, type DocumentKind, type DriverProfile } from './driverProfile.logic';
-import { failureMessage } from '../core/net/errors';
+import { failureMessage, messageOf } from '../core/net/errors';
 import { confirmSignOut, useOpenRoute, type ProfileNavigation } from './useProfile';
 
 export type DriverProfileNavigation = ProfileNavigation & FocusNavigation;
@@ -43,7 +43,7 @@ export function useDriverProfile(navigation: DriverProfileNavigation) {
       const answer = await api.getDriverProfile();
       if (mounted.current) setProfile(answer ?? null);
     } catch (error) {
-      console.error('Failed to load profile:', error);
+      console.error('Failed to load profile:', messageOf(error));
       if (mounted.current) setLoadError(failureMessage(error) ?? 'Failed to load profile');
     } finally {
       if (mounted.current) setLoading(false);
@@ -83,7 +83,7 @@ export function useDriverProfile(navigation: DriverProfileNavigation) {
     try {
       uri = await pick();
     } catch (error) {
-      console.error('Failed to pick image:', error);
+      console.error('Failed to pick image:', messageOf(error));
       return;
     }
     if (uri && mounted.current) await uploadFile(key, uri);

@@ -4,7 +4,7 @@ import { api } from '../core/net/api';
 import { showAlert } from '../core/platform/alert';
 import { useAuth } from '../core/session/AuthContext';
 import { useGuardedTask, useMounted } from '../core/shell/useGuardedTask';
-import { failureMessage } from '../core/net/errors';
+import { failureMessage, messageOf } from '../core/net/errors';
 import {
   EMPTY_VEHICLE_FORM,
   formFromProfile,
@@ -35,7 +35,7 @@ export function useUpdateVehicle(navigation: UpdateVehicleNavigation) {
       const profile = await api.getDriverProfile();
       if (mounted.current && mine === loadSeq.current) setForm(formFromProfile(profile));
     } catch (error) {
-      console.error('Failed to load vehicle info:', error);
+      console.error('Failed to load vehicle info:', messageOf(error));
       if (mounted.current && mine === loadSeq.current) showAlert('Error', 'Failed to load vehicle information');
     } finally {
       if (mounted.current && mine === loadSeq.current) {

@@ -402,6 +402,27 @@ describe('BookRideScreen stops', () => {
     expect(waypoints().slice(-1)).toEqual(['-24.69,25.88|-24.61,25.95']);
   });
 
+  it('gives two stops added in the same millisecond their own ids, so one removal removes one', async () => {
+    await setup();
+    await chooseDropoff();
+    const held = holdDetails();
+    fireEvent.press(screen.getByText('Add Stop'));
+    await typeIn('Search for a location...', 'Ma');
+    await advance(300);
+    await tapStopSuggestion('Main Mall, Gaborone');
+    await tapStopSuggestion('Game City, Gaborone');
+    await act(async () => {
+      held[0].answer.resolve(httpAnswer(200, place(-24.61, 25.95)));
+      held[1].answer.resolve(httpAnswer(200, place(-24.69, 25.88)));
+    });
+    await flush();
+    expect(screen.getByLabelText('Stop 2')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Remove stop 1'));
+    await flush();
+    expect(screen.getByLabelText('Stop 1').props.description).toBe('Game City, Gaborone');
+    expect(screen.queryByLabelText('Stop 2')).toBeNull();
+  });
+
   it('refuses a third stop whose details arrive after the second was added', async () => {
     const held = await secondStopSearch();
     await tapStopSuggestion('Main Mall, Gaborone');

@@ -5,6 +5,7 @@ import { api } from '../core/net/api';
 import { storage } from '../core/platform/storage';
 import { AuthContext, type AuthContextValue } from '../core/session/AuthContext';
 import { flush } from '../testing/async';
+import { failureWithBody, SERVER_BODY_SECRET, spyConsole } from '../testing/consoleSpy';
 import { fakeCountryState, fakeReferralProgram } from '../testing/fakeCountry';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { greeting, mergeActiveRides, priceText, rideTarget, statusLabel, SHOW_ALL_KEY, type HomeRide } from './home.logic';
@@ -194,14 +195,16 @@ describe('HomeScreen', () => {
     answerByStatus({ bidding: [ride(1, 'bidding', 5)] });
     const navigation = await open();
     expect(screen.getAllByTestId('active-ride')).toHaveLength(1);
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const log = spyConsole();
     getMyRides.mockImplementation(async (q: { status: string }) => {
-      if (q.status === 'arrived') throw new Error('boom');
+      if (q.status === 'arrived') throw failureWithBody('boom');
       return [ride(7, q.status, 1), ride(8, q.status, 2)];
     });
     navigation.focus();
     await flush();
-    expect(error).toHaveBeenCalled();
+    expect(console.error).toHaveBeenCalledWith('Failed to load active rides:', 'boom');
+    expect(log.text()).not.toContain(SERVER_BODY_SECRET);
+    log.restore();
     expect(screen.getAllByTestId('active-ride')).toHaveLength(1);
     expect(screen.getByText('Pickup 1')).toBeTruthy();
   });
@@ -268,11 +271,13 @@ describe('HomeScreen', () => {
   });
 
   it('a failed session refresh is only logged and the spinner stops', async () => {
-    const auth = fakeAuth({ refreshUser: jest.fn(async () => Promise.reject(new Error('offline'))) });
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const auth = fakeAuth({ refreshUser: jest.fn(async () => Promise.reject(failureWithBody('offline'))) });
+    const log = spyConsole();
     await open(auth);
     await act(async () => screen.getByTestId('home-list').props.refreshControl.props.onRefresh());
-    expect(error).toHaveBeenCalled();
+    expect(console.error).toHaveBeenCalledWith('Failed to refresh user:', 'offline');
+    expect(log.text()).not.toContain(SERVER_BODY_SECRET);
+    log.restore();
     expect(screen.getByTestId('home-list').props.refreshControl.props.refreshing).toBe(false);
   });
 });

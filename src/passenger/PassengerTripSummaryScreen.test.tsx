@@ -3,6 +3,7 @@ import React from 'react';
 
 import { api, ApiError } from '../core/net/api';
 import { showAlert } from '../core/platform/alert';
+import { failureWithBody, SERVER_BODY_SECRET, spyConsole } from '../testing/consoleSpy';
 import { fakeCountryState } from '../testing/fakeCountry';
 import { deferred, flush } from '../testing/async';
 import { renderWithProviders } from '../testing/renderWithProviders';
@@ -103,10 +104,12 @@ describe('PassengerTripSummaryScreen', () => {
   });
 
   it('a ride that does not load leaves the placeholders and the fare alone', async () => {
-    getRide.mockRejectedValueOnce(new Error('offline'));
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    getRide.mockRejectedValueOnce(failureWithBody('offline'));
+    const log = spyConsole();
     await open({ fareBreakdown: [] });
-    expect(error).toHaveBeenCalledWith('Failed to load ride:', expect.any(Error));
+    expect(console.error).toHaveBeenCalledWith('Failed to load ride:', 'offline');
+    expect(log.text()).not.toContain(SERVER_BODY_SECRET);
+    log.restore();
     expect(screen.getByText('Pickup')).toBeTruthy();
     expect(screen.getByText('Drop-off')).toBeTruthy();
     expect(screen.getByText('P0.00')).toBeTruthy();

@@ -8,6 +8,7 @@ import {
   heavyTraffic,
   makeSessionToken,
   moveStop,
+  newStopId,
   offeredMethods,
   paymentFallback,
   postRefusal,
@@ -245,6 +246,18 @@ describe('sheet texts', () => {
     expect(quickPrices(estimate)).toEqual(expected);
   });
 
+  it('adds the steps on the printed digits, so every fare from 20.00 to 500.00 gives at most two decimals', () => {
+    expect(quickPrices({ ...ESTIMATE, recommended_fare: 20.01 })).toEqual(['20.01', '25.01', '30.01', '40.01', '50.01']);
+    const noisy: string[] = [];
+    for (let cents = 2000; cents <= 50000; cents++) {
+      const fare = cents / 100;
+      for (const price of quickPrices({ ...ESTIMATE, recommended_fare: fare })) {
+        if (!/^\d+(\.\d{1,2})?$/.test(price)) noisy.push(`${fare}: ${price}`);
+      }
+    }
+    expect(noisy).toEqual([]);
+  });
+
   it.each([
     [721, true],
     [720, false],
@@ -295,6 +308,15 @@ describe('stops and the session token', () => {
     [1, 'down', ['a', 'b']],
   ] as const)('moving stop %p %p gives %p', (index, direction, order) => {
     expect(moveStop(stops, index, direction).map((s) => s.id)).toEqual(order);
+  });
+
+  it.each([
+    [[], '1700000000000'],
+    [[{ ...stops[0], id: '1700000000000' }], '1700000000001'],
+    [[{ ...stops[0], id: '1700000000001' }, { ...stops[1], id: '1700000000000' }], '1700000000002'],
+    [[{ ...stops[0], id: 's9' }], '1700000000000'],
+  ])('a new stop beside %j takes the id %p', (existing, id) => {
+    expect(newStopId(existing, 1700000000000)).toBe(id);
   });
 
   it('makes a token of the time and nine characters', () => {

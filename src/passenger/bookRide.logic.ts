@@ -3,6 +3,7 @@
 import type { CreateRideRequest, PaymentMethod } from '../core/net/api';
 import { tripMinutes, type MapPoint, type RouteInfo } from '../core/net/maps';
 import type { Country } from '../core/state/CountryContext';
+import { addExact } from '../core/state/decimal';
 import { formatAmount } from '../core/state/money';
 import { parseLeadingNumber } from '../core/state/typedNumber';
 import type { FareEstimate, GoodsSize, RideType } from './fareEstimate';
@@ -213,7 +214,8 @@ export function scheduleRefusal(c: PostCheck): Refusal | null {
 export function quickPrices(estimate: FareEstimate | null): string[] {
   if (!estimate) return ['20', '30', '50', '80', '100'];
   const r = estimate.recommended_fare;
-  return [r, r + 5, r + 10, r + 20, r + 30].map(n);
+  // On the printed digits: 20.01 + 20 in binary prints as 40.010000000000005.
+  return [0, 5, 10, 20, 30].map((step) => n(addExact(r, step)));
 }
 
 export function routeDurationText(info: RouteInfo): string {
@@ -291,6 +293,14 @@ export function makeSessionToken(now: number = Date.now(), random: () => number 
 // A place already among the stops, by its point.
 export function sameStopPlace(stops: readonly RideStop[], place: MapPoint): boolean {
   return stops.some((s) => s.lat === place.latitude && s.lng === place.longitude);
+}
+
+// A new stop's id: its creation time in ms, moved on past any stop that holds
+// it already, as two stops whose details arrive in the same ms would.
+export function newStopId(stops: readonly RideStop[], now: number = Date.now()): string {
+  let id = now;
+  while (stops.some((s) => s.id === String(id))) id += 1;
+  return String(id);
 }
 
 export function moveStop(stops: readonly RideStop[], index: number, direction: 'up' | 'down'): RideStop[] {

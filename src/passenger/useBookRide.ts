@@ -33,6 +33,7 @@ import {
   makeSessionToken,
   MAX_STOPS,
   moveStop,
+  newStopId,
   offerCurrencyCode,
   offeredMethods,
   parcelErrors,
@@ -414,7 +415,7 @@ export function useBookRide(navigation: BookRideNavigation, mapRef: RefObject<Ma
     if (refuseThirdStop()) return;
     const known = sameStopPlace(stopsNow.current, place);
     if (!known) {
-      const stop: RideStop = { id: String(Date.now()), lat: place.latitude, lng: place.longitude, address: description || place.address };
+      const stop: RideStop = { id: newStopId(stopsNow.current), lat: place.latitude, lng: place.longitude, address: description || place.address };
       changeStops([...stopsNow.current, stop]);
     }
     setStopSheetOpen(false);

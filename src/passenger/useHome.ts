@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { api } from '../core/net/api';
+import { messageOf } from '../core/net/errors';
 import { useAuth } from '../core/session/AuthContext';
 import { useMounted } from '../core/shell/useGuardedTask';
 import { useLatest } from '../core/shell/useLatest';
@@ -32,7 +33,7 @@ export function useHome(navigation: HomeNavigation) {
       const lists = await Promise.all(ACTIVE_STATUSES.map((status) => api.getMyRides({ status })));
       if (mounted.current) setActiveRides(mergeActiveRides(lists));
     } catch (e) {
-      console.error(e);
+      console.error('Failed to load active rides:', messageOf(e));
     }
   };
 
@@ -45,7 +46,7 @@ export function useHome(navigation: HomeNavigation) {
       setRefreshing(false);
       return;
     }
-    await Promise.all([loadData(), refreshUser().catch((e: unknown) => console.error(e))]);
+    await Promise.all([loadData(), refreshUser().catch((e: unknown) => console.error('Failed to refresh user:', messageOf(e)))]);
     if (mounted.current) setRefreshing(false);
   };
 

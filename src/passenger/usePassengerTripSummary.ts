@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { api, type Id } from '../core/net/api';
+import { messageOf } from '../core/net/errors';
 import { showAlert } from '../core/platform/alert';
 import { useGuardedTask, useMounted } from '../core/shell/useGuardedTask';
 import { useLatest } from '../core/shell/useLatest';
@@ -32,7 +33,7 @@ export function usePassengerTripSummary(params: PassengerTripSummaryParams, navi
       const answer = await api.getRide(params.rideId);
       if (mounted.current) setRide(answer);
     } catch (e) {
-      console.error('Failed to load ride:', e);
+      console.error('Failed to load ride:', messageOf(e));
     }
   };
 

@@ -48,24 +48,33 @@ type PhoneFieldProps = {
   onPhone: (phone: string) => void;
   accessibilityLabel: string;
   autoFocus?: boolean;
+  // What the field says about the typed number, when it cannot be sent.
+  error?: string | null;
 };
 
-export function PhoneField({ country, onCountry, phone, onPhone, accessibilityLabel, autoFocus }: PhoneFieldProps) {
+export function PhoneField({ country, onCountry, phone, onPhone, accessibilityLabel, autoFocus, error }: PhoneFieldProps) {
   const { colors, styles } = useFormStyles();
   return (
-    <View style={styles.inputRow}>
-      <CountryPicker selected={country} onSelect={onCountry} />
-      <TextInput
-        style={styles.input}
-        value={phone}
-        onChangeText={onPhone}
-        keyboardType="phone-pad"
-        autoFocus={autoFocus}
-        placeholder="71 234 567"
-        placeholderTextColor={colors.textFaint}
-        accessibilityLabel={accessibilityLabel}
-      />
-    </View>
+    <>
+      <View style={[styles.inputRow, error ? { borderColor: colors.error } : null]}>
+        <CountryPicker selected={country} onSelect={onCountry} />
+        <TextInput
+          style={styles.input}
+          value={phone}
+          onChangeText={onPhone}
+          keyboardType="phone-pad"
+          autoFocus={autoFocus}
+          placeholder="71 234 567"
+          placeholderTextColor={colors.textFaint}
+          accessibilityLabel={accessibilityLabel}
+        />
+      </View>
+      {error ? (
+        <Text style={[styles.fieldError, { color: colors.error }]} accessibilityLiveRegion="polite">
+          {error}
+        </Text>
+      ) : null}
+    </>
   );
 }
 
@@ -273,6 +282,7 @@ function makeStyles(colors: ThemeColors) {
     back: { alignSelf: 'flex-start', paddingVertical: 8, marginBottom: 8 },
     label: { fontSize: 14, fontWeight: '600', color: colors.textSecondary, marginBottom: 8, marginTop: 16 },
     optional: { fontWeight: '400', color: colors.textFaint },
+    fieldError: { fontSize: 13, marginTop: 6 },
     inputRow: {
       flexDirection: 'row',
       alignItems: 'center',

@@ -86,6 +86,25 @@ describe('LoginScreen, password sign-in', () => {
     expect(auth.login).toHaveBeenCalledWith('+26771 234 567', '   ');
   });
 
+  it.each([
+    ['+267 71 234 567', '+26771 234 567'],
+    ['00267 71 234 567', '+26771 234 567'],
+    ['+27 82 000 0001', '+2782 000 0001'],
+  ])('a number typed with its international prefix %j signs in as %j', async (typed, sent) => {
+    await setup();
+    fillAndSignIn(typed, 'secret1');
+    await act(async () => {});
+    expect(auth.login).toHaveBeenCalledWith(sent, 'secret1');
+  });
+
+  it('a "+" with a code the table lacks: the field says so and nothing is sent', async () => {
+    await setup();
+    fillAndSignIn('+299 123 456', 'secret1');
+    await act(async () => {});
+    expect(screen.getByText('This number is not valid: check its country code.')).toBeTruthy();
+    expect(auth.login).not.toHaveBeenCalled();
+  });
+
   it('shows the progress label and ignores presses while signing in', async () => {
     const pending = deferred<typeof USER>();
     auth.login.mockReturnValueOnce(pending.promise);

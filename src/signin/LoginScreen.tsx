@@ -40,6 +40,7 @@ export function LoginScreen({ navigation }: NativeStackScreenProps<ParamListBase
             phone={s.phone}
             onPhone={s.setPhone}
             accessibilityLabel="Phone number"
+            error={s.phoneError}
           />
 
           <FieldLabel text="Password" />

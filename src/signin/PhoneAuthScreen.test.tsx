@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { showAlert } from '../core/platform/alert';
 import { ApiError } from '../core/net/client';
@@ -129,6 +129,37 @@ describe('PhoneAuthScreen, sign-in mode', () => {
     typeNumber('0416 555 0100');
     await send();
     expect(phoneAuthStart.mock.calls[0][0]).toBe('+1416 555 0100');
+  });
+
+  it.each([
+    ['+267 71 000 001', '+26771 000 001', '+267'],
+    ['0026771000001', '+26771000001', '+267'],
+    ['+27 82 000 0001', '+2782 000 0001', '+27'],
+  ])('a number typed with its international prefix %j is sent as %j, the picker showing %s', async (typed, sent, dial) => {
+    setup();
+    typeNumber(typed);
+    await send();
+    expect(phoneAuthStart.mock.calls[0][0]).toBe(sent);
+    expect(within(screen.getByLabelText('Select country code')).getByText(dial)).toBeTruthy();
+    expect(screen.queryByText('This number is not valid: check its country code.')).toBeNull();
+  });
+
+  it('a "+" with a code the table lacks: the field says so and nothing is sent, until the number is mended', async () => {
+    setup();
+    typeNumber('+29');
+    expect(screen.getByText('This number is not valid: check its country code.')).toBeTruthy();
+    typeNumber('+');
+    expect(screen.queryByText('This number is not valid: check its country code.')).toBeNull();
+    await send();
+    expect(screen.getByText('This number is not valid: check its country code.')).toBeTruthy();
+    expect(phoneAuthStart).not.toHaveBeenCalled();
+    typeNumber('+299 123 456');
+    await send();
+    expect(phoneAuthStart).not.toHaveBeenCalled();
+    typeNumber('71 000 001');
+    expect(screen.queryByText('This number is not valid: check its country code.')).toBeNull();
+    await send();
+    expect(phoneAuthStart.mock.calls[0][0]).toBe('+26771 000 001');
   });
 
   it('a number of zeros only sends the dial code alone', async () => {

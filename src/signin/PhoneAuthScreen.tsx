@@ -53,6 +53,7 @@ export function PhoneAuthScreen({ navigation, route }: Props) {
           phone={s.phone}
           onPhone={s.setPhone}
           accessibilityLabel="WhatsApp Phone Number"
+          error={s.phoneError}
           autoFocus
         />
 

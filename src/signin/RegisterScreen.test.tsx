@@ -94,6 +94,23 @@ describe('RegisterScreen, the form', () => {
     expect(apiMock.sendOtp).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['+267 71 234 567', '+26771 234 567'],
+    ['00267 71 234 567', '+26771 234 567'],
+    ['+27 82 000 0001', '+2782 000 0001'],
+  ])('a number typed with its international prefix %j is sent as %j', async (typed, sent) => {
+    setup();
+    await toCodeStep({ phone: typed });
+    expect(apiMock.sendOtp).toHaveBeenCalledWith(sent, 'Amo', 'secret1', 'passenger');
+  });
+
+  it('a "+" with a code the table lacks: the field says so and nothing is sent', async () => {
+    setup();
+    await toCodeStep({ phone: '+299 123 456' });
+    expect(screen.getByText('This number is not valid: check its country code.')).toBeTruthy();
+    expect(apiMock.sendOtp).not.toHaveBeenCalled();
+  });
+
   it('sends the name as typed, the composed number, the password and the chosen role', async () => {
     setup();
     fireEvent.press(screen.getByText('Driver'));

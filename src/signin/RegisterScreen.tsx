@@ -110,6 +110,7 @@ export function RegisterScreen({ navigation }: NativeStackScreenProps<ParamListB
             phone={r.phone}
             onPhone={r.setPhone}
             accessibilityLabel="Phone number"
+            error={r.phoneError}
           />
 
           <FieldLabel text="Password" />

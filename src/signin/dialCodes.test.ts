@@ -1,4 +1,13 @@
-import { COUNTRIES, DEFAULT_COUNTRY, composeFullPhone, isSameDialCode, searchDialCodes } from './dialCodes';
+import {
+  COUNTRIES,
+  DEFAULT_COUNTRY,
+  composeFullPhone,
+  isSameDialCode,
+  readTypedPhone,
+  searchDialCodes,
+  typedPhoneInvalid,
+  type DialCode,
+} from './dialCodes';
 
 const names = (rows: { name: string }[]) => rows.map((r) => r.name);
 
@@ -51,5 +60,60 @@ describe('composeFullPhone', () => {
     ['+1', ' 10 0', '+110 0'],
   ])('%s with %j gives %j', (dial, typed, expected) => {
     expect(composeFullPhone({ dial }, typed)).toBe(expected);
+  });
+});
+
+describe('a number typed with its own international prefix', () => {
+  const row = (code: string) => COUNTRIES.find((r) => r.code === code)!;
+  // What a form sends: the row it dials with and the full number.
+  const readFullPhone = (chosen: DialCode, typed: string) => {
+    const read = readTypedPhone(chosen, typed);
+    return read && { country: read.country, phone: composeFullPhone(read.country, read.local) };
+  };
+  const BW = row('BW');
+
+  it.each([
+    // the chosen code typed again is the same number
+    ['BW', '+267 71 000 001', 'BW', '+26771 000 001'],
+    ['BW', '+26771000001', 'BW', '+26771000001'],
+    ['BW', ' 00267 71 000 001 ', 'BW', '+26771 000 001'],
+    ['BW', '+267 071 000 001', 'BW', '+26771 000 001'],
+    ['US', '+1 202 555 0100', 'US', '+1202 555 0100'],
+    ['CA', '+1 416 555 0100', 'CA', '+1416 555 0100'],
+    // another code of the table dials with its row
+    ['BW', '+27 82 000 0001', 'ZA', '+2782 000 0001'],
+    ['BW', '+263 77 000 001', 'ZW', '+26377 000 001'],
+    ['BW', '+971 50 000 0001', 'AE', '+97150 000 0001'],
+    ['BW', '+1 202 555 0100', 'US', '+1202 555 0100'],
+    ['ZA', '+267 71 000 001', 'BW', '+26771 000 001'],
+    // nothing else changes: zeros are dropped, a "00" with another code is a local number
+    ['BW', '0071 000 001', 'BW', '+26771 000 001'],
+    ['BW', '0027 82 000 0001', 'BW', '+26727 82 000 0001'],
+    ['BW', '71 000 001', 'BW', '+26771 000 001'],
+    ['BW', '7+1', 'BW', '+2677+1'],
+  ])('with %s chosen, %j dials with %s as %j', (chosen, typed, country, phone) => {
+    expect(readFullPhone(row(chosen), typed)).toEqual({ country: row(country), phone });
+  });
+
+  it.each([['+299 123 456'], ['+2 71'], ['+'], ['+ 267 71'], ['+(267) 71']])('%j is not a valid number', (typed) => {
+    expect(readFullPhone(BW, typed)).toBeNull();
+    expect(typedPhoneInvalid(BW, typed)).toBe(!['+'].includes(typed));
+  });
+
+  it.each([
+    ['+', false],
+    ['+2', false],
+    ['+26', false],
+    ['+29', true],
+    ['+299', true],
+    ['+26 7', true],
+    ['+9', false],
+    ['+97', false],
+    ['+972', true],
+    ['+27 8', false],
+    ['071', false],
+    ['', false],
+  ])('while typing, %j says not valid: %p', (typed, invalid) => {
+    expect(typedPhoneInvalid(BW, typed)).toBe(invalid);
   });
 });

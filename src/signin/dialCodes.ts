@@ -74,3 +74,42 @@ export function searchDialCodes(query: string, rows: readonly DialCode[] = COUNT
 export function composeFullPhone(selected: Pick<DialCode, 'dial'>, typed: string): string {
   return selected.dial + typed.trim().replace(/^0+/, '');
 }
+
+// What a phone form sends for the typed text: the row to dial with and the local
+// part. A number typed with its own prefix ("+" or "00" and the chosen code) is the
+// same number; "+" and another code of the table dials with that row (for a code
+// two rows share, the first); "+" and a code the table lacks is none.
+export type TypedPhone = { country: DialCode; local: string };
+
+const digitsOf = (row: DialCode) => row.dial.slice(1);
+
+// The longest code of the table that begins `digits`.
+function rowStarting(digits: string): DialCode | null {
+  let best: DialCode | null = null;
+  for (const row of COUNTRIES) {
+    if (digits.startsWith(digitsOf(row)) && digitsOf(row).length > (best ? digitsOf(best).length : 0)) best = row;
+  }
+  return best;
+}
+
+export function readTypedPhone(selected: DialCode, typed: string): TypedPhone | null {
+  const text = typed.trim();
+  for (const prefix of ['+', '00']) {
+    const own = prefix + digitsOf(selected);
+    if (text.startsWith(own)) return { country: selected, local: text.slice(own.length) };
+  }
+  if (!text.startsWith('+')) return { country: selected, local: typed };
+  const row = rowStarting(/^\+(\d*)/.exec(text)?.[1] ?? '');
+  return row ? { country: row, local: text.slice(1 + digitsOf(row).length) } : null;
+}
+
+// While typing: a "+" whose digits can no longer become a code of the table.
+export function typedPhoneInvalid(selected: DialCode, typed: string): boolean {
+  if (readTypedPhone(selected, typed)) return false;
+  const text = typed.trim();
+  const run = /^\+(\d*)/.exec(text)?.[1] ?? '';
+  const stillTyping = text === `+${run}` && COUNTRIES.some((row) => digitsOf(row).startsWith(run));
+  return !stillTyping;
+}
+
+export const INVALID_PHONE_TEXT = 'This number is not valid: check its country code.';

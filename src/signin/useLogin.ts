@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { showAlert } from '../core/platform/alert';
 import { useAuth } from '../core/session/AuthContext';
 import { useTheme } from '../core/state/theme';
-import { DEFAULT_COUNTRY, composeFullPhone, type DialCode } from './dialCodes';
+import { useTypedPhone } from './useTypedPhone';
 import {
   FINGERPRINT_OFFER_DELAY_MS,
   checkLoginFields,
@@ -24,8 +24,7 @@ export function useLogin(navigation: LoginNavigation) {
   const { login, biometricEnabled, enableBiometric, loginWithBiometrics } = useAuth();
   const { branding, isDark } = useTheme();
 
-  const [country, setCountry] = useState<DialCode>(DEFAULT_COUNTRY);
-  const [phone, setPhone] = useState('');
+  const { country, setCountry, phone, setPhone, phoneError, takePhone } = useTypedPhone();
   const [password, setPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
   const [fingerprintAvailable, setFingerprintAvailable] = useState(false);
@@ -74,12 +73,14 @@ export function useLogin(navigation: LoginNavigation) {
       showAlert(blocked.title, blocked.message);
       return;
     }
+    const taken = takePhone();
+    if (!taken) return;
     const fingerprintWasOff = !biometricEnabled;
     const offerFingerprint = fingerprintWasOff && fingerprintAvailable;
     const { appName } = loginBranding(branding);
     await signIn.run(async () => {
       try {
-        await login(composeFullPhone(country, phone), password);
+        await login(taken.full, password);
       } catch (error) {
         if (!mounted.current) return;
         const message = errorMessage(error);
@@ -111,6 +112,7 @@ export function useLogin(navigation: LoginNavigation) {
     setCountry,
     phone,
     setPhone,
+    phoneError,
     password,
     setPassword,
     passwordShown,

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { showAlert } from '../core/platform/alert';
 import { useAuth } from '../core/session/AuthContext';
 import { useReferralProgram } from '../core/state/ReferralProgramContext';
-import { DEFAULT_COUNTRY, type DialCode } from './dialCodes';
+import { useTypedPhone } from './useTypedPhone';
 import { toggleConsent } from './legal';
 import {
   challengeRoute,
@@ -31,8 +31,7 @@ export function usePhoneAuth(navigation: PhoneAuthNavigation, params: PhoneAuthP
   const mode = readMode(params);
   const onSuccess = params?.onSuccess;
 
-  const [country, setCountry] = useState<DialCode>(DEFAULT_COUNTRY);
-  const [phone, setPhone] = useState('');
+  const { country, setCountry, phone, setPhone, phoneError, takePhone } = useTypedPhone();
   const [name, setName] = useState('');
   const [referralCode, setReferralCode] = useState('');
   const [role, setRole] = useState<SignupRole>(() => readRole(params));
@@ -74,9 +73,11 @@ export function usePhoneAuth(navigation: PhoneAuthNavigation, params: PhoneAuthP
       showAlert(blocker.title, blocker.message);
       return;
     }
+    const taken = takePhone();
+    if (!taken) return;
     await sendTask.run(async () => {
       try {
-        const args = phoneStartArgs(form);
+        const args = phoneStartArgs({ ...form, country: taken.country, phone: taken.local });
         const answer = await phoneAuthStart(args.phone, args.role, args.name, args.referralCode, args.consent);
         // The visitor left while the request ran: nothing to continue.
         if (!mounted.current) return;
@@ -102,6 +103,7 @@ export function usePhoneAuth(navigation: PhoneAuthNavigation, params: PhoneAuthP
     setCountry,
     phone,
     setPhone,
+    phoneError,
     name,
     setName,
     referralCode,

@@ -7,7 +7,7 @@ import { useAuth } from '../core/session/AuthContext';
 import { INCOMPLETE_SESSION_MESSAGE } from '../core/session/types';
 import { useCountry } from '../core/state/CountryContext';
 import { useReferralProgram } from '../core/state/ReferralProgramContext';
-import { DEFAULT_COUNTRY, composeFullPhone, type DialCode } from './dialCodes';
+import { useTypedPhone } from './useTypedPhone';
 import { RESEND_COOLDOWN_SECONDS, canResend, errorMessage } from './otp.logic';
 import {
   WHATSAPP_FOLLOW_UP_DELAY_MS,
@@ -34,8 +34,7 @@ export function useRegister(navigation: RegisterNavigation) {
 
   const [step, setStep] = useState<RegisterStep>({ kind: 'form' });
   const [name, setName] = useState('');
-  const [country, setCountry] = useState<DialCode>(DEFAULT_COUNTRY);
-  const [phone, setPhone] = useState('');
+  const { country, setCountry, phone, setPhone, phoneError, takePhone } = useTypedPhone();
   const [password, setPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
   const [role, setRole] = useState<RegisterRole>('passenger');
@@ -100,7 +99,9 @@ export function useRegister(navigation: RegisterNavigation) {
       showAlert(blocked.title, blocked.message);
       return;
     }
-    const fullPhone = composeFullPhone(country, phone);
+    const taken = takePhone();
+    if (!taken) return;
+    const fullPhone = taken.full;
     challengeSeq.current += 1;
     if (followUpTimer.current) clearTimeout(followUpTimer.current);
     followUpTimer.current = null;
@@ -174,6 +175,7 @@ export function useRegister(navigation: RegisterNavigation) {
     setCountry,
     phone,
     setPhone,
+    phoneError,
     password,
     setPassword,
     passwordShown,

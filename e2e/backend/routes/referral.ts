@@ -46,7 +46,13 @@ export function register(router: Router): void {
   // The configuration of the country in "X-Country".
   router.get('/referral/config', (ctx) => {
     const code = (ctx.req.headers['x-country'] ?? '').toUpperCase();
-    if (!code) return fail(400, 'Country is required', 'COUNTRY_REQUIRED');
+    // Without a country the programme is off, and the answer names no country.
+    if (!code) {
+      return ok({
+        country_code: null, country_name: null, currency_code: null, currency_symbol: null,
+        enabled: false, referrer_reward: 0, referred_reward: 0, require_first_ride: true,
+      });
+    }
     const country = ctx.store.countries.find((c) => c.code === code);
     if (!country) return fail(404, 'Unknown country');
     const settings = referralState(ctx.store).byCountry.get(code);

@@ -2,6 +2,7 @@ import { SUPPORT, SUPPORT_PHONE } from '../../core/config/support';
 import { FAQS } from '../help/help.logic';
 import { PRIVACY_DOCUMENT, REFUND_DOCUMENT, REFUND_POLICY_SECTIONS, TERMS_DOCUMENT, type LegalDocument } from './legalDocuments';
 import * as said from './statements';
+import { COLLECTION_METHODS } from '../../driver/collectPayment.logic';
 
 describe('legal documents', () => {
   it.each([
@@ -42,9 +43,20 @@ describe('the legal texts and help answers agree', () => {
 
   it.each([
     ['terms', [said.FREE_CANCELLATION, said.PAYMENT_METHODS, said.WALLET_BALANCE_NEEDED, said.SOS_ALERT]],
-    ['refund', [said.FREE_CANCELLATION]],
+    ['refund', [said.FREE_CANCELLATION, said.PAID_TO_DRIVER_REFUNDS]],
     ['help', [said.FREE_CANCELLATION, said.PAYMENT_METHODS, said.WALLET_BALANCE_NEEDED, said.SOS_ALERT]],
-    ['privacy', [said.EMERGENCY_CONTACT_DATA, said.TRIP_SHARING_DATA, said.APP_REVIEW_DATA, said.REGULATOR_COMPLAINT, said.DATA_ABROAD]],
+    [
+      'privacy',
+      [
+        said.EMERGENCY_CONTACT_DATA,
+        said.TRIP_SHARING_DATA,
+        said.APP_REVIEW_DATA,
+        said.REGULATOR_COMPLAINT,
+        said.DATA_ABROAD,
+        said.SECURE_STORAGE_DATA,
+        said.DEVICE_DATA_AFTER_DELETION,
+      ],
+    ],
   ])('%s says the agreed statements', (name, statements) => {
     for (const statement of statements) expect(TEXTS[name]).toContain(statement);
   });
@@ -55,9 +67,20 @@ describe('the legal texts and help answers agree', () => {
       /paid from the in-app wallet/i,
       /rides are paid only/i,
       /cancelled before pickup are not charged/i,
+      // the secure store also holds the phone number of the fingerprint copy
+      /only keeps a sign-in key/i,
+      // drivers cannot save an emergency contact
+      /to the other party of the trip and to your emergency contact/i,
+      // the phone's copy of the emergency contact outlives the account
+      /we remove or anonymise the rest\.(?! of what our servers hold)/i,
     ]) {
       expect(TEXTS[name]).not.toMatch(contradiction);
     }
+  });
+
+  it('names every way a driver can record a ride payment where it says how rides are paid', () => {
+    const ridePayment = said.PAYMENT_METHODS.split('You top up')[0].toLowerCase();
+    for (const method of COLLECTION_METHODS) expect(ridePayment).toContain(method.label.toLowerCase());
   });
 
   it('answers where to pay and when cancelling is free in the help entries about them', () => {

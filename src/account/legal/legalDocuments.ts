@@ -2,10 +2,13 @@ import { SUPPORT, SUPPORT_PHONE } from '../../core/config/support';
 import {
   APP_REVIEW_DATA,
   DATA_ABROAD,
+  DEVICE_DATA_AFTER_DELETION,
   EMERGENCY_CONTACT_DATA,
   FREE_CANCELLATION,
+  PAID_TO_DRIVER_REFUNDS,
   PAYMENT_METHODS,
   REGULATOR_COMPLAINT,
+  SECURE_STORAGE_DATA,
   SOS_ALERT,
   TRIP_SHARING_DATA,
   WALLET_BALANCE_NEEDED,
@@ -138,12 +141,12 @@ const PRIVACY_SECTIONS: LegalSection[] = [
   {
     title: '5. Biometric Data',
     content:
-      'If you turn on fingerprint sign-in, your fingerprint is checked by your phone\'s own system. Zelvano never receives or stores your fingerprint; it only keeps a sign-in key in your phone\'s secure storage.',
+      `If you turn on fingerprint sign-in, your fingerprint is checked by your phone's own system. Zelvano never receives or stores your fingerprint.\n\n${SECURE_STORAGE_DATA}`,
   },
   {
     title: '6. Payment Data',
     content:
-      'Orange Money payments are processed by Orange Money and card payments by our payment partner PayWeb3 on their own secure pages. We do not see or store your full card number; we keep the payment reference, amount and outcome.',
+      'Orange Money payments are processed by Orange Money and card payments by our payment partner PayWeb3 on their own secure pages. We do not see or store your full card number; we keep the payment reference, amount and outcome. When you pay a driver by Orange Money, the driver records its transaction reference with the trip.',
   },
   {
     title: '7. Data Sharing',
@@ -153,7 +156,7 @@ const PRIVACY_SECTIONS: LegalSection[] = [
   {
     title: '8. Data Retention',
     content:
-      'We keep account and trip records for as long as your account is open and afterwards for the period that tax, accounting and safety laws require. When you delete your account, we remove or anonymise the rest.',
+      `We keep account and trip records for as long as your account is open and afterwards for the period that tax, accounting and safety laws require. When you delete your account, we remove or anonymise the rest of what our servers hold.\n\n${DEVICE_DATA_AFTER_DELETION}`,
   },
   {
     title: '9. Your Rights',
@@ -214,7 +217,7 @@ export const REFUND_POLICY_SECTIONS: LegalSection[] = [
   {
     title: '7. Wallet, Orange Money, Card and Company Credit',
     content:
-      'Refunds of wallet rides go back to your Zelvano wallet. Top-ups made with Orange Money or by card through PayWeb3 that failed but were charged are returned to the same account or card. Company credit refunds go back to the company account.',
+      'Refunds of wallet rides go back to your Zelvano wallet. Top-ups made with Orange Money or by card through PayWeb3 that failed but were charged are returned to the same account or card. Company credit refunds go back to the company account.\n\n' + PAID_TO_DRIVER_REFUNDS,
   },
   {
     title: '8. How to Request a Refund',
@@ -228,7 +231,8 @@ export const REFUND_POLICY_SECTIONS: LegalSection[] = [
   },
   {
     title: '10. Refund Method and Currency',
-    content: 'Refunds are paid in the currency of the original payment and by the same method, unless we agree another method with you.',
+    content:
+      'Refunds are paid in the currency of the original payment and by the same method, except for rides paid to the driver in cash or by Orange Money (section 7), unless we agree another method with you.',
   },
   {
     title: '11. Disputes and Consumer Rights',

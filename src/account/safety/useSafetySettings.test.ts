@@ -5,6 +5,7 @@ import { api } from '../../core/net/api';
 import { showAlert } from '../../core/platform/alert';
 import { storage } from '../../core/platform/storage';
 import { flush } from '../../testing/async';
+import { failureWithBody, SERVER_BODY_SECRET, spyConsole } from '../../testing/consoleSpy';
 import { fakeCountryState } from '../../testing/fakeCountry';
 import { wrapInProviders } from '../../testing/renderWithProviders';
 import { loadEmergencyContact, saveEmergencyContact, useSafetySettings } from './useSafetySettings';
@@ -77,16 +78,46 @@ describe('emergency contact save', () => {
   describe('a copy the server never received, on a phone shared by two accounts', () => {
     const pending = (owner?: string) => storage.setItem(KEY, JSON.stringify({ name: 'Mom', phone: '71', unsynced: true, owner }));
 
-    it.each([
-      ['another account', 'u2'],
-      ['a copy that names no account', undefined],
-    ])('%s reads its own server record and leaves the copy pending', async (_who, writer) => {
-      await pending(writer);
+    it('another account reads its own server record and keeps the copy pending beside it', async () => {
+      await pending('u2');
       apiMock.getEmergencyContact.mockResolvedValue({ contact_name: 'Brother', contact_phone: '+26772000000' });
       await expect(loadEmergencyContact('u1')).resolves.toEqual({ name: 'Brother', phone: '+26772000000' });
       expect(apiMock.saveEmergencyContact).not.toHaveBeenCalled();
       expect(apiMock.getEmergencyContact).toHaveBeenCalledTimes(1);
-      await expect(stored()).resolves.toEqual({ name: 'Mom', phone: '71', unsynced: true, ...(writer ? { owner: writer } : {}) });
+      await expect(stored()).resolves.toEqual({
+        name: 'Brother', phone: '+26772000000', owner: 'u1', held: [{ name: 'Mom', phone: '71', unsynced: true, owner: 'u2' }],
+      });
+    });
+
+    it("a save by another account keeps the first account's unsent copy, which that account then sends", async () => {
+      apiMock.saveEmergencyContact.mockRejectedValueOnce(new Error('down'));
+      await expect(saveEmergencyContact('Mom', '71', 'A')).resolves.toBe('local_only');
+      await expect(saveEmergencyContact('Brother', '72', 'B')).resolves.toBe('saved');
+      await expect(loadEmergencyContact('B')).resolves.toEqual({ name: 'Brother', phone: '72' });
+      expect(apiMock.saveEmergencyContact).toHaveBeenCalledTimes(2);
+
+      await expect(loadEmergencyContact('A')).resolves.toEqual({ name: 'Mom', phone: '71' });
+      expect(apiMock.saveEmergencyContact).toHaveBeenLastCalledWith('Mom', '71');
+      await expect(stored()).resolves.toEqual({ name: 'Brother', phone: '72', owner: 'B' });
+    });
+
+    it('a copy that names no account goes to the first account that reads it, which sends it', async () => {
+      await pending(undefined);
+      await expect(loadEmergencyContact('u1')).resolves.toEqual({ name: 'Mom', phone: '71' });
+      expect(apiMock.saveEmergencyContact).toHaveBeenCalledWith('Mom', '71');
+      await expect(stored()).resolves.toEqual({ name: 'Mom', phone: '71', owner: 'u1' });
+      apiMock.saveEmergencyContact.mockClear();
+      await loadEmergencyContact('u2');
+      expect(apiMock.saveEmergencyContact).not.toHaveBeenCalled();
+    });
+
+    it('a copy that names no account, read while the server is down, stays with that first account', async () => {
+      await pending(undefined);
+      apiMock.saveEmergencyContact.mockRejectedValue(new Error('down'));
+      await loadEmergencyContact('u1');
+      await expect(stored()).resolves.toEqual({ name: 'Mom', phone: '71', unsynced: true, owner: 'u1' });
+      await expect(loadEmergencyContact('u2')).resolves.toBeNull();
+      expect(apiMock.saveEmergencyContact).toHaveBeenCalledTimes(1);
     });
 
     it.each([
@@ -112,6 +143,25 @@ describe('emergency contact save', () => {
     jest.spyOn(storage, 'setItem').mockRejectedValueOnce(new Error('full'));
     await expect(saveEmergencyContact('Mom', '71', 'u1')).resolves.toBe('failed');
     expect(apiMock.saveEmergencyContact).not.toHaveBeenCalled();
+  });
+});
+
+describe('emergency contact logs', () => {
+  it('say what failed, never the server body or the stored phone number', async () => {
+    const log = spyConsole();
+    await storage.setItem(KEY, '{"name":"Mom","phone":"+26771000009",');
+    apiMock.getEmergencyContact.mockRejectedValue(failureWithBody('Request failed'));
+    await expect(loadEmergencyContact('u1')).resolves.toBeNull();
+    apiMock.saveEmergencyContact.mockRejectedValue(failureWithBody('Request failed'));
+    await expect(saveEmergencyContact('Dad', '72', 'u1')).resolves.toBe('local_only');
+    expect(jest.mocked(console.log).mock.calls).toEqual([
+      ['Failed to load emergency contact:', 'The saved emergency contact is not valid JSON'],
+      ['Backend contact fetch failed, using local:', 'Request failed'],
+      ['Backend sync failed (saved locally):', 'Request failed'],
+    ]);
+    expect(log.text()).not.toContain(SERVER_BODY_SECRET);
+    expect(log.text()).not.toContain('+26771000009');
+    log.restore();
   });
 });
 

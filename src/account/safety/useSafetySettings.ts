@@ -10,70 +10,82 @@ import { openURLQuietly } from '../../core/shell/safeOpenURL';
 import { useGuardedTask, useMounted } from '../../core/shell/useGuardedTask';
 import { useCountry } from '../../core/state/CountryContext';
 import {
+  adoptUnowned,
   dialLink,
   EMERGENCY_CONTACT_KEY,
   INVALID_PHONE_ALERT,
   isDiallablePhone,
+  pendingOf,
   policeService,
-  readLocalContact,
+  readLocalContacts,
+  withLatest,
+  withSent,
+  writeLocalContacts,
   type LocalContact,
+  type LocalContacts,
   type StoredContact,
 } from './safety.logic';
 
-const writeLocal = (contact: StoredContact) => storage.setItem(EMERGENCY_CONTACT_KEY, JSON.stringify(contact));
+const readLocal = async () => readLocalContacts(await storage.getItem(EMERGENCY_CONTACT_KEY));
+const writeLocal = (contacts: LocalContacts) => storage.setItem(EMERGENCY_CONTACT_KEY, writeLocalContacts(contacts));
+const writeLocalQuietly = (contacts: LocalContacts) =>
+  writeLocal(contacts).catch((e: unknown) => console.log('Failed to save emergency contact locally:', messageOf(e)));
 
 const shown = ({ name, phone, unsynced }: StoredContact): LocalContact => ({ name, phone, ...(unsynced ? { unsynced } : {}) });
 
 // Server first; the phone's copy when the server has none or cannot be reached.
 // A copy the server never received belongs to the account that saved it: only that
 // account sends it again (and it wins over the older server record). Another account
-// reads its own record, and neither shows nor overwrites that pending copy.
+// reads its own record; that pending copy is neither shown to it nor overwritten.
 export async function loadEmergencyContact(owner: string | undefined): Promise<LocalContact | null> {
-  let local: StoredContact | null = null;
-  let localFailed = false;
+  let local: LocalContacts = { latest: null, held: [] };
   try {
-    local = readLocalContact(await storage.getItem(EMERGENCY_CONTACT_KEY));
+    local = await readLocal();
   } catch (e) {
-    localFailed = true;
-    console.log('Failed to load emergency contact:', e);
+    console.log('Failed to load emergency contact:', messageOf(e));
   }
-  const ownPending = !!local?.unsynced && owner !== undefined && local.owner === owner;
-  const othersPending = !!local?.unsynced && !ownPending;
-  if (local && ownPending) {
+  const adopted = adoptUnowned(local, owner);
+  if (adopted !== local) {
+    local = adopted;
+    await writeLocalQuietly(local);
+  }
+  const own = pendingOf(local, owner);
+  if (own && owner !== undefined) {
     try {
-      await api.saveEmergencyContact(local.name, local.phone);
-      const synced = { name: local.name, phone: local.phone };
-      await writeLocal({ ...synced, owner }).catch((e: unknown) => console.log('Failed to save emergency contact locally:', e));
-      return synced;
+      await api.saveEmergencyContact(own.name, own.phone);
+      await writeLocalQuietly(withSent(local, owner));
+      return { name: own.name, phone: own.phone };
     } catch (e) {
       console.log('Backend sync failed (saved locally):', messageOf(e));
-      return shown(local);
+      return shown(own);
     }
   }
   try {
     const server = await api.getEmergencyContact();
     if (server?.contact_name) {
       const contact = { name: server.contact_name, phone: server.contact_phone ?? '' };
-      if (!othersPending) {
-        await writeLocal({ ...contact, ...(owner ? { owner } : {}) }).catch((e: unknown) =>
-          console.log('Failed to save emergency contact locally:', e),
-        );
-      }
+      await writeLocalQuietly(withLatest(local, { ...contact, ...(owner ? { owner } : {}) }));
       return contact;
     }
   } catch (e) {
     console.log('Backend contact fetch failed, using local:', messageOf(e));
   }
-  return localFailed || !local || othersPending ? null : shown(local);
+  const { latest } = local;
+  const othersPending = !!latest?.unsynced && latest.owner !== owner;
+  return !latest || othersPending ? null : shown(latest);
 }
 
 export type SaveOutcome = 'saved' | 'local_only' | 'failed';
 
 export async function saveEmergencyContact(name: string, phone: string, owner: string | undefined): Promise<SaveOutcome> {
   const contact = { name: name.trim(), phone: phone.trim(), ...(owner ? { owner } : {}) };
+  let local: LocalContacts;
   try {
+    // An unreadable copy holds nothing this save could keep.
+    local = await readLocal().catch(() => ({ latest: null, held: [] }));
     // Marked unsynced until the server has it, so a failed send is retried later.
-    await writeLocal({ ...contact, unsynced: true });
+    local = withLatest(local, { ...contact, unsynced: true });
+    await writeLocal(local);
   } catch {
     return 'failed';
   }
@@ -83,7 +95,7 @@ export async function saveEmergencyContact(name: string, phone: string, owner: s
     console.log('Backend sync failed (saved locally):', messageOf(e));
     return 'local_only';
   }
-  await writeLocal(contact).catch((e: unknown) => console.log('Failed to save emergency contact locally:', e));
+  await writeLocalQuietly(withLatest(local, contact));
   return 'saved';
 }
 

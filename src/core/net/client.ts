@@ -35,6 +35,13 @@ export type RequestOptions = {
 let bearerToken: string | null = null;
 let countryCode: string | null = null;
 
+// A token the "Authorization" header can carry. A header value holds no NUL, CR or
+// LF and no character above U+00FF: the browser refuses such a request before it
+// leaves, and the native client would send the line breaks as they are.
+export function isSendableToken(token: unknown): token is string {
+  return typeof token === 'string' && token.length > 0 && !/[\0\r\n\u0100-\uffff]/.test(token);
+}
+
 export function setToken(token: string | null | undefined): void {
   bearerToken = token ? token : null;
 }

@@ -19,6 +19,7 @@ import { stopBackgroundLocation } from './backgroundLocation';
 import { readSession } from './types';
 import { registerForPushNotifications, unregisterPushNotifications, watchPushRegistration } from './push';
 import { deferred } from '../../testing/async';
+import { SERVER_BODY_SECRET, spyConsole } from '../../testing/consoleSpy';
 
 jest.mock('../net/api', () => ({
   api: {
@@ -32,7 +33,7 @@ jest.mock('../net/api', () => ({
     deleteAccount: jest.fn(),
   },
 }));
-jest.mock('../net/client', () => ({ setToken: jest.fn() }));
+jest.mock('../net/client', () => ({ isSendableToken: jest.requireActual('../net/client').isSendableToken, setToken: jest.fn() }));
 jest.mock('../net/socket', () => ({ connectSocket: jest.fn(), disconnectSocket: jest.fn() }));
 jest.mock('./push', () => ({
   registerForPushNotifications: jest.fn(async () => ({ status: 'registered', registered: true })),
@@ -176,6 +177,21 @@ describe('start-up check', () => {
     expect(plainData.has('zelvano_token')).toBe(false);
     expect(setToken).toHaveBeenCalledWith('old-tok');
     expect(auth.user).toEqual(PASSENGER);
+  });
+
+  // A request with such a token fails before it is sent, and would fail until the next start.
+  it.each<[string, Map<string, string>, string]>([
+    ['a line break', secureData, 'tok\r\nx'],
+    ['a character above U+00FF', secureData, 'tok\u{1F600}'],
+    ['a NUL, left in the plain store', plainData, 'tok\0x'],
+  ])('starts signed out without asking the server when the stored token holds %s', async (_what, store, token) => {
+    store.set('zelvano_token', token);
+    apiMock.me.mockResolvedValue(PASSENGER);
+    await mount();
+    expect(api.me).not.toHaveBeenCalled();
+    expect(setToken).not.toHaveBeenCalledWith(token);
+    expect(secureData.has('zelvano_token')).toBe(false);
+    expect(auth.user).toBeNull();
   });
 
   it('signs out when the plain store fails during the move', async () => {
@@ -470,6 +486,18 @@ describe('fingerprint', () => {
       expect(auth.user).toBeNull();
     });
 
+    it('turns fingerprint off, asking nothing, when the copy is a token no request can carry', async () => {
+      secureData.set('zelvano_bio_token', 'bio\r\ntok');
+      apiMock.me.mockResolvedValue(PASSENGER);
+      await mount();
+      expect((await failureOf(() => auth.loginWithBiometrics())).message).toBe('Your saved session has expired. Please sign in with WhatsApp.');
+      expect(api.me).not.toHaveBeenCalled();
+      expect(setToken).not.toHaveBeenCalledWith('bio\r\ntok');
+      expect(auth.biometricEnabled).toBe(false);
+      expect(auth.user).toBeNull();
+      expect(secureData.has('zelvano_bio_token')).toBe(false);
+    });
+
     it.each(['user_cancel', 'system_cancel'])('returns none on %s and changes nothing', async (error) => {
       await mount();
       jest.mocked(authenticateBiometric).mockResolvedValueOnce({ success: false, error });
@@ -639,6 +667,10 @@ describe('answers that are not a session', () => {
     ['an empty token', { token: '', user: PASSENGER }],
     ['a token that is not text', { token: 42, user: PASSENGER }],
     ['a user that is not an object', { token: 'tok-x', user: 'Ada' }],
+    // tokens no request header can carry
+    ['a token holding a line break', { token: 'tok\r\nX-Role: admin', user: PASSENGER }],
+    ['a token holding a newline', { token: 'tok\nx', user: PASSENGER }],
+    ['a token holding a character above U+00FF', { token: 'tok\u20ac', user: PASSENGER }],
   ];
   const operations: [string, (a: AuthContextValue) => Promise<unknown>, (answer: unknown) => void][] = [
     ['code verification', (a) => a.phoneAuthVerify('otp-1', '123456'), (x) => apiMock.phoneVerify.mockResolvedValueOnce(readSession(x))],
@@ -709,19 +741,21 @@ describe('refresh and profile', () => {
 
   it.each<[string, () => void]>([
     ['the refresh fails', () => apiMock.me.mockRejectedValueOnce(new TypeError('Network request failed'))],
+    ['the server refuses it', () => apiMock.me.mockRejectedValueOnce(new ApiError('Invalid token', { status: 401, data: { error: 'Invalid token', trace: SERVER_BODY_SECRET } }))],
     // The reader gives null for an answer that holds no account.
     ['the answer holds no account', () => apiMock.me.mockResolvedValueOnce(null)],
   ])('keeps the user and the connection when %s', async (_name, answer) => {
     await signedIn();
     jest.clearAllMocks();
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const log = spyConsole();
     answer();
     await act(() => auth.refreshUser());
     expect(auth.user).toEqual(PASSENGER);
-    expect(warn).toHaveBeenCalledWith('Failed to refresh user:', expect.any(Error));
+    expect(console.warn).toHaveBeenCalledWith('Failed to refresh user:', expect.any(String));
+    expect(log.text()).not.toContain(SERVER_BODY_SECRET);
     expect(connectSocket).not.toHaveBeenCalled();
     expect(disconnectSocket).not.toHaveBeenCalled();
-    warn.mockRestore();
+    log.restore();
   });
 
   it('lays the completed profile over the held user', async () => {

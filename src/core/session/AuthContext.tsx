@@ -2,7 +2,8 @@ import React, { createContext, useCallback, useContext, useEffect, useMemo, useR
 
 import { TENANT } from '../config/tenant';
 import { api } from '../net/api';
-import { setToken } from '../net/client';
+import { isSendableToken, setToken } from '../net/client';
+import { messageOf } from '../net/errors';
 import type { OtpChallenge } from '../net/records/signin';
 import { readUser } from '../net/records/user';
 import { connectSocket, disconnectSocket } from '../net/socket';
@@ -176,6 +177,8 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
           token = legacy;
         }
       }
+      // A token no request can carry is as good as a refused one.
+      if (token && !isSendableToken(token)) throw new Error('unsendable stored token');
       if (token) {
         setToken(token);
         const me = await api.me();
@@ -347,7 +350,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
         else disconnectSocket();
       }
     } catch (error) {
-      console.warn('Failed to refresh user:', error);
+      console.warn('Failed to refresh user:', messageOf(error));
     }
   }, [holdUser]);
 
@@ -412,8 +415,10 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     const ticket = endedRef.current;
     let me: User | null = null;
     try {
-      setToken(copy);
-      me = await api.me();
+      if (isSendableToken(copy)) {
+        setToken(copy);
+        me = await api.me();
+      }
     } catch {
       me = null;
     }

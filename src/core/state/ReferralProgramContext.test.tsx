@@ -162,23 +162,30 @@ describe('ReferralProgramProvider', () => {
     expect(result.current.enabled).toBe(true);
   });
 
-  // The server answers 400 without a country; the first start has none until one is chosen.
-  it('with no country active nothing is asked and the programme is off, until a country is chosen', async () => {
-    jest.mocked(api.getReferralConfig).mockResolvedValue({ country_code: 'BW', enabled: true, referrer_reward: 10 });
+  // The first start has no country until one is chosen; the answer then names none.
+  it('with no country active the configuration is asked, and only an answer naming no country counts', async () => {
+    jest.mocked(api.getReferralConfig).mockResolvedValue({ country_code: null, enabled: true, referrer_reward: 7 });
     const view = mount(countryState(null));
     await settle();
-    expect(api.getReferralConfig).not.toHaveBeenCalled();
-    expect(console.warn).not.toHaveBeenCalled();
+    expect(api.getReferralConfig).toHaveBeenCalledTimes(1);
     expect(result.current.loading).toBe(false);
-    expect(result.current.enabled).toBe(false);
+    expect(result.current.enabled).toBe(true);
+    expect(result.current.config.referrer_reward).toBe(7);
+
+    // an answer for a country while none is active leaves the configuration as it was
+    jest.mocked(api.getReferralConfig).mockResolvedValue({ country_code: 'BW', enabled: false, referrer_reward: 10 });
     act(() => result.current.refresh());
     await settle();
-    expect(api.getReferralConfig).not.toHaveBeenCalled();
+    expect(api.getReferralConfig).toHaveBeenCalledTimes(2);
+    expect(result.current.config.referrer_reward).toBe(7);
 
+    // a null answer no longer counts once a country is active
+    jest.mocked(api.getReferralConfig).mockResolvedValue({ country_code: null, enabled: true, referrer_reward: 7 });
     view.setCountry(countryState(BW));
     await settle();
-    expect(api.getReferralConfig).toHaveBeenCalledTimes(1);
-    expect(result.current.enabled).toBe(true);
+    expect(api.getReferralConfig).toHaveBeenCalledTimes(3);
+    expect(result.current.loading).toBe(false);
+    expect(result.current.config.country_code).toBe('');
   });
 
   it('useReferralProgram outside the provider fails', () => {

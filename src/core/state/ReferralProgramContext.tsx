@@ -41,9 +41,9 @@ export function ReferralProgramProvider({ children }: { children: React.ReactNod
   );
 
   useEffect(() => {
-    // The server refuses the configuration without a country ("X-Country"), so
-    // with none active nothing is asked (see `unasked` below).
-    if (!request || !request.activeCode) return;
+    // Also asked while no country is active: the answer for "no country" names
+    // its `country_code` as null.
+    if (!request) return;
     // Loads may overlap: a newer one marks this one stale, so only the newest
     // may change the configuration and end the loading.
     let newest = true;
@@ -70,13 +70,8 @@ export function ReferralProgramProvider({ children }: { children: React.ReactNod
     if (loaded) setRefreshCount((n) => n + 1);
   }, [loaded]);
 
-  // No country active: the programme is off, as a refused answer would leave it.
-  const unasked = useMemo(
-    () => (request && !request.activeCode ? normalizeReferralConfig({ enabled: false }, request.activeCountry) : null),
-    [request],
-  );
-  const loading = request === null || (!unasked && settled.request !== request);
-  const config = unasked ?? settled.config;
+  const loading = request === null || settled.request !== request;
+  const config = settled.config;
 
   const value = useMemo<ReferralProgramContextValue>(
     () => ({ config, enabled: !loading && config.enabled, loading, refresh }),

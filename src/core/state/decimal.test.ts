@@ -1,4 +1,4 @@
-import { floorTimes, percentOf, subtractExact } from './decimal';
+import { addExact, floorTimes, percentOf, subtractExact } from './decimal';
 
 describe('percentOf', () => {
   it.each([
@@ -32,6 +32,18 @@ describe('subtractExact', () => {
     [1, 2.5, -1.5],
   ])('%p - %p = %p', (a, b, expected) => {
     expect(subtractExact(a, b)).toBe(expected);
+  });
+});
+
+describe('addExact', () => {
+  it.each([
+    [20.01, 20, 40.01], // float gives 40.010000000000005
+    [0.1, 0.2, 0.3],
+    [45.5, 30, 75.5],
+    [2.675, 0.005, 2.68],
+    [-1.5, 1, -0.5],
+  ])('%p + %p = %p', (a, b, expected) => {
+    expect(addExact(a, b)).toBe(expected);
   });
 });
 

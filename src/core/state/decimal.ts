@@ -45,13 +45,23 @@ export function percentOf(amount: number, percent: number): number {
   return toNumber({ units: cents, scale: 2 });
 }
 
-// a − b without binary drift.
-export function subtractExact(a: number, b: number): number {
+// x + sign × y at the finer of the two scales.
+function combine(a: number, b: number, sign: 1n | -1n): number {
   const x = toDecimal(a);
   const y = toDecimal(b);
   const scale = Math.max(x.scale, y.scale);
-  const units = x.units * 10n ** BigInt(scale - x.scale) - y.units * 10n ** BigInt(scale - y.scale);
+  const units = x.units * 10n ** BigInt(scale - x.scale) + sign * y.units * 10n ** BigInt(scale - y.scale);
   return toNumber({ units, scale });
+}
+
+// a − b without binary drift.
+export function subtractExact(a: number, b: number): number {
+  return combine(a, b, -1n);
+}
+
+// a + b without binary drift (20.01 + 20 is 40.01).
+export function addExact(a: number, b: number): number {
+  return combine(a, b, 1n);
 }
 
 // floor(value × whole), exact on the value's printed digits (0.58 × 50 is 29).

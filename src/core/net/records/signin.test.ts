@@ -86,6 +86,8 @@ describe('the challenge a sign-in goes on with', () => {
 describe('readSession', () => {
   it('reads the token and the account', () => {
     expect(readSession({ token: 'tok', user: { ...USER, rating: '4.5' } })).toEqual({ token: 'tok', user: { ...USER, rating: 4.5 } });
+    // Latin-1 characters and inner blanks travel in a header as they are.
+    expect(readSession({ token: 'a.b-c_d~e+f/g= \u00ff\t', user: USER })?.token).toBe('a.b-c_d~e+f/g= \u00ff\t');
   });
 
   it.each<[string, unknown]>([
@@ -98,6 +100,10 @@ describe('readSession', () => {
     ['no user', { token: 'tok' }],
     ['a user that is text', { token: 'tok', user: 'Ada' }],
     ['a user that is a list', { token: 'tok', user: [USER] }],
+    ['a token holding CR and LF', { token: 'tok\r\nX-Role: admin', user: USER }],
+    ['a token holding a NUL', { token: 'tok\0', user: USER }],
+    ['a token holding a character above U+00FF', { token: 'tok\u0100', user: USER }],
+    ['a token holding an emoji', { token: 'tok\u{1F511}', user: USER }],
   ])('%s is no session', (_label, answer) => {
     expect(readSession(answer)).toBeNull();
   });
@@ -114,6 +120,7 @@ describe('readWaStatus', () => {
     ['a token without a user', { status: 'verified', token: 'tok' }, { status: 'verified' }],
     ['a user that is not a record', { status: 'verified', token: 'tok', user: 'Ada' }, { status: 'verified' }],
     ['a token that is a number', { status: 'verified', token: 7, user: USER }, { status: 'verified' }],
+    ['a token no request can carry', { status: 'verified', token: 'tok\n', user: USER }, { status: 'verified' }],
     ['no answer', null, {}],
   ])('%s', (_label, answer, expected) => {
     expect(readWaStatus(answer)).toEqual(expected);

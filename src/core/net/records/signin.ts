@@ -1,15 +1,16 @@
 import type { Id } from '../ids';
 import { answerOf, incompleteAnswer, readFlag, readId, readText, readTime } from '../read';
+import { isSendableToken } from '../client';
 import { readUser, type User } from './user';
 
 // The answer of the endpoints that start a session.
 export type AuthResponse = { token: string; user: User };
 
-// A sign-in answer is a session only with a non-empty text token and a user record.
+// A sign-in answer is a session only with a token that requests can carry and a user record.
 export function readSession(answer: unknown): AuthResponse | null {
   const raw = answerOf(answer);
   const { token } = raw;
-  if (typeof token !== 'string' || token.length === 0) return null;
+  if (!isSendableToken(token)) return null;
   const user = readUser(raw.user);
   return user ? { token, user } : null;
 }
