@@ -187,6 +187,17 @@ describe('ActiveRideScreen', () => {
     expect(screen.getByText('4.9 · Verified driver ')).toBeTruthy();
   });
 
+  it.each([
+    ['4.80', '4.80 · Verified driver '],
+    [4.8, '4.8 · Verified driver '],
+    ['5.0', '5.0 · Verified driver '],
+  ])('the driver line shows a rating sent as %p as sent', async (driver_rating, line) => {
+    getRideConversations.mockRejectedValue(new Error('down'));
+    getRide.mockResolvedValue(rideOf({ ...RIDE, driver_rating }));
+    await open();
+    expect(screen.getByText(line)).toBeTruthy();
+  });
+
   it('a failed first load shows the placeholders without Cancel; SOS still works', async () => {
     getRide.mockRejectedValue(new Error('offline'));
     jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -81,7 +81,7 @@ describe('the challenge a sign-in goes on with', () => {
 
 describe('readSession', () => {
   it('reads the token and the account', () => {
-    expect(readSession({ token: 'tok', user: { ...USER, rating: '4.5' } })).toEqual({ token: 'tok', user: { ...USER, rating: 4.5 } });
+    expect(readSession({ token: 'tok', user: { ...USER, rating: '4.5' } })).toEqual({ token: 'tok', user: { ...USER, rating: '4.5' } });
   });
 
   it.each<[string, unknown]>([
