@@ -125,6 +125,8 @@ describe('RideRequestsScreen cards', () => {
       ['P40.5', 'Rec. P48', '★ 4.8', '12.4 km', '15% comm.', 'Accept P40.5']],
     [{ offer_price: 1e21, recommended_fare: 1e21, passenger_rating: '5.0', distance_km: '05', commission_percent: '12.50' },
       ['P1000000000000000000000', 'Rec. P1000000000000000000000', '★ 5.0', '05 km', '12.50% comm.', 'Accept P1000000000000000000000']],
+    [{ passenger_rating: 1e21, distance_km: 1e21, commission_percent: 1e21 },
+      ['★ 1000000000000000000000', '1000000000000000000000 km', '1000000000000000000000% comm.']],
   ])('a request sent with %p shows %p', async (fields, texts) => {
     jest.mocked(api.getAvailableRides).mockResolvedValue([rideOf({ ...RAW, ...fields })]);
     render();

@@ -126,6 +126,7 @@ describe('RideBidsScreen', () => {
     ['4.80', '05', '★ 4.80 · 120 trips', '05 min away'],
     [4.8, 5, '★ 4.8 · 120 trips', '5 min away'],
     ['5.0', '5-7', '★ 5.0 · 120 trips', '5-7 min away'],
+    [1e21, 1e21, '★ 1000000000000000000000 · 120 trips', '1000000000000000000000 min away'],
   ])('a bid with rating %p and eta %p shows them as sent', async (driver_rating, eta_minutes, ratingLine, etaLine) => {
     a.getRide.mockResolvedValue(rideOf({ ...RIDE, bids: [bid(1, { driver_rating, eta_minutes })] }));
     await open();
