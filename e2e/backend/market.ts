@@ -29,7 +29,8 @@ export type MarketRide = {
   dropoff_address: string;
   dropoff_lat: number;
   dropoff_lng: number;
-  offer_price: number;
+  // as posted, or as a test writes it ("40.50"): the app shows it and bids it back unchanged
+  offer_price: number | string;
   final_price: number | null;
   payment_method: string;
   currency_symbol: string;

@@ -195,4 +195,37 @@ describe('driver road: going online to the arrival report', () => {
     assert.deepEqual(after.map((r) => `${r.method} ${r.path}`), [], 'nothing from the closed ride screen');
     assert.deepEqual(pageErrors, []);
   });
+
+  it('accepts a request whose offer the server wrote as text, showing and sending it unchanged', async () => {
+    const { backend } = suite;
+    const { passenger, driver } = backend.store.seed;
+    const { page, pageErrors } = await suite.open({
+      storage: { zelvano_active_country: 'BW' },
+      secure: { zelvano_token: driver.token },
+      geolocation: PICKUP,
+    });
+    await expectDriverTabs(page);
+    await waitForText(page, 'You are online — accepting rides');
+    const post = await callApi(backend.port, 'POST', '/rides', {
+      token: passenger.token,
+      headers: { 'x-country': 'BW' },
+      body: {
+        pickup_lat: PICKUP.latitude, pickup_lng: PICKUP.longitude, pickup_address: 'Main Mall', dropoff_lat: DROPOFF.latitude,
+        dropoff_lng: DROPOFF.longitude, dropoff_address: 'Airport', offer_price: 40.5, payment_method: 'cash', stops: [],
+      },
+    });
+    const rideId = post.body.id as number;
+    market(backend.store).rides.find((r) => r.id === rideId)!.offer_price = '40.50';
+
+    await tab(page, 'Requests').click();
+    await waitForText(page, 'Accept P40.50');
+    await page.getByText('Accept P40.50', { exact: true }).click();
+    const bid = await waitForRequest(backend, 'POST', `/rides/${rideId}/bid`);
+    assert.equal(bid.rawBody, '{"amount":"40.50","eta_minutes":5}');
+    assert.deepEqual(await readAlert(page), {
+      title: 'Bid placed',
+      message: 'Your P40.50 BWP offer was sent. You can now message the passenger.',
+    });
+    assert.deepEqual(pageErrors, []);
+  });
 });

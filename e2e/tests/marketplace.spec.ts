@@ -145,7 +145,7 @@ describe('the whole marketplace: a passenger and a driver in two browser pages',
       await see(d, `Accept P${ride.offer_price}`, 8_000);
 
       // The driver counters; the passenger's bids screen shows it.
-      const counter = ride.offer_price + 10;
+      const counter = Number(ride.offer_price) + 10;
       await labelled(d, 'Counter').fill(String(counter));
       await shown(d, 'Counter-Offer').click();
       const bidReq = await waitForRequest(backend, 'POST', `/rides/${rideId}/bid`);
@@ -170,7 +170,7 @@ describe('the whole marketplace: a passenger and a driver in two browser pages',
       await see(d, 'See you at the main entrance');
 
       // The passenger proposes a fare in between; the driver accepts it, which assigns the ride.
-      const agreed = ride.offer_price + 5;
+      const agreed = Number(ride.offer_price) + 5;
       await labelled(p, 'Propose a revised fare').click();
       await labelled(p, 'Fare proposal in BWP').fill(String(agreed));
       await shown(p, 'Send offer').click();
@@ -307,7 +307,7 @@ describe('the whole marketplace: a passenger and a driver in two browser pages',
         await openFeed(d);
         await shown(d, `Accept P${r.offer_price}`).click({ timeout: 10_000 });
         await expectAlert(d, 'Bid placed', undefined, 'Keep browsing');
-        await labelled(p, `Accept latest offer P${r.offer_price.toFixed(2)}`).click({ timeout: 10_000 });
+        await labelled(p, `Accept latest offer P${Number(r.offer_price).toFixed(2)}`).click({ timeout: 10_000 });
         await expectAlert(d, 'Bid Accepted!', `${passenger.name} accepted your bid.`, 'Go to Ride');
         // both tabs hear the event in the same turn: a second alert would already be up
       assert.equal(await readAlert(d, 300), null, 'one "Bid Accepted!" per acceptance');

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { grantPoints } from '../backend/routes/loyalty';
-import { setReferralHistory } from '../backend/routes/referral';
+import { setReferralHistory, setReferralSettings } from '../backend/routes/referral';
 import {
   expectPassengerTabs, expectWelcome, navigateTo, pressAlertButton, readAlert, recorded, useSuite, waitForRequest,
   waitForText,
@@ -81,6 +81,22 @@ describe('support road', () => {
     const shared = await recorded(page, 'shared');
     const plain = `Join Zelvano in Botswana!\n\nUse my referral code ${code} when you sign up and receive P12.50 in wallet credit.\n\nDownload: https://zelvano.app/download`;
     assert.deepEqual(shared, [plain, plain]);
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('a passenger sees rewards written as text with the digits the server wrote', async () => {
+    const { user } = suite.backend.store.seed.passenger;
+    setReferralSettings(suite.backend.store, 'BW', { referrer_reward: '20.00', referred_reward: '12.50' });
+    setReferralHistory(suite.backend.store, user.id, [
+      { referred_name: 'Kea', referred_role: 'driver', status: 'credited', referrer_amount: '20.00' },
+    ]);
+    const { page, pageErrors } = await openAsPassenger();
+    await navigateTo(page, 'Referral');
+    await waitForText(page, 'Earn P20.00 per invite');
+    await waitForText(page, /^Your friend gets P12\.50 too\./);
+    await waitForText(page, '+P20.00');
+    assert.equal(suite.backend.apiRequests('GET', '/referral/my-code').length, 1);
+    assert.equal(suite.backend.apiRequests('GET', '/referral/history').length, 1);
     assert.deepEqual(pageErrors, []);
   });
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { setOutstandingCommission } from '../backend/routes/remittance';
+import { setOutstandingCommission, setRemittanceRate } from '../backend/routes/remittance';
 import { setOrangeMoneyStatus } from '../backend/routes/wallet';
 import type { RecordedRequest } from '../backend/router';
 import {
@@ -185,6 +185,17 @@ describe('remittance road', () => {
     await pressAlertButton(page, 'OK');
     await waitForText(page, 'Ref: DEP-778');
     await waitForText(page, 'Pending');
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('a driver reads the commission rate with the digits the server wrote', async () => {
+    const { token } = suite.backend.store.seed.driver;
+    setRemittanceRate(suite.backend.store, '12.50');
+    const { page, pageErrors } = await suite.open({ storage: COUNTRY, secure: { zelvano_token: token } });
+    await expectDriverTabs(page);
+    await tab(page, 'Remit').click();
+    await waitForText(page, 'After each ride, the platform commission (12.50%) is tracked in your account');
+    assert.equal(suite.backend.apiRequests('GET', '/wallet/remittance').length, 1);
     assert.deepEqual(pageErrors, []);
   });
 

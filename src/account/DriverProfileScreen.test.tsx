@@ -15,6 +15,8 @@ import { fakeAuth } from '../testing/fakeAuth';
 import { fakeCountryState, fakeReferralProgram } from '../testing/fakeCountry';
 import { LONG_NAME, expectOneLine } from '../testing/oneLine';
 import { renderWithProviders } from '../testing/renderWithProviders';
+import { USER_RATINGS } from '../testing/sentFigures';
+import { readUser } from '../core/net/records/user';
 import { DriverProfileScreen } from './DriverProfileScreen';
 import type { DriverProfile } from './driverProfile.logic';
 import { readDriverProfile } from '../core/net/records/driver';
@@ -71,6 +73,11 @@ beforeEach(() => {
 afterAll(() => setToken(null));
 
 describe('DriverProfileScreen, profile and documents', () => {
+  it.each(USER_RATINGS)('a rating sent as %p shows as %p', async (rating, shown) => {
+    await setup(fakeAuth({ user: readUser({ ...DRIVER, rating })! }));
+    expect(screen.getByText(`★ ${shown}`)).toBeTruthy();
+  });
+
   it('shows the pending state before the first load, then the loaded profile', async () => {
     const pending = deferred<DriverProfile>();
     getDriverProfile.mockReturnValueOnce(pending.promise);

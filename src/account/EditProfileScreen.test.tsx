@@ -10,6 +10,8 @@ import { lastAlert } from '../testing/alerts';
 import { deferred } from '../testing/async';
 import { fakeAuth } from '../testing/fakeAuth';
 import { renderWithProviders } from '../testing/renderWithProviders';
+import { USER_RATINGS } from '../testing/sentFigures';
+import { readUser } from '../core/net/records/user';
 import { EditProfileScreen } from './EditProfileScreen';
 
 jest.mock('../core/session/AuthContext', () => ({ useAuth: jest.fn() }));
@@ -52,6 +54,11 @@ describe('EditProfileScreen', () => {
     expect(screen.getByText('5.0')).toBeTruthy();
     expect(screen.getByText('Mar 2025')).toBeTruthy();
     expect(screen.getByText('A')).toBeTruthy();
+  });
+
+  it.each(USER_RATINGS)('a rating sent as %p shows as %p', (rating, shown) => {
+    setup(fakeAuth({ user: readUser({ ...ALICE, rating })! }));
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it('shows "Driver" and "N/A" for a driver without a creation time, "?" for an empty name', () => {

@@ -12,6 +12,8 @@ import { fakeAuth } from '../testing/fakeAuth';
 import { fakeCountryState, fakeReferralProgram } from '../testing/fakeCountry';
 import { LONG_NAME, expectOneLine } from '../testing/oneLine';
 import { renderWithProviders } from '../testing/renderWithProviders';
+import { USER_RATINGS } from '../testing/sentFigures';
+import { readUser } from '../core/net/records/user';
 import { ProfileScreen } from './ProfileScreen';
 
 jest.mock('../core/session/AuthContext', () => ({ useAuth: jest.fn() }));
@@ -81,6 +83,11 @@ describe('ProfileScreen, passenger', () => {
     expect(screen.getByText('★ 5.0')).toBeTruthy();
     expect(screen.getByText('P13')).toBeTruthy();
     expect(screen.getByText('Zelvano v1.2.0 · Botswana')).toBeTruthy();
+  });
+
+  it.each(USER_RATINGS)('a rating sent as %p shows as %p', (rating, shown) => {
+    setup(fakeAuth({ user: readUser({ id: 1, role: 'passenger', name: 'alice', rating })! }));
+    expect(screen.getByText(`★ ${shown}`)).toBeTruthy();
   });
 
   it('opens each menu route; the invite row shows only while the programme is on', () => {

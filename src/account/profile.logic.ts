@@ -1,6 +1,7 @@
 import type { IconName } from '../core/shell/iconGlyphs';
 import type { User } from '../core/session/types';
 import type { ThemeMode } from '../core/state/theme';
+import { figureText } from '../core/net/read';
 import { toAmount } from '../core/state/money';
 import { inviteBadgeText, type ReferralConfig } from '../core/state/referralProgram.logic';
 
@@ -19,7 +20,7 @@ export type MenuContext = {
 // Rating: absent or zero reads as a new account's 5.0.
 export function ratingText(rating: unknown): string {
   if (rating === undefined || rating === null || rating === '' || toAmount(rating) === 0) return '5.0';
-  return String(rating);
+  return figureText(rating);
 }
 
 export type Figures = { rating: string; trips: string; balance: string };

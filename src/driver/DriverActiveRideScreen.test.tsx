@@ -231,7 +231,7 @@ describe('DriverActiveRideScreen location and geofence', () => {
       expect(screen.getByText('Geofence: 75m')).toBeTruthy();
       fireEvent.press(screen.getByText('Start Navigation to Drop-off'));
       expect(navigation.navigate).toHaveBeenCalledWith('DriverNavigation', {
-        rideId: '7', dropoffLat: DROPOFF.lat, dropoffLng: DROPOFF.lng, dropoffAddress: 'Airport', finalPrice: '45', currencySymbol: 'P',
+        rideId: '7', dropoffLat: DROPOFF.lat, dropoffLng: DROPOFF.lng, dropoffAddress: 'Airport', finalPrice: 45, currencySymbol: 'P',
       });
     }
   });

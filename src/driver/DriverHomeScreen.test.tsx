@@ -13,6 +13,8 @@ import { useAuth } from '../core/session/AuthContext';
 import { deferred, flush } from '../testing/async';
 import { fakeCountryState, fakeReferralProgram } from '../testing/fakeCountry';
 import { renderWithProviders } from '../testing/renderWithProviders';
+import { USER_RATINGS } from '../testing/sentFigures';
+import { readUser } from '../core/net/records/user';
 import { DriverHomeScreen } from './DriverHomeScreen';
 import type { Navigation } from './types';
 import { readDriverProfile } from '../core/net/records/driver';
@@ -78,6 +80,16 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('DriverHomeScreen load', () => {
+  it.each(USER_RATINGS)('the Rating tile shows a rating sent as %p as %p', async (rating, shown) => {
+    jest.mocked(useAuth).mockReturnValue({
+      user: readUser({ id: 2, role: 'driver', name: 'Kabo Molefe', rating, total_trips: 12 }),
+      refreshUser,
+    } as unknown as ReturnType<typeof useAuth>);
+    render();
+    await flush();
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
   it('shows the figures, the vehicle and the active ride of the first list that has one', async () => {
     jest.mocked(api.getMyRides).mockImplementation(async (q) =>
       q?.status === 'in_progress'

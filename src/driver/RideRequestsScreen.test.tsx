@@ -117,6 +117,23 @@ describe('RideRequestsScreen cards', () => {
     }
   });
 
+  it.each([
+    // each figure of the card reads as the server sent it
+    [{ offer_price: '40.00', recommended_fare: '40.00', passenger_rating: '4.80', distance_km: '12.40', commission_percent: '15.0' },
+      ['P40.00', 'Rec. P40.00', '★ 4.80', '12.40 km', '15.0% comm.', 'Accept P40.00']],
+    [{ offer_price: 40.5, recommended_fare: 48, passenger_rating: 4.8, distance_km: 12.4, commission_percent: 15 },
+      ['P40.5', 'Rec. P48', '★ 4.8', '12.4 km', '15% comm.', 'Accept P40.5']],
+    [{ offer_price: 1e21, recommended_fare: 1e21, passenger_rating: '5.0', distance_km: '05', commission_percent: '12.50' },
+      ['P1000000000000000000000', 'Rec. P1000000000000000000000', '★ 5.0', '05 km', '12.50% comm.', 'Accept P1000000000000000000000']],
+    [{ passenger_rating: 1e21, distance_km: 1e21, commission_percent: 1e21 },
+      ['★ 1000000000000000000000', '1000000000000000000000 km', '1000000000000000000000% comm.']],
+  ])('a request sent with %p shows %p', async (fields, texts) => {
+    jest.mocked(api.getAvailableRides).mockResolvedValue([rideOf({ ...RAW, ...fields })]);
+    render();
+    await flush();
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+  });
+
   it('keeps the feed and the negotiation count at 0 when only the conversations call fails', async () => {
     jest.mocked(api.getMyConversations).mockRejectedValue(new ApiError('Request failed', { status: 500 }));
     render();
@@ -175,6 +192,21 @@ describe('RideRequestsScreen bids', () => {
     fireEvent.press(screen.getByText('Accept P40'));
     await flush();
     expect(bids()).toHaveLength(2);
+  });
+
+  it.each([
+    // the offer goes back in the form it came, and the alert quotes it so
+    ['40.50', 'Your P40.50 BWP offer was sent. You can now message the passenger.'],
+    [40.5, 'Your P40.5 BWP offer was sent. You can now message the passenger.'],
+    ['40.00', 'Your P40.00 BWP offer was sent. You can now message the passenger.'],
+  ])('accepting an offer sent as %p sends it unchanged', async (offer_price, message) => {
+    jest.mocked(api.getAvailableRides).mockResolvedValue([rideOf({ ...RAW, offer_price })]);
+    render();
+    await flush();
+    fireEvent.press(screen.getByText(`Accept P${offer_price}`));
+    await flush();
+    expect(bids()).toEqual([[5, offer_price, 5]]);
+    expect(lastAlert()?.slice(0, 2)).toEqual(['Bid placed', message]);
   });
 
   it('opens a negotiation with its record', async () => {

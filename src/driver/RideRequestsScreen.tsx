@@ -4,7 +4,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View 
 
 import { sameRide } from '../core/net/ids';
 import { amountAsSent } from '../core/state/money';
-import { lookup } from '../core/net/read';
+import { figureText, lookup } from '../core/net/read';
 import { SafeScreen } from '../core/shell/SafeScreen';
 import { useTheme, type ThemeColors } from '../core/state/theme';
 import { unreadCount } from './driverActiveRide.logic';
@@ -144,7 +144,7 @@ const RequestCard = memo(function RequestCard(props: {
         </View>
         <View style={styles.flex}>
           <Text style={styles.cardTitle} numberOfLines={1} ellipsizeMode="tail">{ride.passenger_name ?? ''}</Text>
-          <Text style={styles.muted}>{`★ ${String(ride.passenger_rating ?? '')}`}</Text>
+          <Text style={styles.muted}>{`★ ${figureText(ride.passenger_rating)}`}</Text>
         </View>
         <View style={styles.offer}>
           <Text style={styles.muted}>Offer</Text>

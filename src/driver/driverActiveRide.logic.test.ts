@@ -211,7 +211,7 @@ describe('map and hand-offs', () => {
 
   it('passes the target, the fare and the symbol to the in-app navigation', () => {
     expect(driverNavigationParams(ride({ final_price: 0, currency_symbol: null }), '7', 'P')).toEqual({
-      rideId: '7', dropoffLat: DROPOFF.lat, dropoffLng: DROPOFF.lng, dropoffAddress: 'Airport', finalPrice: '40', currencySymbol: 'P',
+      rideId: '7', dropoffLat: DROPOFF.lat, dropoffLng: DROPOFF.lng, dropoffAddress: 'Airport', finalPrice: 40, currencySymbol: 'P',
     });
     expect(driverNavigationParams(ride({ dropoff_address: 'MAIN MALL', final_price: '55', currency_symbol: 'R' }), 7, 'P')).toEqual({
       rideId: 7, dropoffLat: PICKUP.lat, dropoffLng: PICKUP.lng, dropoffAddress: 'Main Mall', finalPrice: '55', currencySymbol: 'R',
@@ -222,8 +222,8 @@ describe('map and hand-offs', () => {
     // the fare keeps the digits it was sent with
     [{ final_price: '45.50' }, '45.50'],
     [{ final_price: 0, offer_price: '40.00' }, '40.00'],
-    // a number fare reaches navigation as its text, as the ride record holds it
-    [{ final_price: null, offer_price: 38.5 }, '38.5'],
+    // a number fare reaches navigation as the number it was sent as
+    [{ final_price: null, offer_price: 38.5 }, 38.5],
     [{ final_price: null, offer_price: 'abc' }, null],
     [{ final_price: null, offer_price: null }, null],
   ])('hands the fare of %p to navigation as %p', (fares, finalPrice) => {

@@ -1,3 +1,4 @@
+import { figureText } from '../core/net/read';
 import { amountAsSent, formatAmount, toAmount } from '../core/state/money';
 import { fareField } from './driverActiveRide.logic';
 import type { DriverProfile } from '../core/net/records/driver';
@@ -51,7 +52,7 @@ export function homeFigures(user: HomeUser, symbol: string): HomeFigures {
   const hasBalance = user?.wallet_balance !== null && user?.wallet_balance !== undefined;
   return {
     badge: formatAmount(symbol, hasBalance ? balance : 0),
-    rating: rating ? String(user?.rating) : '5.0',
+    rating: rating ? figureText(user?.rating) : '5.0',
     trips: String(toAmount(user?.total_trips)),
     // Halves up, as the tile rounds for the eye.
     balance: `${symbol}${Math.floor(balance + 0.5)}`,

@@ -63,7 +63,7 @@ describe('text forms', () => {
   ])('drive button with %p', (d, text) => expect(driveButtonLabel(d)).toBe(text));
 
   it.each([
-    [45, 'P45'], ['45.5', 'P45.5'], ['45.50', 'P45.50'], [0, null], ['0', null], ['0.00', null], [null, null], [undefined, null], ['', null],
+    [45, 'P45'], ['45.5', 'P45.5'], ['45.50', 'P45.50'], [1e21, 'P1000000000000000000000'], [0, null], ['0', null], ['0.00', null], [null, null], [undefined, null], ['', null],
     ['abc', null],
   ])('price badge of %p', (price, badge) => expect(priceBadge(price, 'P')).toBe(badge));
 });

@@ -1,4 +1,5 @@
 import { decodePolyline as decodeStrict, haversineDistanceMeters, type MapPoint, type NavigationStep } from '../core/net/maps';
+import { figureText } from '../core/net/read';
 import { finiteNumber } from '../core/state/money';
 
 export const ARRIVAL_RADIUS_M = 75;
@@ -144,5 +145,5 @@ export function driveButtonLabel(remainingDistance: number | null): string {
 export function priceBadge(finalPrice: unknown, symbol: string): string | null {
   const amount = finiteNumber(finalPrice);
   if (amount === null || amount === 0) return null;
-  return `${symbol}${String(finalPrice)}`;
+  return `${symbol}${figureText(finalPrice)}`;
 }

@@ -1,5 +1,5 @@
 import { sameRide } from '../core/net/ids';
-import { readNumber } from '../core/net/read';
+import { figureText, type Figure } from '../core/net/read';
 import { amountAsSent, formatAmount, isHoldableAmount, toAmount } from '../core/state/money';
 import { parseLeadingNumber } from '../core/state/typedNumber';
 import type { DriverConversation, DriverRide } from './types';
@@ -21,9 +21,9 @@ export function fareChips(ride: DriverRide, symbol: string): string[] {
   const recommended = toAmount(ride.recommended_fare);
   if (!distance && !recommended) return [];
   const chips: string[] = [];
-  if (distance > 0) chips.push(`${String(ride.distance_km)} km`);
+  if (distance > 0) chips.push(`${figureText(ride.distance_km)} km`);
   if (recommended > 0) chips.push(`Rec. ${symbol}${amountAsSent(ride.recommended_fare)}`);
-  if (toAmount(ride.commission_percent) > 0) chips.push(`${String(ride.commission_percent)}% comm.`);
+  if (toAmount(ride.commission_percent) > 0) chips.push(`${figureText(ride.commission_percent)}% comm.`);
   return chips;
 }
 
@@ -34,12 +34,12 @@ export function parcelLine(ride: DriverRide): string {
 
 export const recipientLine = (ride: DriverRide) => `Hand to ${ride.recipient_name || 'the named recipient'}`;
 
-export type BidAmount = { ok: true; amount: number | undefined } | { ok: false; message: string };
+export type BidAmount = { ok: true; amount: Figure | undefined } | { ok: false; message: string };
 
-// Accepting sends the passenger's price unchanged and unchecked (none when the ride has
-// none, so the body leaves it out); a counter needs a positive typed number.
+// Accepting sends the passenger's price unchanged and unchecked, in the form it came
+// ("40.50" as that text; none when the ride has none, so the body leaves it out); a counter needs a positive typed number.
 export function bidAmount(ride: DriverRide, accept: boolean, counterText: string | undefined): BidAmount {
-  if (accept) return { ok: true, amount: readNumber(ride.offer_price) };
+  if (accept) return { ok: true, amount: ride.offer_price };
   const amount = parseLeadingNumber(counterText);
   if (amount === null || !(amount > 0) || !isHoldableAmount(amount)) {
     return { ok: false, message: `Please enter a valid bid amount in ${ride.currency_code || 'the ride currency'}` };

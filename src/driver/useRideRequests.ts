@@ -90,7 +90,7 @@ export function useRideRequests(navigation: Navigation) {
           return;
         }
         try {
-          const answer = await api.placeBid(ride.id, amount.amount as number, 5);
+          const answer = await api.placeBid(ride.id, amount.amount, 5);
           if (!mounted.current) return;
           const symbol = cardSymbol(ride, currencySymbol);
           showAlert('Bid placed', bidPlacedMessage(symbol, amount.amount, ride.currency_code), [

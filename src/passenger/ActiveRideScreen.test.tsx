@@ -187,6 +187,18 @@ describe('ActiveRideScreen', () => {
     expect(screen.getByText('4.9 · Verified driver ')).toBeTruthy();
   });
 
+  it.each([
+    ['4.80', '4.80 · Verified driver '],
+    [4.8, '4.8 · Verified driver '],
+    ['5.0', '5.0 · Verified driver '],
+    [1e21, '1000000000000000000000 · Verified driver '],
+  ])('the driver line shows a rating sent as %p as sent', async (driver_rating, line) => {
+    getRideConversations.mockRejectedValue(new Error('down'));
+    getRide.mockResolvedValue(rideOf({ ...RIDE, driver_rating }));
+    await open();
+    expect(screen.getByText(line)).toBeTruthy();
+  });
+
   it('a failed first load shows the placeholders without Cancel; SOS still works', async () => {
     getRide.mockRejectedValue(new Error('offline'));
     jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -233,6 +245,21 @@ describe('ActiveRideScreen', () => {
     expect(vibratePattern).toHaveBeenCalledWith([0, 300, 200, 300, 200, 300]);
     expect(alertTitles().filter((t) => t === 'Driver Arrived!')).toHaveLength(2);
     expect(screen.getByText('Cancel')).toBeTruthy();
+  });
+
+  it.each([
+    ['38.50', 'P38.50'],
+    [38.5, 'P38.5'],
+    [1e21, 'P1000000000000000000000'],
+  ])('the arrival alert quotes a fare sent as %p as %p', async (fare, amount) => {
+    await open();
+    hear('ride-awaiting-payment', { ride_id: 42, fare });
+    await flush();
+    expect(showAlert).toHaveBeenCalledWith(
+      'Driver Has Arrived',
+      `Your driver has arrived at the destination. Please prepare ${amount} for payment.`,
+      [{ text: 'OK' }],
+    );
   });
 
   it('awaiting payment reloads, alerts with the amount, and shows the payment card', async () => {

@@ -66,6 +66,7 @@ describe('home rules', () => {
     [{ id: 1, final_price: 0, offer_price: 45 }, 'P45'],
     [{ id: 1, final_price: null, offer_price: '45.5' }, 'P45.5'],
     [{ id: 1, final_price: '52.00', offer_price: 45 }, 'P52.00'],
+    [{ id: 1, final_price: 0, offer_price: 1e21 }, 'P1000000000000000000000'],
   ])('price of %j', (ride, text) => {
     expect(priceText(rideOf(ride), 'P')).toBe(text);
   });

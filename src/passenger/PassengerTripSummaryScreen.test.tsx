@@ -118,6 +118,24 @@ describe('PassengerTripSummaryScreen', () => {
     expect(showAlert).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['4.80', '4.80'],
+    [4.8, '4.8'],
+    ['5.0', '5.0'],
+    [1e21, '1000000000000000000000'],
+  ])('the star badge shows a rating sent as %p as %p', async (driver_rating, shown) => {
+    getRide.mockResolvedValueOnce(rideOf({ ...RIDE, driver_rating }));
+    await open();
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it.each([0, '0.0', null])('a driver rated %p shows no badge', async (driver_rating) => {
+    getRide.mockResolvedValueOnce(rideOf({ ...RIDE, driver_rating }));
+    await open();
+    expect(screen.getByText('Kabo')).toBeTruthy();
+    expect(screen.queryByLabelText('Driver rating')).toBeNull();
+  });
+
   it('a driver rated 0 shows no badge; cash hides the balance', async () => {
     getRide.mockResolvedValueOnce(rideOf({ ...RIDE, driver_rating: 0, payment_method: 'cash' }));
     await open({ newBalance: 12 });

@@ -121,6 +121,25 @@ describe('RideBidsScreen', () => {
     expect(screen.queryByText(/^[\s·]*$/)).toBeNull();
   });
 
+  it.each([
+    // the rating and the arrival time read as the server sent them
+    ['4.80', '05', '★ 4.80 · 120 trips', '05 min away'],
+    [4.8, 5, '★ 4.8 · 120 trips', '5 min away'],
+    ['5.0', '5-7', '★ 5.0 · 120 trips', '5-7 min away'],
+    [1e21, 1e21, '★ 1000000000000000000000 · 120 trips', '1000000000000000000000 min away'],
+  ])('a bid with rating %p and eta %p shows them as sent', async (driver_rating, eta_minutes, ratingLine, etaLine) => {
+    a.getRide.mockResolvedValue(rideOf({ ...RIDE, bids: [bid(1, { driver_rating, eta_minutes })] }));
+    await open();
+    expect(screen.getByText(ratingLine)).toBeTruthy();
+    expect(screen.getByText(etaLine)).toBeTruthy();
+  });
+
+  it("shows the offer badge with the server's digits", async () => {
+    a.getRide.mockResolvedValue(rideOf({ ...RIDE, offer_price: 1e21 }));
+    await open();
+    expect(screen.getByText('P1000000000000000000000')).toBeTruthy();
+  });
+
   it('after a failed first load shows the bare screen and the waiting card', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     a.getRide.mockRejectedValueOnce(new Error('down'));

@@ -2,6 +2,7 @@ import Ionicons from '../core/shell/Ionicons';
 import React, { useMemo } from 'react';
 import { FlatList, Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { figureText } from '../core/net/read';
 import type { Id } from '../core/net/api';
 import { SafeScreen } from '../core/shell/SafeScreen';
 import { ownRouteNavigation } from '../core/shell/ownRoute';
@@ -69,7 +70,7 @@ export function RideBidsScreen({ navigation, route }: { navigation: RideBidsNavi
           <View style={styles.flex}>
             <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">{bid.driver_name ?? ''}</Text>
             <Text style={styles.muted}>
-              ★ {String(bid.driver_rating ?? '')} · {String(bid.driver_trips ?? '')} trips
+              ★ {figureText(bid.driver_rating)} · {String(bid.driver_trips ?? '')} trips
             </Text>
           </View>
           <View style={styles.right}>
@@ -89,7 +90,7 @@ export function RideBidsScreen({ navigation, route }: { navigation: RideBidsNavi
           </View>
         ) : null}
         {vehicle ? <Text style={styles.muted}>{vehicle}</Text> : null}
-        <Text style={styles.muted}>{String(bid.eta_minutes ?? '')} min away</Text>
+        <Text style={styles.muted}>{bid.eta_minutes ?? ''} min away</Text>
         <Text style={styles.muted} numberOfLines={1} ellipsizeMode="tail">{bid.license_plate ?? ''}</Text>
         <View style={styles.actions}>
           <Pressable
@@ -179,7 +180,7 @@ export function RideBidsScreen({ navigation, route }: { navigation: RideBidsNavi
                   <Text style={styles.offerLabel}>Your Offer</Text>
                   <Text style={[styles.title, styles.offerAmount]}>
                     {symbol}
-                    {ride?.offer_price ?? ''}
+                    {figureText(ride?.offer_price)}
                   </Text>
                 </View>
               </View>

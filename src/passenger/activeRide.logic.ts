@@ -1,4 +1,4 @@
-import { lookup } from '../core/net/read';
+import { figureText, lookup } from '../core/net/read';
 import { matchedOrFirst, type Conversation } from '../core/net/records/conversation';
 import type { Ride } from '../core/net/records/ride';
 import type { RideAwaitingPaymentEvent } from '../core/net/records/rideEvents';
@@ -40,7 +40,7 @@ export const CANCELLABLE_STATUSES = ['accepted', 'driver_arriving', 'arrived'];
 
 export const isCancellable = (status: string | null | undefined) => !!status && CANCELLABLE_STATUSES.includes(status);
 
-const emptyOrZero = (v: string | undefined) => v === undefined || toAmount(v) === 0;
+const emptyOrZero = (v: unknown) => v === undefined || toAmount(v) === 0;
 
 // The fare with the server's own digits.
 export function fareText(ride: LiveRide | null, countrySymbol: string): string {
@@ -55,7 +55,7 @@ export const pickConversation = matchedOrFirst;
 export function driverLine(ride: LiveRide, conversation: RideConversation | null): string {
   const vehicle = conversation?.participant?.vehicle_make || 'Verified driver';
   const plate = conversation?.participant?.license_plate ?? '';
-  return `${ride.driver_rating ?? ''} · ${vehicle} ${plate}`;
+  return `${figureText(ride.driver_rating)} · ${vehicle} ${plate}`;
 }
 
 export type Point = { latitude: number; longitude: number };
@@ -79,7 +79,7 @@ export function awaitingPaymentMessage(
   countrySymbol: string,
 ): string {
   const symbol = event.currency_symbol || ride?.currency_symbol || countrySymbol;
-  return `Your driver has arrived at the destination. Please prepare ${symbol}${event.fare ?? ''} for payment.`;
+  return `Your driver has arrived at the destination. Please prepare ${symbol}${figureText(event.fare)} for payment.`;
 }
 
 export const ARRIVAL_VIBRATION = [0, 300, 200, 300, 200, 300];

@@ -1,5 +1,6 @@
 import { idText, type Id } from '../core/net/ids';
 import { parseServerTime } from '../core/net/serverTime';
+import { figureText } from '../core/net/read';
 import { toAmount } from '../core/state/money';
 import type { Ride } from '../core/net/records/ride';
 
@@ -42,10 +43,10 @@ export function greeting(name: string | null | undefined, isGuest: boolean): { t
 
 export const statusLabel = (status: string | null | undefined) => (status ?? '').replace('_', ' ').toUpperCase();
 
-const missingOrZero = (v: string | undefined) => v === undefined || toAmount(v) === 0;
+const missingOrZero = (v: unknown) => v === undefined || toAmount(v) === 0;
 
 export function priceText(ride: HomeRide, symbol: string): string {
-  return `${symbol}${missingOrZero(ride.final_price) ? (ride.offer_price ?? '') : ride.final_price}`;
+  return `${symbol}${figureText(missingOrZero(ride.final_price) ? ride.offer_price : ride.final_price)}`;
 }
 
 export function statusDotColor(status: string | null | undefined, primary: string): string {

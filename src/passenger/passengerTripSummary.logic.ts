@@ -1,3 +1,4 @@
+import { figureText } from '../core/net/read';
 import type { Ride } from '../core/net/records/ride';
 import { toAmount } from '../core/state/money';
 
@@ -34,7 +35,7 @@ export const RATING_WORDS = ['', 'Poor', 'Fair', 'Good', 'Great', 'Excellent'] a
 
 export function driverBadge(rating: unknown): string | null {
   if (rating === null || rating === undefined || rating === '' || toAmount(rating) === 0) return null;
-  return String(rating);
+  return figureText(rating);
 }
 
 export function isAlreadyRated(error: unknown): boolean {

@@ -127,6 +127,15 @@ describe('EarningsScreen', () => {
   });
 
   it.each([
+    ['12.50', 'Commission (12.50%)'],
+    [12.5, 'Commission (12.5%)'],
+    [1e21, 'Commission (1000000000000000000000%)'],
+  ])('labels a rate sent as %p as %p', async (commission_rate, label) => {
+    await setup({ commission_rate });
+    expect(screen.getByText(label)).toBeTruthy();
+  });
+
+  it.each([
     [{ transactions: [] }, true],
     [{}, false],
   ])('an answer %j shows the empty line: %s', async (answer, shown) => {

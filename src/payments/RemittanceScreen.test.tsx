@@ -72,6 +72,18 @@ describe('RemittanceScreen summary', () => {
     expect(screen.getByText('—')).toBeTruthy();
   });
 
+  it.each([
+    ['12.50', '12.50'],
+    [12.5, '12.5'],
+    ['15', '15'],
+    [1e21, '1000000000000000000000'],
+    [undefined, '10'],
+  ])('prints a commission rate sent as %p as %p', async (commission_rate, shown) => {
+    await setup({ ...SUMMARY, commission_rate });
+    expect(screen.getByText(new RegExp(`^A ${shown.replace('.', '\\.')}% platform commission`))).toBeTruthy();
+    expect(screen.getByText(`After each ride, the platform commission (${shown}%) is tracked in your account`)).toBeTruthy();
+  });
+
   it('shows huge amounts in plain digits and ends long texts of a row in an ellipsis', async () => {
     await setup({ history: [{ id: 3, amount: 99999999999999999999999, method: LONG_NAME, reference: 'R'.repeat(300), status: 'pending' }] });
     expect(screen.getByText('P99999999999999991611392.00')).toBeTruthy();

@@ -1,4 +1,5 @@
 import type { EarningsPeriod } from '../core/net/api';
+import { figureText } from '../core/net/read';
 import { signedMoney } from './format';
 import type { WalletTransaction } from './wallet.logic';
 
@@ -25,8 +26,8 @@ const given = (value: unknown) => value !== undefined && value !== null && value
 
 // The answer's rate, else the country's commission, else nothing.
 export function rateText(summary: EarningsSummary | null, countryPct: unknown): string {
-  if (given(summary?.commission_rate)) return String(summary?.commission_rate);
-  if (given(countryPct)) return String(countryPct);
+  if (given(summary?.commission_rate)) return figureText(summary?.commission_rate);
+  if (given(countryPct)) return figureText(countryPct);
   return '';
 }
 

@@ -1,6 +1,6 @@
 import { parseAmount, parseLeadingNumber } from '../core/state/typedNumber';
 import type { Id } from '../core/net/api';
-import { lookup } from '../core/net/read';
+import { figureText, lookup } from '../core/net/read';
 import { amountDigits, finiteNumber, isHoldableAmount } from '../core/state/money';
 
 export type ManualMethod = 'bank_transfer' | 'cash_deposit' | 'orange_money';
@@ -75,7 +75,7 @@ export const outstandingOf = (summary: RemittanceSummary | null): number => fini
 // The rate as the server sent it; 10 when it sent none.
 export function rateText(summary: RemittanceSummary | null): string {
   const rate = summary?.commission_rate;
-  return rate === undefined || rate === null || rate === '' ? '10' : String(rate);
+  return rate === undefined || rate === null || rate === '' ? '10' : figureText(rate);
 }
 
 export function breakdownToShow(summary: RemittanceSummary | null): CommissionBreakdown | null {

@@ -3,8 +3,9 @@ import type { Store } from '../store';
 
 export type ReferralSettings = {
   enabled: boolean;
-  referrer_reward: number;
-  referred_reward: number;
+  // a server may write an amount as text ("20.00"), which the app shows as written
+  referrer_reward: number | string;
+  referred_reward: number | string;
   require_first_ride: boolean;
 };
 

@@ -19,7 +19,8 @@ type Account = {
   breakdown: Record<string, number> | null;
 };
 
-type RemittanceState = { accounts: Map<number, Account>; orangeMoneyAvailable: boolean };
+// The rate is the country's commission unless a test sets the figure as the server writes it.
+type RemittanceState = { accounts: Map<number, Account>; orangeMoneyAvailable: boolean; rate?: number | string };
 
 const MANUAL_METHODS = ['bank_transfer', 'cash_deposit', 'orange_money'];
 
@@ -66,8 +67,12 @@ export function setRemittanceOrangeMoney(store: Store, available: boolean): void
   remittanceState(store).orangeMoneyAvailable = available;
 }
 
-function commissionRate(store: Store, countryCode: string | undefined): number {
-  return store.countries.find((c) => c.code === countryCode)?.commission_pct ?? 10;
+function commissionRate(store: Store, countryCode: string | undefined): number | string {
+  return remittanceState(store).rate ?? store.countries.find((c) => c.code === countryCode)?.commission_pct ?? 10;
+}
+
+export function setRemittanceRate(store: Store, rate: number | string): void {
+  remittanceState(store).rate = rate;
 }
 
 export function register(router: Router): void {

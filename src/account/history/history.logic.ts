@@ -1,7 +1,7 @@
 import { idText, type Id } from '../../core/net/ids';
 import type { MyRidesQuery } from '../../core/net/api';
 import { lookup } from '../../core/net/read';
-import type { Ride, RideStop } from '../../core/net/records/ride';
+import type { MoneyText, Ride, RideStop } from '../../core/net/records/ride';
 import { formatServerTime } from '../../core/net/serverTime';
 import type { Country } from '../../core/state/CountryContext';
 import { amountAsSent, toAmount } from '../../core/state/money';
@@ -50,7 +50,7 @@ export function statusText(status: string | null | undefined): string {
 }
 
 // The value a ride's price shows: the final price unless it is missing or zero, else the offer.
-export function fareValue(ride: HistoryRide): string {
+export function fareValue(ride: HistoryRide): MoneyText {
   if (ride.final_price !== undefined && toAmount(ride.final_price) !== 0) return ride.final_price;
   return ride.offer_price ?? '0';
 }

@@ -49,7 +49,7 @@ const sentRead = { answer: { message: messageRow }, result: messageRecord };
 const nothingRead = { answer: { ok: true }, result: undefined };
 const sessionRead = {
   answer: { token: 'tok-1', user: { id: 3, role: 'guest', guest_id: 'g-1', rating: '4.5' } },
-  result: { token: 'tok-1', user: { id: 3, role: 'guest', guest_id: 'g-1', rating: 4.5 } },
+  result: { token: 'tok-1', user: { id: 3, role: 'guest', guest_id: 'g-1', rating: '4.5' } },
 };
 const codeRead = { answer: { otp_id: 71, otp_hint: 123456, whatsapp_url: { u: 1 } }, result: { otp_id: 71, otp_hint: '123456' } };
 const consent = { terms_accepted_at: '2026-07-14T10:00:00.000Z', terms_version: '2026-07-13', name: 'From extra' };
@@ -92,7 +92,7 @@ const rows: Row[] = [
     verb: 'POST',
     path: '/auth/complete-profile',
     body: { name: 'Ann', email: null },
-    reads: { answer: { id: null, name: 'Ann', rating: '4' }, result: { name: 'Ann', rating: 4 } },
+    reads: { answer: { id: null, name: 'Ann', rating: '4' }, result: { name: 'Ann', rating: '4' } },
   },
   {
     name: 'register',
@@ -433,6 +433,15 @@ describe('catalogue', () => {
       if (typeof body === 'string') expect(init.body).toBe(body);
       else expect(JSON.parse(init.body as string)).toStrictEqual(body);
     }
+  });
+
+  it.each([
+    ['40.50', '{"amount":"40.50","eta_minutes":5}'],
+    [40.5, '{"amount":40.5,"eta_minutes":5}'],
+    [undefined, '{"eta_minutes":5}'],
+  ])('placeBid sends the amount %p in the form it is given', async (amount, wire) => {
+    await api.placeBid('r1', amount, 5);
+    expect(lastHttpCall().init.body).toBe(wire);
   });
 
   it.each(rows)('$name gives up after its time-out', async ({ name, args, timeout = 15000, multipart }) => {

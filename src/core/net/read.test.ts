@@ -1,16 +1,19 @@
 import { ApiError } from './client';
 import {
   INCOMPLETE_ANSWER_MESSAGE,
+  figureText,
   firstOf,
   incompleteAnswer,
   lookup,
   readCode,
+  readFigure,
   readFilledText,
   readFlag,
   readId,
   readList,
   readNumber,
   readObject,
+  readShownText,
   readText,
   readTextList,
   readTime,
@@ -55,6 +58,37 @@ describe('field readers', () => {
     [true, undefined],
   ])('readNumber(%p)', (value, expected) => {
     expect(readNumber(value)).toBe(expected);
+  });
+
+  it.each([
+    // the form it came in, shown with the digits it came with
+    ['4.80', '4.80', '4.80'],
+    [4.8, 4.8, '4.8'],
+    ['5.0', '5.0', '5.0'],
+    ['05', '05', '05'],
+    [' 12.50 ', '12.50', '12.50'],
+    [1e21, 1e21, '1000000000000000000000'],
+    [0, 0, '0'],
+    ['5-7', undefined, ''],
+    ['', undefined, ''],
+    [NaN, undefined, ''],
+    [null, undefined, ''],
+    [{}, undefined, ''],
+  ])('readFigure(%p) keeps %p and shows %p', (value, kept, shown) => {
+    expect(readFigure(value)).toBe(kept);
+    expect(figureText(readFigure(value))).toBe(shown);
+  });
+
+  it.each([
+    ['5-7', '5-7'],
+    ['05', '05'],
+    [5, '5'],
+    [1e21, '1000000000000000000000'],
+    [Infinity, undefined],
+    [null, undefined],
+    [{ min: 5 }, undefined],
+  ])('readShownText(%p)', (value, expected) => {
+    expect(readShownText(value)).toBe(expected);
   });
 
   // Kept as sent, so it goes back to the server in the same form.

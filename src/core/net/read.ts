@@ -131,3 +131,28 @@ export function firstOf<T>(read: (value: unknown) => T | undefined, ...values: u
   }
   return undefined;
 }
+
+// A figure the screens echo as the server wrote it ("4.80" keeps its zero, "05"
+// its leading zero) and some send back unchanged: numeric text as it came (blanks
+// around it dropped), a finite number as that number. Arithmetic reads it with
+// readNumber; a label shows it with figureText.
+export type Figure = string | number;
+
+export function readFigure(value: unknown): Figure | undefined {
+  if (readNumber(value) === undefined) return undefined;
+  return typeof value === 'string' ? value.trim() : (value as number);
+}
+
+// What a label shows of a figure: text as it is, a number in plain digits (never
+// in exponent form), anything else nothing.
+export function figureText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? plainNumberText(value) : '';
+}
+
+// Text shown as sent that need not be a number ("5-7" minutes): text as it is,
+// a finite number in plain digits.
+export function readShownText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? plainNumberText(value) : undefined;
+}

@@ -18,6 +18,7 @@ describe('InviteBanner', () => {
   it.each([
     [12.5, 'Earn P12.5'],
     [10, 'Earn P10'],
+    [1e21, 'Earn P1000000000000000000000'],
   ])('with a reward of %p shows %p and opens Referral', async (reward, badge) => {
     const navigation = { navigate: jest.fn() };
     renderWithProviders(<InviteBanner navigation={navigation} />, {

@@ -1,4 +1,4 @@
-import { plainNumberText, readNumber } from '../net/read';
+import { figureText, readNumber } from '../net/read';
 
 // Money text: the symbol followed directly by the amount with two decimals,
 // no blank and no thousands separator; the minus sign comes after the symbol.
@@ -31,11 +31,7 @@ export function amountDigits(amount: unknown): string {
 
 // An amount shown with the server's own digits: text as it came, a number in its
 // shortest form but never in exponent form (1e+23 shows as 100000000000000000000000).
-export function amountAsSent(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value !== 'number' || !Number.isFinite(value)) return '';
-  return plainNumberText(value);
-}
+export const amountAsSent = figureText;
 
 export function formatAmount(symbol: string | null | undefined, amount: unknown): string {
   return `${symbol ?? ''}${amountDigits(amount)}`;

@@ -1,4 +1,4 @@
-import { firstOf, readNumber, readText } from '../net/read';
+import { figureText, firstOf, readNumber, readText } from '../net/read';
 import type { Country } from './country.logic';
 import { formatAmount } from './money';
 
@@ -72,7 +72,7 @@ export function referralShareMessage(
   );
 }
 
-// The banner's badge keeps the reward as a plain number (10, 12.5).
+// The banner's badge keeps the reward as a plain number (10, 12.5), never in exponent form.
 export function inviteBadgeText(config: Pick<ReferralConfig, 'currency_symbol' | 'referrer_reward'>): string {
-  return `Earn ${config.currency_symbol}${config.referrer_reward}`;
+  return `Earn ${config.currency_symbol}${figureText(config.referrer_reward)}`;
 }

@@ -33,6 +33,17 @@ describe('LoyaltyScreen', () => {
     expect(screen.getByText('Loyalty program is currently not available.')).toBeTruthy();
   });
 
+  it.each([
+    ['1300.0', '1300.0 pts to Gold'],
+    [1300, '1300 pts to Gold'],
+    [1e21, '1000000000000000000000 pts to Gold'],
+  ])('shows the points to the next tier sent as %p as sent', async (points_to_next_tier, line) => {
+    apiMock.getLoyaltyStatus.mockResolvedValue(readLoyaltyStatus({ ...STATUS, points_to_next_tier }));
+    renderWithProviders(<LoyaltyScreen navigation={{ goBack: jest.fn() }} />);
+    await flush();
+    expect(screen.getByText(line)).toBeTruthy();
+  });
+
   it('redeems all points after the confirmation, then loads again', async () => {
     apiMock.getLoyaltyStatus.mockResolvedValue(readLoyaltyStatus(STATUS));
     apiMock.redeemLoyaltyPoints.mockResolvedValue({ credit_bwp: 12, new_points_total: 0, new_tier: 'bronze' });

@@ -3,6 +3,7 @@ import { idText } from '../../core/net/ids';
 import React, { useMemo } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { figureText } from '../../core/net/read';
 import { formatServerTime } from '../../core/net/serverTime';
 import { SafeScreen } from '../../core/shell/SafeScreen';
 import { ScreenHeader } from '../../core/shell/ScreenHeader';
@@ -86,7 +87,7 @@ export function LoyaltyScreen({ navigation }: { navigation: { goBack: () => void
                   <View style={styles.track} accessibilityLabel="Tier progress">
                     <View style={[styles.fill, { width: `${tierProgress(s) * 100}%`, backgroundColor: tier.color }]} />
                   </View>
-                  <Text style={styles.muted}>{`${s.points_to_next_tier} pts to ${next.label}`}</Text>
+                  <Text style={styles.muted}>{`${figureText(s.points_to_next_tier)} pts to ${next.label}`}</Text>
                 </>
               ) : null}
             </View>

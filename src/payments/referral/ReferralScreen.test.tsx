@@ -44,6 +44,31 @@ describe('ReferralScreen', () => {
     expect(screen.getByText('+P20')).toBeTruthy();
   });
 
+  it.each([
+    // rewards, counts and the history badge print as received; the earnings are money text
+    [{ referrer_reward: '20.00', referred_reward: '10.50', total_referred: '03', pending_rewards: '01', total_earned: '12.5' }, '20.00', '10.50',
+      ['03', '01', 'P12.50', '+P20.00'], '20.00'],
+    [{ referrer_reward: 20, referred_reward: 10.5, total_referred: 7, pending_rewards: 6, total_earned: 12.5 }, '20', '10.5',
+      ['7', '6', 'P12.50', '+P20'], 20],
+    [{ referrer_reward: 1e21, referred_reward: 1e21, total_referred: 1e21, pending_rewards: 0, total_earned: 0 }, '1000000000000000000000', '1000000000000000000000',
+      ['1000000000000000000000', '0', 'P0.00', '+P1000000000000000000000'], 1e21],
+  ])('a code record sent as %p reads "Earn P%s per invite"', async (fields, reward, friend, figures, referrer_amount) => {
+    apiMock.getMyReferralCode.mockResolvedValue(readReferralCode({ ...CODE, ...fields }));
+    apiMock.getReferralHistory.mockResolvedValue(readReferralHistory([{ referred_name: 'Kea', status: 'credited', referrer_amount }]));
+    setup();
+    await flush();
+    expect(screen.getByText(`Earn P${reward} per invite`)).toBeTruthy();
+    expect(screen.getByText(`Your friend gets P${friend} too.\nRewards credited after their first ride.`)).toBeTruthy();
+    for (const text of figures) expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('falls back to the programme reward in plain digits', async () => {
+    apiMock.getMyReferralCode.mockResolvedValue(readReferralCode({ ...CODE, referrer_reward: null }));
+    setup(fakeReferralProgram({ ...PROGRAMME, referrer_reward: 1e21 }));
+    await flush();
+    expect(screen.getByText('Earn P1000000000000000000000 per invite')).toBeTruthy();
+  });
+
   it('copies the code and goes back to "Copy" 2 s after the first tap', async () => {
     setup();
     await flush();

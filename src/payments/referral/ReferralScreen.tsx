@@ -105,8 +105,8 @@ export function ReferralScreen({ navigation }: { navigation: { goBack: () => voi
             </View>
 
             <View style={styles.figures}>
-              <Figure styles={styles} value={String(f.invited)} label="Invited" />
-              <Figure styles={styles} value={String(f.pending)} label="Pending" />
+              <Figure styles={styles} value={f.invited} label="Invited" />
+              <Figure styles={styles} value={f.pending} label="Pending" />
               <Figure styles={styles} value={`${f.symbol}${f.earned}`} label="Earned" color={GREEN} />
             </View>
 

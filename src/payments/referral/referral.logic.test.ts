@@ -6,10 +6,12 @@ const config = { currency_symbol: 'P', referrer_reward: 15, referred_reward: 10 
 
 describe('referral figures', () => {
   it.each([
-    ['the record wins', { referrer_reward: 20 }, 20],
-    ['missing falls back to the programme', {}, 15],
-    ['null falls back to the programme', { referrer_reward: null }, 15],
-    ['a 0 in the record stays 0', { referrer_reward: 0 }, 0],
+    ['the record wins', { referrer_reward: 20 }, '20'],
+    ['the record keeps its digits', { referrer_reward: '20.00' }, '20.00'],
+    ['a huge reward in plain digits', { referrer_reward: 1e21 }, '1000000000000000000000'],
+    ['missing falls back to the programme', {}, '15'],
+    ['null falls back to the programme', { referrer_reward: null }, '15'],
+    ['a 0 in the record stays 0', { referrer_reward: 0 }, '0'],
   ])('reward per invite: %s', (_n, record, expected) => {
     expect(referralFigures(readReferralCode(record), config).referrerReward).toBe(expected);
   });
@@ -18,12 +20,12 @@ describe('referral figures', () => {
     expect(referralFigures(readReferralCode({ currency_symbol: 'R' }), config).symbol).toBe('R');
     expect(referralFigures(readReferralCode({ currency_symbol: '' }), config).symbol).toBe('P');
     const none = referralFigures(null, config);
-    expect([none.code, none.invited, none.pending, none.earned]).toEqual(['------', 0, 0, '0.00']);
+    expect([none.code, none.invited, none.pending, none.earned]).toEqual(['------', '0', '0', '0.00']);
     expect([none.condition, none.thirdStep]).toEqual(['Rewards credited instantly on sign-up.', 'They create their account']);
     const firstRide = referralFigures(readReferralCode({ require_first_ride: true }), config);
     expect([firstRide.condition, firstRide.thirdStep]).toEqual(['Rewards credited after their first ride.', 'They complete their first ride']);
-    expect(referralFigures(readReferralCode({ total_earned: '12.5', pending_rewards: 2, total_referred: 3 }), config)).toMatchObject({
-      earned: '12.50', pending: 2, invited: 3,
+    expect(referralFigures(readReferralCode({ total_earned: '12.5', pending_rewards: '02', total_referred: 3 }), config)).toMatchObject({
+      earned: '12.50', pending: '02', invited: '3',
     });
     expect(referralFigures(readReferralCode({ total_earned: 'abc' }), config).earned).toBe('0.00');
   });

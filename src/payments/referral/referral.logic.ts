@@ -1,3 +1,4 @@
+import { figureText } from '../../core/net/read';
 import { formatAmount } from '../../core/state/money';
 import type { ReferralCode, ReferralHistoryEntry } from '../../core/net/records/referral';
 import type { ReferralConfig } from '../../core/state/referralProgram.logic';
@@ -14,13 +15,14 @@ export function referralFigures(record: ReferralCode | null, config: Pick<Referr
   const firstRide = record?.require_first_ride === true;
   return {
     symbol: record?.currency_symbol || config.currency_symbol,
-    referrerReward: given(record?.referrer_reward) ? record!.referrer_reward! : config.referrer_reward,
-    referredReward: given(record?.referred_reward) ? record!.referred_reward! : config.referred_reward,
+    // printed as received ("20.00" keeps its zeros), never in exponent form
+    referrerReward: figureText(given(record?.referrer_reward) ? record!.referrer_reward : config.referrer_reward),
+    referredReward: figureText(given(record?.referred_reward) ? record!.referred_reward : config.referred_reward),
     condition: firstRide ? 'Rewards credited after their first ride.' : 'Rewards credited instantly on sign-up.',
     thirdStep: firstRide ? 'They complete their first ride' : 'They create their account',
     code: record?.code || NO_CODE,
-    invited: record?.total_referred ?? 0,
-    pending: record?.pending_rewards ?? 0,
+    invited: figureText(record?.total_referred ?? 0),
+    pending: figureText(record?.pending_rewards ?? 0),
     earned: formatAmount('', record?.total_earned),
   };
 }

@@ -12,6 +12,7 @@ import {
   readStopsAnswer,
   readStopsBatch,
 } from '../records/ride';
+import type { Figure } from '../read';
 import { get, patch, post, path, formQuery, type Id } from './build';
 
 export type PaymentMethod = 'wallet' | 'cash' | 'company_credit';
@@ -81,7 +82,7 @@ export const ridesApi = {
   rateRide: (rideId: Id, rating: number, comment?: string | null) =>
     post<unknown>(path`/rides/${rideId}/rate`, { rating, comment }).then(ignore),
   getAvailableRides: () => get<unknown>('/rides/available/requests').then(readIdentifiedRides),
-  placeBid: (rideId: Id, amount: number, eta_minutes?: number | null) =>
+  placeBid: (rideId: Id, amount: Figure | undefined, eta_minutes?: number | null) =>
     post<unknown>(path`/rides/${rideId}/bid`, { amount, eta_minutes }).then(readPlacedBid),
   updateRideStatus: (rideId: Id, status: string) =>
     patch<unknown>(path`/rides/${rideId}/status`, { status }).then(readRideStepAnswer),

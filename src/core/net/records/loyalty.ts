@@ -1,5 +1,5 @@
 import type { Id } from '../ids';
-import { answerOf, readId, readList, readNumber, readObject, readText, readTime, type Raw } from '../read';
+import { answerOf, readFigure, readId, readList, readNumber, readObject, readText, readTime, type Figure, type Raw } from '../read';
 
 export const TIER_CODES = ['bronze', 'silver', 'gold', 'platinum'] as const;
 export type TierCode = (typeof TIER_CODES)[number];
@@ -19,7 +19,7 @@ export type LoyaltyStatus = {
   tier: string;
   total_points: number;
   tier_thresholds: Partial<Record<TierCode, number>>;
-  points_to_next_tier: number;
+  points_to_next_tier: Figure;
   redeemable_bwp: number;
   min_redeem_points: number;
   can_redeem: boolean;
@@ -56,7 +56,7 @@ export function readLoyaltyStatus(value: unknown): LoyaltyStatus {
     tier: readText(a.tier) ?? '',
     total_points: readNumber(a.total_points) ?? 0,
     tier_thresholds: readThresholds(a.tier_thresholds),
-    points_to_next_tier: readNumber(a.points_to_next_tier) ?? 0,
+    points_to_next_tier: readFigure(a.points_to_next_tier) ?? 0,
     redeemable_bwp: readNumber(a.redeemable_bwp) ?? 0,
     min_redeem_points: readNumber(a.min_redeem_points) ?? 0,
     can_redeem: a.can_redeem === true,

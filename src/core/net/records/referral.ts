@@ -1,5 +1,5 @@
 import type { Id } from '../ids';
-import { answerOf, readFilledText, readId, readList, readNumber, readText, type Raw } from '../read';
+import { answerOf, readFigure, readFilledText, readId, readList, readNumber, readShownText, readText, type Figure, type Raw } from '../read';
 
 // The user's own code and counts.
 export type ReferralCode = {
@@ -7,12 +7,12 @@ export type ReferralCode = {
   share_url?: string;
   country_name?: string;
   currency_symbol?: string;
-  // Absent when the server gave none, so the programme's figure takes its place.
-  referrer_reward?: number;
-  referred_reward?: number;
+  // As sent, and absent when the server gave none, so the programme's figure takes its place.
+  referrer_reward?: Figure;
+  referred_reward?: Figure;
   require_first_ride: boolean;
-  total_referred?: number;
-  pending_rewards?: number;
+  total_referred?: Figure;
+  pending_rewards?: Figure;
   total_earned?: number;
 };
 
@@ -32,11 +32,11 @@ export function readReferralCode(value: unknown): ReferralCode {
     share_url: readFilledText(a.share_url),
     country_name: readFilledText(a.country_name),
     currency_symbol: readFilledText(a.currency_symbol),
-    referrer_reward: readNumber(a.referrer_reward),
-    referred_reward: readNumber(a.referred_reward),
+    referrer_reward: readFigure(a.referrer_reward),
+    referred_reward: readFigure(a.referred_reward),
     require_first_ride: a.require_first_ride === true,
-    total_referred: readNumber(a.total_referred),
-    pending_rewards: readNumber(a.pending_rewards),
+    total_referred: readFigure(a.total_referred),
+    pending_rewards: readFigure(a.pending_rewards),
     total_earned: readNumber(a.total_earned),
   };
 }
@@ -47,7 +47,7 @@ export function readReferralHistoryEntry(row: Raw): ReferralHistoryEntry {
     referred_name: readText(row.referred_name) ?? '',
     referred_role: readText(row.referred_role) ?? '',
     status: readText(row.status) ?? '',
-    referrer_amount: readText(row.referrer_amount),
+    referrer_amount: readShownText(row.referrer_amount),
   };
 }
 

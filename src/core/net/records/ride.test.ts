@@ -69,10 +69,10 @@ describe('the ride record', () => {
       country_code: 'BW',
       commission_percent: 15,
       passenger_name: 'Kago',
-      passenger_rating: 4.8,
+      passenger_rating: '4.8',
       created_at: '2027-01-01 10:00:00',
       // rows that are not objects, and a bid without an id, are dropped
-      bids: [{ id: 30, ride_id: 12, amount: '50', status: 'pending', conversation_id: 31, driver_name: 'Neo' }],
+      bids: [{ id: 30, ride_id: 12, amount: 50, status: 'pending', conversation_id: 31, driver_name: 'Neo' }],
       stops: [],
       fare_breakdown: [],
     });
@@ -87,7 +87,7 @@ describe('the ride record', () => {
     ['numeric text for a coordinate', { pickup_lat: ' -24.6 ' }, { pickup_lat: -24.6 }],
     ['NaN and Infinity', { distance_km: NaN, recommended_fare: Infinity }, { distance_km: undefined, recommended_fare: undefined }],
     ['a price that is no number', { offer_price: 'free' }, { offer_price: undefined }],
-    ['a price sent as a number', { offer_price: 40 }, { offer_price: '40' }],
+    ['a price sent as a number', { offer_price: 40 }, { offer_price: 40 }],
     ['a price with its trailing zeros', { final_price: '40.00' }, { final_price: '40.00' }],
     ['an object where a list belongs', { bids: { items: [] }, stops: 'none' }, { bids: [], stops: [] }],
     ['a null list', { fare_breakdown: null }, { fare_breakdown: [] }],
@@ -103,7 +103,7 @@ describe('the ride record', () => {
   });
 
   it.each([
-    [40, '40'],
+    [40, 40],
     ['40.00', '40.00'],
     [' 12.5 ', '12.5'],
     ['', undefined],

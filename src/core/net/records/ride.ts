@@ -1,13 +1,15 @@
 import type { Id } from '../ids';
 import {
   incompleteAnswer,
-  plainNumberText,
   readFlag,
   readId,
   readList,
   readNumber,
   readObject,
   readText,
+  readFigure,
+  readShownText,
+  type Figure,
   type Raw,
 } from '../read';
 
@@ -31,14 +33,11 @@ export const RIDE_STATUSES = [
 export type RideStatus = (typeof RIDE_STATUSES)[number];
 
 // Money as the server wrote it ("40.50" keeps its digits for the labels that echo
-// it); only numeric text or a finite number counts, so arithmetic through
-// `toAmount` never meets NaN.
-export type MoneyText = string;
+// it, and an accepted offer goes back in the form it came); only numeric text or a
+// finite number counts, so arithmetic through `toAmount` never meets NaN.
+export type MoneyText = Figure;
 
-export function readMoney(value: unknown): MoneyText | undefined {
-  if (readNumber(value) === undefined) return undefined;
-  return typeof value === 'string' ? value.trim() : plainNumberText(value as number);
-}
+export const readMoney = readFigure;
 
 export type RideStop = { id: Id; lat?: number; lng?: number; address?: string };
 
@@ -48,9 +47,10 @@ export type Bid = {
   amount?: MoneyText;
   status?: string;
   driver_name?: string;
-  driver_rating?: number;
+  driver_rating?: Figure;
   driver_trips?: number;
-  eta_minutes?: number;
+  // shown as sent: "05", "5-7"
+  eta_minutes?: string;
   vehicle_make?: string;
   vehicle_model?: string;
   vehicle_color?: string;
@@ -99,14 +99,14 @@ export type Ride = {
   delivery_notes?: string;
   delivery_code?: string;
   driver_name?: string;
-  driver_rating?: number;
+  driver_rating?: Figure;
   passenger_name?: string;
-  passenger_rating?: number;
+  passenger_rating?: Figure;
   passenger_count?: number;
-  distance_km?: number;
+  distance_km?: Figure;
   duration_min?: number;
-  recommended_fare?: number;
-  commission_percent?: number;
+  recommended_fare?: Figure;
+  commission_percent?: Figure;
   bids: Bid[];
   stops: RideStop[];
   fare_breakdown: FareBreakdownLine[];
@@ -139,9 +139,9 @@ export function readBid(row: Raw): Bid | undefined {
     amount: readMoney(row.amount),
     status: readText(row.status),
     driver_name: readText(row.driver_name),
-    driver_rating: readNumber(row.driver_rating),
+    driver_rating: readFigure(row.driver_rating),
     driver_trips: readNumber(row.driver_trips),
-    eta_minutes: readNumber(row.eta_minutes),
+    eta_minutes: readShownText(row.eta_minutes),
     vehicle_make: readText(row.vehicle_make),
     vehicle_model: readText(row.vehicle_model),
     vehicle_color: readText(row.vehicle_color),
@@ -202,14 +202,14 @@ export function readRide(row: Raw): Ride {
     delivery_notes: readText(row.delivery_notes),
     delivery_code: readText(row.delivery_code),
     driver_name: readText(row.driver_name),
-    driver_rating: readNumber(row.driver_rating),
+    driver_rating: readFigure(row.driver_rating),
     passenger_name: readText(row.passenger_name),
-    passenger_rating: readNumber(row.passenger_rating),
+    passenger_rating: readFigure(row.passenger_rating),
     passenger_count: readNumber(row.passenger_count),
-    distance_km: readNumber(row.distance_km),
+    distance_km: readFigure(row.distance_km),
     duration_min: readNumber(row.duration_min),
-    recommended_fare: readNumber(row.recommended_fare),
-    commission_percent: readNumber(row.commission_percent),
+    recommended_fare: readFigure(row.recommended_fare),
+    commission_percent: readFigure(row.commission_percent),
     bids: readList(row.bids, readBid),
     stops: readList(row.stops, readRideStop),
     fare_breakdown: readFareBreakdown(row.fare_breakdown),

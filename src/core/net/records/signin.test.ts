@@ -85,7 +85,7 @@ describe('the challenge a sign-in goes on with', () => {
 
 describe('readSession', () => {
   it('reads the token and the account', () => {
-    expect(readSession({ token: 'tok', user: { ...USER, rating: '4.5' } })).toEqual({ token: 'tok', user: { ...USER, rating: 4.5 } });
+    expect(readSession({ token: 'tok', user: { ...USER, rating: '4.5' } })).toEqual({ token: 'tok', user: { ...USER, rating: '4.5' } });
     // Latin-1 characters and inner blanks travel in a header as they are.
     expect(readSession({ token: 'a.b-c_d~e+f/g= \u00ff\t', user: USER })?.token).toBe('a.b-c_d~e+f/g= \u00ff\t');
   });

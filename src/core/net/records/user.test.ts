@@ -1,4 +1,5 @@
 import { mutateAnswer, HOSTILE_FORMS } from '../../../testing/hostile';
+import { readNumber } from '../read';
 import { readUser } from './user';
 
 const ME = {
@@ -18,7 +19,8 @@ describe('readUser', () => {
   it('reads each known field by its kind and keeps the others', () => {
     expect(readUser(ME)).toEqual({
       ...ME,
-      rating: 4.8,
+      // shown as sent, so its digits stay
+      rating: '4.80',
       wallet_balance: 150.5,
       created_at: '2026-03-01T08:00:00.000Z',
     });
@@ -48,9 +50,10 @@ describe('readUser', () => {
     for (const key of ['name', 'phone', 'created_at'] as const) {
       if (user[key] !== undefined) expect(typeof user[key]).toBe('string');
     }
-    for (const key of ['rating', 'total_trips', 'wallet_balance'] as const) {
+    for (const key of ['total_trips', 'wallet_balance'] as const) {
       if (user[key] !== undefined) expect(Number.isFinite(user[key])).toBe(true);
     }
+    if (user.rating !== undefined) expect(readNumber(user.rating)).toBeDefined();
     expect(['string', 'number']).toContain(typeof user.id);
     expect(typeof user.role).toBe('string');
   });

@@ -1,5 +1,5 @@
 import type { Id } from '../ids';
-import { readId, readNumber, readObject, readText, readTime } from '../read';
+import { readFigure, readId, readNumber, readObject, readText, readTime, type Figure } from '../read';
 
 // The signed-in account as `GET /auth/me` and the sign-in answers return it.
 export type User = {
@@ -8,7 +8,7 @@ export type User = {
   name?: string;
   phone?: string;
   email?: string | null;
-  rating?: number;
+  rating?: Figure;
   total_trips?: number;
   wallet_balance?: number;
   created_at?: string;
@@ -30,7 +30,7 @@ export function readUser(value: unknown): User | null {
     name: readText(raw.name),
     phone: readText(raw.phone),
     email: 'email' in raw ? (readText(raw.email) ?? null) : undefined,
-    rating: readNumber(raw.rating),
+    rating: readFigure(raw.rating),
     total_trips: readNumber(raw.total_trips),
     wallet_balance: readNumber(raw.wallet_balance),
     created_at: readTime(raw.created_at),

@@ -37,7 +37,7 @@ describe('readWalletSummary', () => {
 describe('readEarningsSummary', () => {
   it.each<[string, unknown, object]>([
     ['numbers as text', { net_earnings: '40.5', total_rides: '3', commission_rate: '12', commission_rate_is_custom: true },
-      { net_earnings: 40.5, total_rides: 3, commission_rate: 12, commission_rate_is_custom: true, transactions: undefined }],
+      { net_earnings: 40.5, total_rides: 3, commission_rate: '12', commission_rate_is_custom: true, transactions: undefined }],
     ['a custom mark only for true', { commission_rate_is_custom: 'true' }, { commission_rate_is_custom: false }],
     ['an empty list stays a list', { transactions: [] }, { transactions: [] }],
     ['a list that is not a list counts as none', { transactions: 'none' }, { transactions: undefined }],
@@ -108,8 +108,8 @@ describe('payment starts', () => {
 
 describe('readRemittanceSummary', () => {
   it.each<[string, unknown, object]>([
-    ['amounts as text', { outstanding_commission: '12.5', total_remitted: 100, commission_rate: '12.5' },
-      { outstanding_commission: 12.5, total_remitted: 100, commission_rate: 12.5 }],
+    ['amounts as text; the rate as sent', { outstanding_commission: '12.5', total_remitted: 100, commission_rate: '12.50' },
+      { outstanding_commission: 12.5, total_remitted: 100, commission_rate: '12.50' }],
     ['Orange Money only for true', { orange_money_available: 'true' }, { orange_money_available: false }],
     ['no breakdown', { breakdown: [1, 2] }, { breakdown: null }],
     ['a breakdown with odd fields', { breakdown: { cash_rides: '2', wallet_rides: null, total_commission_all_methods: 'x' } },

@@ -2,6 +2,7 @@ import type { Id } from '../ids';
 import {
   answerOf,
   incompleteAnswer,
+  readFigure,
   readFilledText,
   readId,
   readList,
@@ -9,6 +10,7 @@ import {
   readObject,
   readText,
   readTime,
+  type Figure,
   type Raw,
 } from '../read';
 
@@ -37,7 +39,7 @@ export type EarningsSummary = {
   total_earnings?: number;
   total_commission?: number;
   total_rides?: number;
-  commission_rate?: number;
+  commission_rate?: Figure;
   commission_rate_is_custom: boolean;
   // Absent (not an empty list) when the answer has no list at all.
   transactions?: WalletTransaction[];
@@ -77,7 +79,7 @@ export type CommissionBreakdown = {
 export type RemittanceSummary = {
   outstanding_commission?: number;
   total_remitted?: number;
-  commission_rate?: number;
+  commission_rate?: Figure;
   orange_money_available: boolean;
   history: Remittance[];
   breakdown: CommissionBreakdown | null;
@@ -111,7 +113,7 @@ export function readEarningsSummary(value: unknown): EarningsSummary {
     total_earnings: readNumber(a.total_earnings),
     total_commission: readNumber(a.total_commission),
     total_rides: readNumber(a.total_rides),
-    commission_rate: readNumber(a.commission_rate),
+    commission_rate: readFigure(a.commission_rate),
     commission_rate_is_custom: a.commission_rate_is_custom === true,
     transactions: Array.isArray(a.transactions) ? readList(a.transactions, readWalletTransaction) : undefined,
   };
@@ -177,7 +179,7 @@ export function readRemittanceSummary(value: unknown): RemittanceSummary {
   return {
     outstanding_commission: readNumber(a.outstanding_commission),
     total_remitted: readNumber(a.total_remitted),
-    commission_rate: readNumber(a.commission_rate),
+    commission_rate: readFigure(a.commission_rate),
     orange_money_available: a.orange_money_available === true,
     history: readList(a.history, readRemittance),
     breakdown: readBreakdown(a.breakdown),
