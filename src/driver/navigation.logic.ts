@@ -1,3 +1,4 @@
+import { readNumber } from '../core/net/read';
 import { decodePolyline as decodeStrict, haversineDistanceMeters, type MapPoint, type NavigationStep } from '../core/net/maps';
 import { finiteNumber } from '../core/state/money';
 
@@ -131,8 +132,8 @@ export function evaluateNavigation(input: NavigationInput): NavigationOutcome | 
 export type TooFarBody = { required_meters?: unknown; distance_meters?: unknown };
 
 export function tooFarMessage(body: TooFarBody | null | undefined, remainingDistance: number | null): string {
-  const required = Number(body?.required_meters) || ARRIVAL_RADIUS_M;
-  const distance = Number(body?.distance_meters) || remainingDistance || 0;
+  const required = readNumber(body?.required_meters) || ARRIVAL_RADIUS_M;
+  const distance = readNumber(body?.distance_meters) || remainingDistance || 0;
   return `You must be within ${required}m of the drop-off location. Current distance: ${formatDistance(distance)}`;
 }
 

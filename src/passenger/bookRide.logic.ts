@@ -1,5 +1,6 @@
 // Pure rules of the booking screen: payment choice, the ride request, the post and
 // schedule checks, quick prices and the texts drawn from the route and estimate.
+import { readNumber } from '../core/net/read';
 import type { CreateRideRequest, PaymentMethod } from '../core/net/api';
 import { tripMinutes, type MapPoint, type RouteInfo } from '../core/net/maps';
 import type { Country } from '../core/state/CountryContext';
@@ -151,10 +152,7 @@ export type PostCheck = {
 
 // A number in its shortest decimal form.
 const n = (x: number): string => String(x);
-const amount = (value: unknown): number => {
-  const v = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(v) ? v : 0;
-};
+const amount = (value: unknown): number => readNumber(value) ?? 0;
 
 // The first reason the post cannot go out, or null.
 export function postRefusal(c: PostCheck): Refusal | null {

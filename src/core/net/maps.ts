@@ -7,7 +7,7 @@ import { httpFetch } from '../platform/http';
 import { reverseGeocode as deviceReverseGeocode } from '../platform/location';
 import type { Country } from '../state/country.logic';
 import { haversineDistance, haversineDistanceMeters } from './geometry';
-import { answerOf, readList, readObject, readText, type Raw } from './read';
+import { answerOf, readList, readNumber, readObject, readText, type Raw } from './read';
 
 export { haversineDistance, haversineDistanceMeters };
 
@@ -109,12 +109,8 @@ export function isPlusCode(text: string | null | undefined): boolean {
 
 // A coordinate field given as a number or decimal text; missing, blank or zero counts as absent.
 function coordinate(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) && value !== 0 ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) && n !== 0 ? n : null;
-  }
-  return null;
+  const n = readNumber(value);
+  return n !== undefined && n !== 0 ? n : null;
 }
 
 // The country's default centre, or null when it lacks one.
