@@ -167,8 +167,9 @@ export function postRefusal(c: PostCheck): Refusal | null {
   if (offer === null || offer === 0 || offer < min) {
     return { title: 'Price Too Low', message: `Minimum fare is ${c.bookingSymbol}${n(min)} as per DRTS regulations.` };
   }
-  if (c.estimate && offer > c.estimate.max_fare) {
-    const { max_fare: max, recommended_fare: rec } = c.estimate;
+  const max = c.estimate?.max_fare;
+  if (c.estimate && max !== undefined && offer > max) {
+    const rec = c.estimate.recommended_fare;
     return {
       title: 'Price Too High',
       message: `Maximum allowed fare is ${c.bookingSymbol}${n(max)} (${n(max / rec)}× cap).\n\nRecommended fare: ${c.bookingSymbol}${n(rec)}`,
@@ -200,10 +201,24 @@ export function scheduleRefusal(c: PostCheck): Refusal | null {
   if (c.parcelMissing) return { title: 'Missing parcel details', message: 'Fill in the parcel and recipient details before scheduling.' };
   const offer = parseLeadingNumber(c.offerText);
   const { minimum_fare: min, max_fare: max } = c.estimate;
-  if (offer === null || offer === 0 || offer < min || offer > max) {
-    return { title: 'Check offer price', message: `Choose an offer between ${c.bookingSymbol}${n(min)} and ${c.bookingSymbol}${n(max)}.` };
+  if (offer === null || offer === 0 || (min !== undefined && offer < min) || (max !== undefined && offer > max)) {
+    return { title: 'Check offer price', message: scheduleBoundsText(c.bookingSymbol, min, max) };
   }
   return null;
+}
+
+// A bound the server left out is none: without a maximum only the lower end is named.
+function scheduleBoundsText(symbol: string, min: number | undefined, max: number | undefined): string {
+  const low = `${symbol}${n(min ?? 0)}`;
+  return max === undefined ? `Choose an offer of at least ${low}.` : `Choose an offer between ${low} and ${symbol}${n(max)}.`;
+}
+
+// The bounds line of the estimate card, naming only the bounds the estimate gives.
+export function estimateBoundsText(estimate: FareEstimate, symbol: string): string {
+  const parts: string[] = [];
+  if (estimate.minimum_fare !== undefined) parts.push(`Min: ${symbol}${n(estimate.minimum_fare)}`);
+  if (estimate.max_fare !== undefined) parts.push(`Max allowed: ${symbol}${n(estimate.max_fare)}`);
+  return parts.join(' · ');
 }
 
 // ---- sheet texts ----
@@ -239,7 +254,7 @@ export function heavyTraffic(info: RouteInfo): boolean {
 export function belowMinimum(offerText: string, estimate: FareEstimate | null): boolean {
   if (!offerText || !estimate) return false;
   const offer = parseLeadingNumber(offerText);
-  return offer !== null && offer < estimate.minimum_fare;
+  return offer !== null && estimate.minimum_fare !== undefined && offer < estimate.minimum_fare;
 }
 
 export function walletShortfall(method: PaymentMethod, offerText: string, balance: number): number | null {
