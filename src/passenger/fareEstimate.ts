@@ -1,6 +1,6 @@
 // The fare estimate record, the parcel sizes and the on-phone formula used when the
 // server cannot price a trip.
-import { readNumber } from '../core/net/read';
+import { lookup, readNumber } from '../core/net/read';
 import { calculateTotalDistanceWithStops, type LatLng, type MapPoint } from '../core/net/maps';
 import type { Country } from '../core/state/CountryContext';
 import { getActiveCurrencySymbol } from '../core/state/CountryContext';
@@ -103,7 +103,7 @@ export function computeLocalFareEstimate(
 
   const parcel: Partial<FareEstimate> = {};
   if (rideType === 'goods') {
-    const multiplier = pricingField(c[`goods_mult_${goodsSize}`], defaultSizeMultiplier(goodsSize));
+    const multiplier = pricingField(lookup(c, `goods_mult_${goodsSize}`), defaultSizeMultiplier(goodsSize));
     const handlingFee = pricingField(c.goods_handling_fee, 5);
     recommended = Math.max(roundUp(recommended * multiplier + handlingFee), minFare);
     breakdown.push({ label: `Parcel handling (${goodsSize}, ×${num(multiplier)})`, amount: handlingFee });

@@ -5,7 +5,7 @@
 import { GOOGLE_MAPS_API_KEY, GOOGLE_MAPS_HOST } from '../config/tenant';
 import { httpFetch } from '../platform/http';
 import { reverseGeocode as deviceReverseGeocode } from '../platform/location';
-import type { Country } from '../state/country.logic';
+import { readBbox, type Country } from './records/countries';
 import { haversineDistance, haversineDistanceMeters } from './geometry';
 import { answerOf, readList, readNumber, readObject, readText, type Raw } from './read';
 
@@ -199,20 +199,6 @@ export function buildPlaceDetailsUrl(
   if (sessionToken) query.push(['sessiontoken', sessionToken]);
   query.push(['key', key]);
   return mapsUrl('/maps/api/place/details/json', query);
-}
-
-// A bbox is usable only as exactly four finite numbers: west, south, east, north.
-function readBbox(bbox: unknown): number[] | null {
-  let value = bbox;
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return null;
-    }
-  }
-  if (!Array.isArray(value) || value.length !== 4) return null;
-  return value.every((v) => typeof v === 'number' && Number.isFinite(v)) ? (value as number[]) : null;
 }
 
 const asWritten = (v: unknown): string => (v === undefined || v === null || v === '' ? '0' : String(v));

@@ -8,6 +8,7 @@ import { AppNavigator } from './AppNavigator';
 import { CountrySwitchSheet } from './CountrySwitchSheet';
 import { ManualCountryPickerOverlay } from './ManualCountryPickerOverlay';
 import { NativeUpdateBanner } from './NativeUpdateBanner';
+import { OverlayBoundary } from './OverlayBoundary';
 import { StatusBarSpaceProvider } from './statusBarSpace';
 import { navigationRef } from './navigationRef';
 import { saveNavState } from './navState';
@@ -35,10 +36,16 @@ export function ThemedNavigation() {
     >
       <StatusBarSpaceProvider>
         <AppStatusBar barStyle={colors.statusBarStyle === 'light' ? 'light' : 'dark'} />
-        <NativeUpdateBanner />
+        <OverlayBoundary name="NativeUpdateBanner">
+          <NativeUpdateBanner />
+        </OverlayBoundary>
         <AppNavigator />
-        <CountrySwitchSheet />
-        <ManualCountryPickerOverlay />
+        <OverlayBoundary name="CountrySwitchSheet">
+          <CountrySwitchSheet />
+        </OverlayBoundary>
+        <OverlayBoundary name="ManualCountryPickerOverlay">
+          <ManualCountryPickerOverlay />
+        </OverlayBoundary>
       </StatusBarSpaceProvider>
     </NavigationContainer>
   );
