@@ -223,6 +223,11 @@ describe('buildAutocompleteUrl', () => {
     expect(query(url)).toEqual([['input', 'Main Mall'], ...bias, ['components', 'country:bw'], ['sessiontoken', 'st_1'], ['key', 'K']]);
   });
 
+  it('asks for typed text that holds a lone surrogate', () => {
+    const url = buildAutocompleteUrl('Main \uD83D', base as Country, 'st_1', 'K');
+    expect(url).toContain('input=Main%20%EF%BF%BD&');
+  });
+
   it('without a country asks around 0,0 with an empty country component', () => {
     expect(query(buildAutocompleteUrl('ab', null, 't', 'K'))).toEqual([
       ['input', 'ab'],

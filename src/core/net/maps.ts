@@ -3,6 +3,7 @@
 // callers hold the state. These requests bypass the REST client on purpose (no token,
 // no country header). The key travels in the URL, so a URL is never logged.
 import { GOOGLE_MAPS_API_KEY, GOOGLE_MAPS_HOST } from '../config/tenant';
+import { encodeComponent } from '../config/urlEncode';
 import { httpFetch } from '../platform/http';
 import { reverseGeocode as deviceReverseGeocode } from '../platform/location';
 import { readBbox, type Country } from './records/countries';
@@ -129,7 +130,7 @@ export function countryRegion(country: Country | null | undefined): MapRegion {
 
 // Every value is percent-encoded, so a typed text or a server value cannot add query keys.
 function mapsUrl(path: string, query: [string, string][]): string {
-  const q = query.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
+  const q = query.map(([k, v]) => `${k}=${encodeComponent(v)}`).join('&');
   return `https://${GOOGLE_MAPS_HOST}${path}?${q}`;
 }
 

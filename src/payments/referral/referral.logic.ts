@@ -1,3 +1,4 @@
+import { encodeComponent } from '../../core/config/urlEncode';
 import { formatAmount } from '../../core/state/money';
 import type { ReferralCode, ReferralHistoryEntry } from '../../core/net/records/referral';
 import type { ReferralConfig } from '../../core/state/referralProgram.logic';
@@ -37,5 +38,5 @@ export function historyRow(entry: ReferralHistoryEntry, symbol: string) {
 }
 
 export function whatsAppShareUrl(message: string): string {
-  return `whatsapp://send?text=${encodeURIComponent(message)}`;
+  return `whatsapp://send?text=${encodeComponent(message)}`;
 }
