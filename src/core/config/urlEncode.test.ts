@@ -1,3 +1,4 @@
+/* eslint-disable no-restricted-globals -- measured against the built-in on purpose */
 import { encodeComponent } from './urlEncode';
 
 describe('encodeComponent', () => {
