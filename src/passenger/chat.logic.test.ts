@@ -8,6 +8,7 @@ import {
   mergeReload,
   mergeSent,
   messageStateMark,
+  messageTime,
   offerStatusText,
   parseOfferAmount,
   isValidOffer,
@@ -228,5 +229,18 @@ describe('display forms', () => {
     // pending and failed are device state, never read from the server
     const { pending, failed, ...fromServer } = extra as { pending?: boolean; failed?: boolean };
     expect(messageStateMark({ ...server(1, fromServer), pending, failed }, mine)).toBe(expected);
+  });
+});
+
+describe('messageTime', () => {
+  const at = (iso: string) => new Date(iso).toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
+  it.each([
+    ['2026-12-01T10:05:00.000Z', at('2026-12-01T10:05:00.000Z')],
+    ['0', ''],
+    ['Tuesday 5', ''],
+    ['', ''],
+    [undefined, ''],
+  ])('%p shows %p', (createdAt, shown) => {
+    expect(messageTime(createdAt)).toBe(shown);
   });
 });
