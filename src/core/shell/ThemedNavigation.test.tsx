@@ -188,6 +188,19 @@ describe('inside the container', () => {
   });
 });
 
+describe('route params', () => {
+  // Params may carry server text; half an emoji in them must not take the navigator
+  // down (no link is ever built from params).
+  it('opens a tab whose params hold a lone surrogate', async () => {
+    session('passenger');
+    renderWithProviders(<ThemedNavigation />);
+    await flush();
+    await act(async () => navigationRef.navigate('PassengerTabs', { screen: 'Wallet', params: { note: 'P\uD83D' } }));
+    await flush();
+    expect(screen.getByText('screen:Wallet')).toBeTruthy();
+  });
+});
+
 describe('restoring the saved state', () => {
   it('reopens a driver on the tab that was selected', async () => {
     store.__data.set(KEY, JSON.stringify(tabsOn('DriverTabs', 2, DRIVER_TABS)));

@@ -15,6 +15,10 @@ import { saveNavState } from './navState';
 import { handlePendingNotification } from './notificationHandling';
 import { useNavRestore } from './useNavRestore';
 
+// The app opens no route from a link. Said outright, so the navigators build no link
+// from route params either: encoding server text there throws on half an emoji.
+const NO_LINKING = { enabled: false, prefixes: [] };
+
 export function ThemedNavigation() {
   const { navTheme, colors } = useTheme();
   const { user, loading } = useAuth();
@@ -30,6 +34,7 @@ export function ThemedNavigation() {
     <NavigationContainer
       ref={navigationRef}
       theme={navTheme}
+      linking={NO_LINKING}
       initialState={initialState as never}
       onStateChange={onStateChange}
       onReady={handlePendingNotification}
