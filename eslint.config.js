@@ -17,6 +17,11 @@ module.exports = defineConfig([
         'error',
         { paths: [{ name: '@expo/vector-icons', message: "Import the family by itself: '@expo/vector-icons/Ionicons'." }] },
       ],
+      // It throws on a lone surrogate, which server and typed text may hold.
+      'no-restricted-globals': [
+        'error',
+        ...['encodeURIComponent', 'encodeURI'].map((name) => ({ name, message: 'Use encodeComponent (src/core/config/urlEncode): it never throws.' })),
+      ],
     },
   },
   {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import type { RecordedRequest } from '../backend/router';
-import { setCompany } from '../backend/routes/estimate';
+import { setCompany, setEstimateLeavesOut } from '../backend/routes/estimate';
 import { setDirectionsStatus, setPlaceDetailsDelay } from '../backend/routes/maps';
 import { expectPassengerTabs, MAPS_HOST, navigateTo, pressAlertButton, readAlert, useSuite, waitForText, waitUntil, type Suite } from '../harness';
 
@@ -112,6 +112,28 @@ describe('booking road', () => {
     assert.deepEqual(pageErrors, []);
     // The maps key travels in the URLs only: no maps URL is ever logged.
     assert.deepEqual(consoleMessages.filter((m) => m.includes(MAPS_HOST)), []);
+  });
+
+  it('an estimate without its bounds stands: the offer follows it and no upper bound holds', async () => {
+    const { backend } = suite;
+    setEstimateLeavesOut(backend.store, ['minimum_fare', 'max_fare']);
+    const { page, pageErrors } = await openBooking(suite, { geolocation: GABORONE });
+    await chooseDropoff(suite, page, 'Riverw', 'Riverwalk Mall, Gaborone, Botswana');
+    await waitUntil(() => backend.apiRequests('POST', '/rides/estimate-fare').length >= 2, 'two estimates');
+    // The server's breakdown, not the phone's own ("Base fare (flag drop)"), and no bounds line.
+    await waitForText(page, 'Recommended Total');
+    await waitForText(page, 'Base fare');
+    assert.equal(await page.getByText('Base fare (flag drop)', { exact: true }).count(), 0);
+    assert.equal(await page.getByText(/^Min: |Max allowed: /).count(), 0);
+    const offerField = page.getByLabel('Your Offer Price', { exact: true });
+    assert.ok(Number(await offerField.inputValue()) >= 25);
+
+    await offerField.fill('900');
+    await page.getByText('Post Ride Request', { exact: true }).first().click();
+    await waitForText(page, 'Driver Bids');
+    const [post] = backend.apiRequests('POST', '/rides');
+    assert.equal((post.body as Record<string, unknown>).offer_price, 900);
+    assert.deepEqual(pageErrors, []);
   });
 
   it('posting before a drop-off is chosen is refused; a parcel posts with its fields and a stop', async () => {

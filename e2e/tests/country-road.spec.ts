@@ -75,6 +75,27 @@ describe('country road', () => {
     assert.deepEqual(await readLocalStorage(page, ['zelvano_active_country']), [null]);
   });
 
+  it('a first start whose detected country carries odd price figures still draws the sheet and the app', async () => {
+    const { backend } = suite;
+    const bw = backend.store.countries.find((c) => c.code === 'BW')!;
+    Object.assign(bw, { base_fare: { toString: 1 }, per_km: {}, per_min: '0x10', min_fare: '25.00', payment_methods: [{ name: {} }, 'cash'] });
+    const { page, pageErrors } = await suite.open({ geolocation: GABORONE });
+    await waitForText(page, 'We detected you are in 🇧🇼 Botswana');
+    // Kept with the server's digits; the figures that are no numbers are left out.
+    await waitForText(page, 'Min fare');
+    await waitForText(page, 'P25.00');
+    for (const label of ['Base fare', 'Per km', 'Per min']) assert.equal(await isTextVisible(page, label), false, label);
+    const shown = await page.evaluate(() => document.getElementById('root')?.innerText ?? '');
+    assert.doesNotMatch(shown, /\[object |NaN|undefined/);
+
+    await page.getByText('Confirm Botswana', { exact: true }).click();
+    await page.getByText('We detected you are in 🇧🇼 Botswana', { exact: true }).waitFor({ state: 'hidden', timeout: 5_000 });
+    await waitForStorage(page, 'zelvano_active_country', 'BW');
+    await expectWelcome(page);
+    assert.deepEqual(backend.apiRequests('PUT', '/auth/me/country').map((r) => r.body), [{ country_code: 'BW' }]);
+    assert.deepEqual(pageErrors, []);
+  });
+
   it('a returning user found in another country is offered the switch; staying remembers the pair', async () => {
     const { page } = await suite.open({ storage: { zelvano_active_country: 'BW' }, geolocation: JOHANNESBURG });
     await waitForText(page, 'You appear to be in 🇿🇦 South Africa');

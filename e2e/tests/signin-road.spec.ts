@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { SIGNIN_TEST_CODE, confirmWhatsAppChallenge, setPhoneStartMethod, signinState } from '../backend/routes/signin';
+import { SIGNIN_TEST_CODE, confirmWhatsAppChallenge, setExpiryForm, setPhoneStartMethod, signinState } from '../backend/routes/signin';
 import {
-  expectPassengerTabs, expectWelcome, pressAlertButton, readAlert, readLocalStorage, useSuite, waitForRequest, waitForStorage,
-  waitForText,
+  expectPassengerTabs, expectWelcome, isTextVisible, pressAlertButton, readAlert, readLocalStorage, useSuite, waitForRequest,
+  waitForStorage, waitForText, waitUntil,
 } from '../harness';
 
 const ISO_MS = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
@@ -144,6 +144,26 @@ describe('sign-in road', () => {
     assert.equal(session.user.id, store.seed.passenger.user.id);
     const [token] = await readLocalStorage(page, ['secure:zelvano_token']);
     assert.equal(token, session.token);
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('an end of the message challenge in epoch seconds sets no local expiry: the screen waits for the server', async () => {
+    const { store } = suite.backend;
+    setPhoneStartMethod(store, 'webhook');
+    setExpiryForm(store, 'epoch-seconds');
+    const { page, pageErrors } = await suite.open({ storage: ACTIVE_COUNTRY });
+    await expectWelcome(page);
+    await page.getByText('Sign In with WhatsApp', { exact: true }).click();
+    await enterNumber(page, '71000001');
+
+    await waitForText(page, 'Verify your number');
+    const first = await waitForRequest(suite.backend, 'GET', '/auth/wa-status/:id');
+    await waitUntil(() => suite.backend.apiRequests('GET', '/auth/wa-status/:id').length >= 2, 'a second poll');
+    assert.equal(await isTextVisible(page, /^Expires in /), false);
+    assert.equal(await isTextVisible(page, 'Verification timed out'), false);
+
+    confirmWhatsAppChallenge(store, first.path.split('/').pop()!);
+    await expectPassengerTabs(page);
     assert.deepEqual(pageErrors, []);
   });
 });

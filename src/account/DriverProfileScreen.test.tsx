@@ -102,6 +102,14 @@ describe('DriverProfileScreen, profile and documents', () => {
     expect(screen.getAllByText('Required')).toHaveLength(2);
   });
 
+  it('draws a document whose stored name holds a lone surrogate', async () => {
+    getDriverProfile.mockResolvedValue(readDriverProfile({ verification_status: 'approved', ...VEHICLE, omang_photo: 'id\uD83D.jpg' }));
+    await setup();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+    expect(screen.getByText('Verified Driver')).toBeTruthy();
+    expect(screen.getByTestId('thumbnail-omang').props.source.uri).toBe('https://api.zelvano.app/uploads/id%EF%BF%BD.jpg');
+  });
+
   it('shows the rejection card whenever a reason is given, and no note when approved with all three', async () => {
     getDriverProfile.mockResolvedValueOnce(readDriverProfile({
       verification_status: 'approved',

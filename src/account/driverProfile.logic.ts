@@ -1,3 +1,4 @@
+import { encodeComponent } from '../core/config/urlEncode';
 import type { DocumentType } from '../core/net/api/driver';
 import { lookup } from '../core/net/read';
 import type { DriverProfile } from '../core/net/records/driver';
@@ -63,7 +64,7 @@ export type ImageSource = { uri: string; headers?: Record<string, string> };
 export function documentImageSource(fileName: unknown, token: string | null, apiBase: string): ImageSource | null {
   if (typeof fileName !== 'string' || fileName === '' || fileName === '.' || fileName === '..') return null;
   const origin = apiBase.replace(/\/api\/?$/, '');
-  const uri = `${origin}/uploads/${encodeURIComponent(fileName)}`;
+  const uri = `${origin}/uploads/${encodeComponent(fileName)}`;
   return token ? { uri, headers: { Authorization: `Bearer ${token}` } } : { uri };
 }
 

@@ -77,6 +77,7 @@ describe('mapCentre and panel height', () => {
     [{ default_lat: '-26.2', default_lng: '28.04' }, { latitude: -26.2, longitude: 28.04 }],
     [{ default_lat: 0, default_lng: 28.04 }, { latitude: -24.6282, longitude: 25.9231 }],
     [{ default_lng: 28.04 }, { latitude: -24.6282, longitude: 25.9231 }],
+    [{ default_lat: '0x10', default_lng: '0o17' }, { latitude: -24.6282, longitude: 25.9231 }],
     [null, { latitude: -24.6282, longitude: 25.9231 }],
   ])('%p centres at %p', (country, centre) => {
     expect(mapCentre(country)).toEqual(centre);

@@ -1,3 +1,4 @@
+import { readNumber } from '../core/net/read';
 import { floorTimes } from '../core/state/decimal';
 import { toAmount } from '../core/state/money';
 
@@ -25,8 +26,7 @@ function cellIndex(value: number): number {
 }
 
 function coordinate(value: unknown): number | null {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : null;
+  return readNumber(value) ?? null;
 }
 
 // Centre of cell k: k × 0.02 + 0.01 = (2k + 1) / 100, written exactly with four decimals.
@@ -69,7 +69,7 @@ export type Bar = { value: number; heightPercent: number; highlighted: boolean }
 function valuesBy(entries: unknown, key: 'hour' | 'day_of_week', size: number): number[] {
   const list = Array.isArray(entries) ? (entries as Record<string, unknown>[]) : [];
   return Array.from({ length: size }, (_, slot) => {
-    const entry = list.find((e) => e != null && Number(e[key]) === slot);
+    const entry = list.find((e) => e != null && readNumber(e[key]) === slot);
     return entry ? toAmount(entry.count) : 0;
   });
 }

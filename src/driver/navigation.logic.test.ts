@@ -184,5 +184,7 @@ describe('tooFarMessage', () => {
     [{ required_meters: 100, distance_meters: 420 }, 1240, 'You must be within 100m of the drop-off location. Current distance: 420 m'],
     [{ required_meters: 0, distance_meters: 0 }, null, 'You must be within 75m of the drop-off location. Current distance: 0 m'],
     [null, 0, 'You must be within 75m of the drop-off location. Current distance: 0 m'],
+    [{ required_meters: '0x64', distance_meters: '0b11' }, 1240, 'You must be within 75m of the drop-off location. Current distance: 1.2 km'],
+    [{ required_meters: '100', distance_meters: '420' }, 1240, 'You must be within 100m of the drop-off location. Current distance: 420 m'],
   ])('%p with %p remaining', (body, remaining, text) => expect(tooFarMessage(body, remaining)).toBe(text));
 });

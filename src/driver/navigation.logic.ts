@@ -1,5 +1,5 @@
 import { decodePolyline as decodeStrict, haversineDistanceMeters, type MapPoint, type NavigationStep } from '../core/net/maps';
-import { figureText } from '../core/net/read';
+import { figureText, readNumber } from '../core/net/read';
 import { finiteNumber } from '../core/state/money';
 
 export const ARRIVAL_RADIUS_M = 75;
@@ -132,8 +132,8 @@ export function evaluateNavigation(input: NavigationInput): NavigationOutcome | 
 export type TooFarBody = { required_meters?: unknown; distance_meters?: unknown };
 
 export function tooFarMessage(body: TooFarBody | null | undefined, remainingDistance: number | null): string {
-  const required = Number(body?.required_meters) || ARRIVAL_RADIUS_M;
-  const distance = Number(body?.distance_meters) || remainingDistance || 0;
+  const required = readNumber(body?.required_meters) || ARRIVAL_RADIUS_M;
+  const distance = readNumber(body?.distance_meters) || remainingDistance || 0;
   return `You must be within ${required}m of the drop-off location. Current distance: ${formatDistance(distance)}`;
 }
 

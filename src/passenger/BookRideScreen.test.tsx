@@ -568,6 +568,43 @@ describe('BookRideScreen posting', () => {
     else expect(screen.getByText('Booking fee')).toBeTruthy();
   });
 
+  // Only an answer without a recommended fare gives way to the phone's own estimate.
+  it.each([
+    ['no minimum: the booking floor of 15', { minimum_fare: undefined }, 'Max allowed: P120', '14', 'Price Too Low', 'Minimum fare is P15 as per DRTS regulations.'],
+    ['no maximum: no upper bound', { max_fare: undefined }, 'Min: P25', '900', null, null],
+    ['a maximum that is no number: no upper bound', { max_fare: '0x1F4' }, 'Min: P25', '900', null, null],
+    ['neither bound', { minimum_fare: null, max_fare: null }, null, '15', null, null],
+  ] as const)('keeps the server estimate with %s', async (_case, over, bounds, offer, title, message) => {
+    replies['POST /api/rides/estimate-fare'] = () => httpAnswer(200, { ...SERVER_ESTIMATE, ...over });
+    const { navigation } = await setup();
+    await chooseDropoff();
+    expect(screen.getByLabelText('Your Offer Price').props.value).toBe('40');
+    expect(screen.getByText('Base fare')).toBeTruthy();
+    expect(screen.queryByText('Booking fee')).toBeNull();
+    if (bounds) expect(screen.getByText(bounds)).toBeTruthy();
+    else expect(screen.queryByText(/^Min: |Max allowed: /)).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Your Offer Price'), offer);
+    fireEvent.press(screen.getByText('Post Ride Request'));
+    await flush();
+    const posts = callsTo('/api/rides').filter((c) => c.method === 'POST');
+    if (title) {
+      expect(alerts).toHaveBeenCalledWith(title, message);
+      expect(posts).toHaveLength(0);
+    } else {
+      expect(alerts).not.toHaveBeenCalled();
+      expect(JSON.parse(String(posts[0].body))).toMatchObject({ offer_price: Number(offer) });
+      expect(navigation.replace).toHaveBeenCalledWith('RideBids', { rideId: 321 });
+    }
+  });
+
+  it('falls back to the phone estimate when the answer has no recommended fare', async () => {
+    replies['POST /api/rides/estimate-fare'] = () => httpAnswer(200, { ...SERVER_ESTIMATE, recommended_fare: '0x28' });
+    await setup();
+    await chooseDropoff();
+    expect(screen.getByText('Booking fee')).toBeTruthy();
+    expect(screen.queryByText('Base fare')).toBeNull();
+  });
+
   it('shows the server text when the post fails and keeps the sheet', async () => {
     replies['POST /api/rides'] = () => httpAnswer(422, { error: 'Ride limit reached' });
     const { navigation } = await setup();

@@ -21,6 +21,7 @@ import {
   belowMinimum,
   closingLine,
   COMPANY_COLOR,
+  estimateBoundsText,
   estimateDistanceText,
   heavyTraffic,
   MAX_STOPS,
@@ -271,6 +272,7 @@ function EstimateCard({ s, styles, colors }: PartProps) {
   const e = s.estimate!;
   const sym = s.bookingSymbol;
   const distance = estimateDistanceText(s.routeInfo, e);
+  const bounds = estimateBoundsText(e, sym);
   return (
     <View style={styles.estimateCard} testID="estimate-card">
       <Pressable style={[styles.row, styles.spread]} onPress={s.toggleDetails} accessibilityRole="button">
@@ -305,7 +307,7 @@ function EstimateCard({ s, styles, colors }: PartProps) {
             <Text style={styles.label}>Recommended Total</Text>
             <Text style={styles.label}>{`${sym}${e.recommended_fare}`}</Text>
           </View>
-          <Text style={styles.small}>{`Min: ${sym}${e.minimum_fare} · Max allowed: ${sym}${e.max_fare}`}</Text>
+          {bounds ? <Text style={styles.small}>{bounds}</Text> : null}
         </View>
       ) : null}
     </View>

@@ -2,6 +2,7 @@ import type { RouteInfo } from '../core/net/maps';
 import type { Country } from '../core/state/CountryContext';
 import {
   belowMinimum,
+  estimateBoundsText,
   bookingSymbol,
   buildRidePayload,
   hasMethod,
@@ -207,6 +208,18 @@ describe('postRefusal', () => {
     expect(refusal?.message).toBe(message);
   });
 
+  it.each([
+    // [case, bounds of the estimate, offer, refusal title, message]
+    ['no minimum needs 15', { minimum_fare: undefined }, '14', 'Price Too Low', 'Minimum fare is P15 as per DRTS regulations.'],
+    ['no minimum accepts 15', { minimum_fare: undefined }, '15', null, null],
+    ['no maximum sets no upper bound', { max_fare: undefined }, '900', null, null],
+    ['no bounds at all', { minimum_fare: undefined, max_fare: undefined }, '900', null, null],
+  ] as const)('an estimate with %s', (_name, bounds, offerText, title, message) => {
+    const refusal = postRefusal({ ...CHECK, offerText, estimate: { ...ESTIMATE, ...bounds } });
+    expect(refusal?.title ?? null).toBe(title);
+    if (message) expect(refusal?.message).toBe(message);
+  });
+
   it('words the low balance with two decimals', () => {
     expect(postRefusal({ ...CHECK, paymentMethod: 'wallet', walletBalance: 12.5, offerText: '30' })).toEqual({
       title: 'Insufficient Balance',
@@ -235,6 +248,18 @@ describe('scheduleRefusal', () => {
 
   it('names the bounds', () => {
     expect(scheduleRefusal({ ...CHECK, offerText: '5' })?.message).toBe('Choose an offer between P20 and P90.');
+  });
+
+  it.each([
+    // [case, bounds of the estimate, offer, message or null]
+    ['no minimum lets 5 through', { minimum_fare: undefined }, '5', null],
+    ['no minimum still refuses 0', { minimum_fare: undefined }, '0', 'Choose an offer between P0 and P90.'],
+    ['no minimum still caps', { minimum_fare: undefined }, '91', 'Choose an offer between P0 and P90.'],
+    ['no maximum lets 900 through', { max_fare: undefined }, '900', null],
+    ['no maximum keeps the minimum', { max_fare: undefined }, '19', 'Choose an offer of at least P20.'],
+    ['no bounds refuse only no number', { minimum_fare: undefined, max_fare: undefined }, 'abc', 'Choose an offer of at least P0.'],
+  ] as const)('an estimate with %s', (_name, bounds, offerText, message) => {
+    expect(scheduleRefusal({ ...CHECK, offerText, estimate: { ...ESTIMATE, ...bounds } })?.message ?? null).toBe(message);
   });
 });
 
@@ -271,8 +296,18 @@ describe('sheet texts', () => {
     ['', ESTIMATE, false],
     ['0', { ...ESTIMATE, minimum_fare: 0 }, false],
     ['5', null, false],
+    ['0', { ...ESTIMATE, minimum_fare: undefined }, false],
   ])('an offer of %p is below the minimum: %p', (text, estimate, expected) => {
     expect(belowMinimum(text, estimate)).toBe(expected);
+  });
+
+  it.each([
+    [{}, 'Min: P20 · Max allowed: P90'],
+    [{ minimum_fare: undefined }, 'Max allowed: P90'],
+    [{ max_fare: undefined }, 'Min: P20'],
+    [{ minimum_fare: undefined, max_fare: undefined }, ''],
+  ])('the bounds line of %p', (bounds, text) => {
+    expect(estimateBoundsText({ ...ESTIMATE, ...bounds }, 'P')).toBe(text);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 // Pure rules of the booking screen: payment choice, the ride request, the post and
 // schedule checks, quick prices and the texts drawn from the route and estimate.
+import { readNumber } from '../core/net/read';
 import type { CreateRideRequest, PaymentMethod } from '../core/net/api';
 import { tripMinutes, type MapPoint, type RouteInfo } from '../core/net/maps';
 import type { Country } from '../core/state/CountryContext';
@@ -152,10 +153,7 @@ export type PostCheck = {
 
 // A number in its shortest decimal form.
 const n = (x: number): string => String(x);
-const amount = (value: unknown): number => {
-  const v = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(v) ? v : 0;
-};
+const amount = (value: unknown): number => readNumber(value) ?? 0;
 
 // The first reason the post cannot go out, or null.
 export function postRefusal(c: PostCheck): Refusal | null {
@@ -170,8 +168,9 @@ export function postRefusal(c: PostCheck): Refusal | null {
   if (offer === null || offer === 0 || offer < min) {
     return { title: 'Price Too Low', message: `Minimum fare is ${c.bookingSymbol}${n(min)} as per DRTS regulations.` };
   }
-  if (c.estimate && offer > c.estimate.max_fare) {
-    const { max_fare: max, recommended_fare: rec } = c.estimate;
+  const max = c.estimate?.max_fare;
+  if (c.estimate && max !== undefined && offer > max) {
+    const rec = c.estimate.recommended_fare;
     return {
       title: 'Price Too High',
       message: `Maximum allowed fare is ${c.bookingSymbol}${n(max)} (${n(max / rec)}× cap).\n\nRecommended fare: ${c.bookingSymbol}${n(rec)}`,
@@ -203,10 +202,24 @@ export function scheduleRefusal(c: PostCheck): Refusal | null {
   if (c.parcelMissing) return { title: 'Missing parcel details', message: 'Fill in the parcel and recipient details before scheduling.' };
   const offer = parseLeadingNumber(c.offerText);
   const { minimum_fare: min, max_fare: max } = c.estimate;
-  if (offer === null || offer === 0 || offer < min || offer > max) {
-    return { title: 'Check offer price', message: `Choose an offer between ${c.bookingSymbol}${n(min)} and ${c.bookingSymbol}${n(max)}.` };
+  if (offer === null || offer === 0 || (min !== undefined && offer < min) || (max !== undefined && offer > max)) {
+    return { title: 'Check offer price', message: scheduleBoundsText(c.bookingSymbol, min, max) };
   }
   return null;
+}
+
+// A bound the server left out is none: without a maximum only the lower end is named.
+function scheduleBoundsText(symbol: string, min: number | undefined, max: number | undefined): string {
+  const low = `${symbol}${n(min ?? 0)}`;
+  return max === undefined ? `Choose an offer of at least ${low}.` : `Choose an offer between ${low} and ${symbol}${n(max)}.`;
+}
+
+// The bounds line of the estimate card, naming only the bounds the estimate gives.
+export function estimateBoundsText(estimate: FareEstimate, symbol: string): string {
+  const parts: string[] = [];
+  if (estimate.minimum_fare !== undefined) parts.push(`Min: ${symbol}${n(estimate.minimum_fare)}`);
+  if (estimate.max_fare !== undefined) parts.push(`Max allowed: ${symbol}${n(estimate.max_fare)}`);
+  return parts.join(' · ');
 }
 
 // ---- sheet texts ----
@@ -243,7 +256,7 @@ export function heavyTraffic(info: RouteInfo): boolean {
 export function belowMinimum(offerText: string, estimate: FareEstimate | null): boolean {
   if (!offerText || !estimate) return false;
   const offer = parseLeadingNumber(offerText);
-  return offer !== null && offer < estimate.minimum_fare;
+  return offer !== null && estimate.minimum_fare !== undefined && offer < estimate.minimum_fare;
 }
 
 export function walletShortfall(method: PaymentMethod, offerText: string, balance: number): number | null {

@@ -8,6 +8,7 @@ import {
   mergeReload,
   mergeSent,
   messageStateMark,
+  messageTime,
   offerStatusText,
   parseOfferAmount,
   readChatParams,
@@ -242,5 +243,18 @@ describe('chat route params', () => {
   ])('keep ids as sent: %s', (_name, params, conversationId, rideId) => {
     const read = readChatParams(params);
     expect([read.conversationId, read.rideId]).toEqual([conversationId, rideId]);
+  });
+});
+
+describe('messageTime', () => {
+  const at = (iso: string) => new Date(iso).toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
+  it.each([
+    ['2026-12-01T10:05:00.000Z', at('2026-12-01T10:05:00.000Z')],
+    ['0', ''],
+    ['Tuesday 5', ''],
+    ['', ''],
+    [undefined, ''],
+  ])('%p shows %p', (createdAt, shown) => {
+    expect(messageTime(createdAt)).toBe(shown);
   });
 });

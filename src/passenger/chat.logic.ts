@@ -2,6 +2,7 @@ import { formatAmount, isHoldableAmount, toAmount } from '../core/state/money';
 
 import { idText, sameId, type Id } from '../core/net/ids';
 import { readId, readObject } from '../core/net/read';
+import { parseServerTime } from '../core/net/serverTime';
 import {
   readConversation,
   type Conversation,
@@ -192,8 +193,8 @@ export function avatarLetter(name: string | undefined): string {
 
 export function messageTime(createdAt: string | undefined): string {
   if (!createdAt) return '';
-  const d = new Date(createdAt);
-  if (Number.isNaN(d.getTime())) return '';
+  const d = parseServerTime(createdAt);
+  if (!d) return '';
   return d.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
 }
 

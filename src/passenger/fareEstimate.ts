@@ -1,5 +1,6 @@
 // The fare estimate record, the parcel sizes and the on-phone formula used when the
 // server cannot price a trip.
+import { lookup, readNumber } from '../core/net/read';
 import { calculateTotalDistanceWithStops, type LatLng, type MapPoint } from '../core/net/maps';
 import type { Country } from '../core/state/CountryContext';
 import { getActiveCurrencySymbol } from '../core/state/CountryContext';
@@ -39,12 +40,7 @@ const roundTenths = (x: number): number => Math.round(clean(x * 10)) / 10;
 
 // A pricing field as a number: numbers and decimal texts count, anything else is the default.
 export function pricingField(value: unknown, fallback: number): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : fallback;
-  }
-  return fallback;
+  return readNumber(value) ?? fallback;
 }
 
 export function defaultSizeMultiplier(size: string): number {
@@ -107,7 +103,7 @@ export function computeLocalFareEstimate(
 
   const parcel: Partial<FareEstimate> = {};
   if (rideType === 'goods') {
-    const multiplier = pricingField(c[`goods_mult_${goodsSize}`], defaultSizeMultiplier(goodsSize));
+    const multiplier = pricingField(lookup(c, `goods_mult_${goodsSize}`), defaultSizeMultiplier(goodsSize));
     const handlingFee = pricingField(c.goods_handling_fee, 5);
     recommended = Math.max(roundUp(recommended * multiplier + handlingFee), minFare);
     breakdown.push({ label: `Parcel handling (${goodsSize}, ×${num(multiplier)})`, amount: handlingFee });

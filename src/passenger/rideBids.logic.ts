@@ -1,5 +1,6 @@
 import { sameId } from '../core/net/ids';
 import { lookup } from '../core/net/read';
+import { parseServerTime } from '../core/net/serverTime';
 import { subtractExact } from '../core/state/decimal';
 import { formatAmount, toAmount } from '../core/state/money';
 import { capitalizeWords, type Conversation, type FareOffer, type Id } from './chat.logic';
@@ -172,7 +173,8 @@ export const serverTimeText = (value: string): string => (value.includes('T') ? 
 
 export function formatWhen(value: string | null | undefined): string {
   if (!value) return '—';
-  const date = new Date(serverTimeText(value));
-  if (Number.isNaN(date.getTime())) return value;
+  // Only a date-time is read: Date() would make a day of "Tuesday 5" or of "0".
+  const date = parseServerTime(serverTimeText(value), 'local');
+  if (!date) return value;
   return date.toLocaleString('en-BW', { day: 'numeric', month: 'short', hour: '2-digit', minute: '2-digit' });
 }

@@ -1,5 +1,6 @@
 // State of the booking screen: the map side (end points, place search, stops, route),
 // the fare estimate that follows it, and the options sheet with posting.
+import { readNumber } from '../core/net/read';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Keyboard } from 'react-native';
 
@@ -478,7 +479,7 @@ export function useBookRide(navigation: BookRideNavigation, mapRef: RefObject<Ma
     setOfferTextState(text);
   };
 
-  const walletBalance = typeof user?.wallet_balance === 'number' ? user.wallet_balance : Number(user?.wallet_balance) || 0;
+  const walletBalance = readNumber(user?.wallet_balance) ?? 0;
   const parcelMissing = parcelIncomplete(rideType, parcel);
   const check: PostCheck = {
     countryReady: !countriesLoading && !!activeCountry,

@@ -65,6 +65,8 @@ describe('WalletScreen balance and history', () => {
     [20, 'P20.00', false],
     [19.99, 'P19.99', true],
     ['abc', 'P0.00', true],
+    ['0x10', 'P0.00', true],
+    ['0b11', 'P0.00', true],
   ])('a balance of %j reads %s (low line: %s)', async (balance, text, low) => {
     await setup({ wallet: { balance } });
     expect(screen.getByText(text)).toBeTruthy();

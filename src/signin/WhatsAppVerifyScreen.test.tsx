@@ -230,13 +230,17 @@ describe('WhatsAppVerifyScreen, expiry', () => {
     expect(waStatus).toHaveBeenCalledTimes(1);
   });
 
-  it('an unreadable expiry shows no countdown and only the server ends the wait', async () => {
-    setup({ expiresAt: 'not a time' });
-    expect(screen.queryByText(/Expires in/)).toBeNull();
-    await advance(400_000);
-    expect(screen.getByText('Verify your number')).toBeTruthy();
-    expect(waStatus).toHaveBeenCalledTimes(200);
-  });
+  // Epoch numbers reach the screen as their text: no time form, so no local expiry.
+  it.each([['not a time'], ['0'], ['1798797900'], ['1798797900000'], ['Tuesday 5']])(
+    'an unreadable expiry %p shows no countdown and only the server ends the wait',
+    async (expiresAt) => {
+      setup({ expiresAt });
+      expect(screen.queryByText(/Expires in/)).toBeNull();
+      await advance(400_000);
+      expect(screen.getByText('Verify your number')).toBeTruthy();
+      expect(waStatus).toHaveBeenCalledTimes(200);
+    },
+  );
 
   it('without a challenge id polls nothing, yet times out', async () => {
     setup({ challengeId: null, expiresAt: '2027-01-01T10:00:05Z' });

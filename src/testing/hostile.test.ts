@@ -16,6 +16,9 @@ describe('mutateAnswer', () => {
     ['objects-for-lists', { stops: { items: 'not a list' } }],
     ['unknown-codes', { status: 'zz_unknown', offer_price: '40.00' }],
     ['bad-dates', { created_at: 'not a date', status: 'pending' }],
+    ['odd-dates', { created_at: '0', status: 'pending' }],
+    ['odd-numbers', { id: '0x7', offer_price: '0x28', passenger: { rating: 'Infinity', name: 'Kabo' } }],
+    ['lone-surrogates', { status: 'pending\uD83D', offer_price: '40.00\uD83D', passenger: { name: 'Kabo\uD83D' } }],
   ] as const)('%s rewrites every field of its kind', (form, expected) => {
     expect(mutateAnswer(ride, form)).toMatchObject(expected);
   });

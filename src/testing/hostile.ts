@@ -10,6 +10,9 @@ export const HOSTILE_FORMS = [
   'huge-lists',
   'unknown-codes',
   'bad-dates',
+  'odd-dates',
+  'odd-numbers',
+  'lone-surrogates',
 ] as const;
 
 export type HostileForm = (typeof HOSTILE_FORMS)[number];
@@ -41,6 +44,13 @@ function swapped(value: unknown): unknown {
   return value;
 }
 
+// Number() reads hex, binary and octal text; the readers must not.
+function oddNumber(value: unknown): unknown {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d+(\.\d+)?$/.test(value) ? Number(value) : null;
+  if (n === null) return value;
+  return Number.isInteger(n) && n >= 0 ? `0x${n.toString(16)}` : 'Infinity';
+}
+
 function grow(list: unknown[], rows: number): unknown[] {
   if (list.length === 0) return list;
   return Array.from({ length: rows }, (_, i) => {
@@ -59,6 +69,7 @@ export function mutateAnswer(value: unknown, form: HostileForm, options: MutateO
   const hugeRows = options.hugeRows ?? 5000;
 
   // A list inside a grown list stays as it is, so the answer grows once, not per level.
+  let dates = 0;
   const walk = (node: unknown, key: string | null, inGrown = false): unknown => {
     if (Array.isArray(node)) {
       const growing = form === 'huge-lists' && !inGrown && pick();
@@ -86,6 +97,18 @@ export function mutateAnswer(value: unknown, form: HostileForm, options: MutateO
         return (DATE_FIELD.test(key) || (typeof node === 'string' && DATE_TEXT.test(node))) && pick()
           ? 'not a date'
           : node;
+      // "0" reads as a day in 2000 and epoch seconds as a day in 1970 where Date() is asked.
+      case 'odd-dates':
+        return (DATE_FIELD.test(key) || (typeof node === 'string' && DATE_TEXT.test(node))) && pick()
+          ? dates++ % 2 === 0
+            ? '0'
+            : 1798797900
+          : node;
+      case 'odd-numbers':
+        return pick() ? oddNumber(node) : node;
+      // Half of an emoji, as a text cut at a fixed length leaves it.
+      case 'lone-surrogates':
+        return typeof node === 'string' && pick() ? `${node}\uD83D` : node;
       default:
         return node;
     }

@@ -23,6 +23,13 @@ function pricingCountry(ctx: RouteContext): Country | null {
   return ctx.store.countries.find((c) => c.code === code) ?? null;
 }
 
+// Fields a test makes the estimate leave out, as a server that sends no bounds does.
+const leftOut = (store: Store) => store.state<{ fields: string[] }>('estimateLeftOut', () => ({ fields: [] }));
+
+export function setEstimateLeavesOut(store: Store, fields: string[]): void {
+  leftOut(store).fields = fields;
+}
+
 // The server's own rule: road distance 1.3 × the straight line, 2 minutes a kilometre
 // when the app gives no minutes; no clock surcharges.
 function estimate(ctx: RouteContext) {
@@ -55,7 +62,7 @@ function estimate(ctx: RouteContext) {
     fare = Math.max(Math.ceil(fare * multiplier + country.goods_handling_fee), country.min_fare);
     breakdown.push({ label: `Parcel handling (${size})`, amount: country.goods_handling_fee });
   }
-  return ok({
+  const answer: Record<string, unknown> = {
     recommended_fare: fare,
     minimum_fare: country.min_fare,
     max_fare: fare * 3,
@@ -66,7 +73,9 @@ function estimate(ctx: RouteContext) {
     ride_type: goods ? 'goods' : 'passenger',
     ...(goods ? { goods_size: size, goods_size_multiplier: multiplier, goods_handling_fee: country.goods_handling_fee } : {}),
     breakdown,
-  });
+  };
+  for (const field of leftOut(ctx.store).fields) delete answer[field];
+  return ok(answer);
 }
 
 type Company = { id: number; name: string; credit_balance: number };

@@ -35,6 +35,8 @@ type WaChallenge = Details & {
 type SigninState = {
   // How the next phone start answers; tests switch it to the message road.
   method: PhoneStartMethod;
+  // How a message challenge's end is written: ISO text, or epoch seconds as some servers send it.
+  expiryForm: 'iso' | 'epoch-seconds';
   otps: Map<number, OtpChallenge>;
   challenges: Map<string, WaChallenge>;
   // Guest ids handed over at a successful phone sign-in, for assertions.
@@ -44,6 +46,7 @@ type SigninState = {
 export function signinState(store: Store): SigninState {
   return store.state<SigninState>('signin', () => ({
     method: 'otp',
+    expiryForm: 'iso',
     otps: new Map(),
     challenges: new Map(),
     handedOver: [],
@@ -52,6 +55,10 @@ export function signinState(store: Store): SigninState {
 
 export function setPhoneStartMethod(store: Store, method: PhoneStartMethod): void {
   signinState(store).method = method;
+}
+
+export function setExpiryForm(store: Store, form: SigninState['expiryForm']): void {
+  signinState(store).expiryForm = form;
 }
 
 const randomId = (prefix: string) => `${prefix}-${crypto.randomBytes(6).toString('hex')}`;
@@ -144,7 +151,8 @@ export function register(router: Router): void {
         method: 'webhook',
         challenge_id: challenge.challenge_id,
         whatsapp_url: `https://wa.me/${WA_BOT_NUMBER}?text=${message}`,
-        expires_at: new Date(challenge.expires_at).toISOString(),
+        expires_at:
+          state.expiryForm === 'iso' ? new Date(challenge.expires_at).toISOString() : Math.floor(challenge.expires_at / 1000),
         is_new_user: isNewUser,
       });
     }

@@ -38,6 +38,10 @@ describe('help search', () => {
     expect(issueReportLink('  \n ')).toBeNull();
   });
 
+  it('builds the link from typed text that holds a lone surrogate', () => {
+    expect(issueReportLink('cut \uD83D')).toBe('https://wa.me/26771234567?text=Zelvano%20Support%20Request%3A%0A%0Acut%20%EF%BF%BD');
+  });
+
   it.each([
     [300, false, 288],
     [300, true, 268],

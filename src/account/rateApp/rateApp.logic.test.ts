@@ -4,6 +4,9 @@ describe('stored review', () => {
   it.each([
     [{ rating: 4, feedback: 'Nice' }, { rating: 4, feedback: 'Nice' }],
     [{ rating: 3 }, { rating: 3, feedback: '' }],
+    [{ rating: '4' }, { rating: 4, feedback: '' }],
+    [{ rating: '0x4' }, null],
+    [{ rating: 'Infinity' }, null],
     [{ rating: 0, feedback: 'x' }, null],
     [{ feedback: 'x' }, null],
     [{}, null],

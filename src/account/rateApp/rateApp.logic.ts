@@ -1,3 +1,5 @@
+import { readNumber } from '../../core/net/read';
+
 export const STAR_LABELS: Record<number, string> = { 1: 'Terrible', 2: 'Poor', 3: 'Okay', 4: 'Good', 5: 'Excellent' };
 export const FEEDBACK_MAX = 500;
 export const STORE_OFFER_DELAY_MS = 500;
@@ -8,8 +10,8 @@ export type StoredReview = { rating: number; feedback: string };
 export function readStoredReview(answer: unknown): StoredReview | null {
   if (!answer || typeof answer !== 'object') return null;
   const a = answer as { rating?: unknown; feedback?: unknown };
-  const rating = Number(a.rating);
-  if (!a.rating || !Number.isFinite(rating) || rating === 0) return null;
+  const rating = readNumber(a.rating);
+  if (rating === undefined || rating === 0) return null;
   return { rating, feedback: typeof a.feedback === 'string' ? a.feedback : '' };
 }
 

@@ -1,5 +1,6 @@
 import { getBuildExtra } from '../platform/buildInfo';
 import { TENANT } from './tenant';
+import { encodeComponent } from './urlEncode';
 
 // The operator's contact details shown on the help, legal, about and sign-in
 // screens. A build may replace any field through the `support` extra entry.
@@ -86,7 +87,7 @@ export const SUPPORT_PHONE: Readonly<PhoneForms> = Object.freeze(phoneForms(SUPP
 export const supportLinks = {
   call: (): string => `tel:${SUPPORT_PHONE.dial}`,
   whatsApp: (text?: string): string =>
-    `https://wa.me/${SUPPORT_PHONE.digits}${text === undefined ? '' : `?text=${encodeURIComponent(text)}`}`,
+    `https://wa.me/${SUPPORT_PHONE.digits}${text === undefined ? '' : `?text=${encodeComponent(text)}`}`,
   // The subject's blanks stay as they are: mail apps read them so.
   email: (subject?: string): string => `mailto:${SUPPORT.email}${subject ? `?subject=${subject}` : ''}`,
 };

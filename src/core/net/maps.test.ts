@@ -109,6 +109,8 @@ describe('countryRegion', () => {
     ['a zero latitude', { default_lat: 0, default_lng: 25.9 }, 0, 0],
     ['an empty longitude', { default_lat: -24.6, default_lng: '' }, 0, 0],
     ['a null', { default_lat: null, default_lng: 25.9 }, 0, 0],
+    ['a hex latitude', { default_lat: '0x10', default_lng: 25.9 }, 0, 0],
+    ['a binary longitude', { default_lat: -24.6, default_lng: '0b11' }, 0, 0],
   ])('with %s', (_name, fields, lat, lng) => {
     const country = { code: 'BW', name: 'Botswana', ...fields } as Country;
     expect(countryRegion(country)).toEqual({ latitude: lat, longitude: lng, latitudeDelta: 0.04, longitudeDelta: 0.04 });
@@ -219,6 +221,11 @@ describe('buildAutocompleteUrl', () => {
   ])('biases by %s', (_name, country, bias) => {
     const url = buildAutocompleteUrl('Main Mall', country as Country, 'st_1', 'K');
     expect(query(url)).toEqual([['input', 'Main Mall'], ...bias, ['components', 'country:bw'], ['sessiontoken', 'st_1'], ['key', 'K']]);
+  });
+
+  it('asks for typed text that holds a lone surrogate', () => {
+    const url = buildAutocompleteUrl('Main \uD83D', base as Country, 'st_1', 'K');
+    expect(url).toContain('input=Main%20%EF%BF%BD&');
   });
 
   it('without a country asks around 0,0 with an empty country component', () => {

@@ -3,11 +3,12 @@
 // callers hold the state. These requests bypass the REST client on purpose (no token,
 // no country header). The key travels in the URL, so a URL is never logged.
 import { GOOGLE_MAPS_API_KEY, GOOGLE_MAPS_HOST } from '../config/tenant';
+import { encodeComponent } from '../config/urlEncode';
 import { httpFetch } from '../platform/http';
 import { reverseGeocode as deviceReverseGeocode } from '../platform/location';
-import type { Country } from '../state/country.logic';
+import { readBbox, type Country } from './records/countries';
 import { haversineDistance, haversineDistanceMeters } from './geometry';
-import { answerOf, readList, readObject, readText, type Raw } from './read';
+import { answerOf, readList, readNumber, readObject, readText, type Raw } from './read';
 
 export { haversineDistance, haversineDistanceMeters };
 
@@ -109,12 +110,8 @@ export function isPlusCode(text: string | null | undefined): boolean {
 
 // A coordinate field given as a number or decimal text; missing, blank or zero counts as absent.
 function coordinate(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) && value !== 0 ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) && n !== 0 ? n : null;
-  }
-  return null;
+  const n = readNumber(value);
+  return n !== undefined && n !== 0 ? n : null;
 }
 
 // The country's default centre, or null when it lacks one.
@@ -133,7 +130,7 @@ export function countryRegion(country: Country | null | undefined): MapRegion {
 
 // Every value is percent-encoded, so a typed text or a server value cannot add query keys.
 function mapsUrl(path: string, query: [string, string][]): string {
-  const q = query.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
+  const q = query.map(([k, v]) => `${k}=${encodeComponent(v)}`).join('&');
   return `https://${GOOGLE_MAPS_HOST}${path}?${q}`;
 }
 
@@ -203,20 +200,6 @@ export function buildPlaceDetailsUrl(
   if (sessionToken) query.push(['sessiontoken', sessionToken]);
   query.push(['key', key]);
   return mapsUrl('/maps/api/place/details/json', query);
-}
-
-// A bbox is usable only as exactly four finite numbers: west, south, east, north.
-function readBbox(bbox: unknown): number[] | null {
-  let value = bbox;
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return null;
-    }
-  }
-  if (!Array.isArray(value) || value.length !== 4) return null;
-  return value.every((v) => typeof v === 'number' && Number.isFinite(v)) ? (value as number[]) : null;
 }
 
 const asWritten = (v: unknown): string => (v === undefined || v === null || v === '' ? '0' : String(v));

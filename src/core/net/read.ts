@@ -44,12 +44,17 @@ export function readFilledText(value: unknown): string | undefined {
   return text !== undefined && text.trim() !== '' ? text : undefined;
 }
 
-// A number or numeric text; anything else is absent, never NaN or Infinity.
+// Numeric text in decimal only: a sign, digits with at most one point, a power-of-ten
+// suffix. "0x10", "0b11", "0o17", "Infinity" and "1_000" are no numbers here, though
+// Number() reads some of them.
+const DECIMAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+// A number or decimal text; anything else is absent, never NaN or Infinity.
 export function readNumber(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   if (typeof value === 'string') {
     const trimmed = value.trim();
-    if (trimmed === '') return undefined;
+    if (!DECIMAL_TEXT.test(trimmed)) return undefined;
     const n = Number(trimmed);
     return Number.isFinite(n) ? n : undefined;
   }
@@ -104,12 +109,10 @@ export function readTextList(value: unknown): string[] {
   return value.map(readText).filter((t): t is string => t !== undefined);
 }
 
-// A server time as an ISO instant (zone-less times are UTC, epoch milliseconds
-// are taken as they are); an unreadable date is absent.
+// A server time as an ISO instant (zone-less times are UTC); a value in no form
+// a server time comes in (an epoch number, "0", a weekday) is absent.
 export function readTime(value: unknown): string | undefined {
-  const date =
-    typeof value === 'number' ? (Number.isFinite(value) ? new Date(value) : null) : parseServerTime(value);
-  return date && !Number.isNaN(date.getTime()) ? date.toISOString() : undefined;
+  return parseServerTime(value)?.toISOString();
 }
 
 // One of a table's codes, else the fallback.

@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Modal } from 'react-native';
 
+import { readCountryList } from '../net/records/countries';
 import type { Country, CountrySuggestion } from '../state/CountryContext';
+import { screenText } from '../../testing/screenText';
 import { fakeCountryState, TEST_COUNTRY_BW } from '../../testing/fakeCountry';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { CountrySwitchSheet } from './CountrySwitchSheet';
@@ -94,5 +96,19 @@ describe('CountrySwitchSheet', () => {
       await show({ ...suggestion, detected: { ...ZA, payment_methods: [] } });
       expect(screen.queryByText('Payment Methods')).toBeNull();
     });
+  });
+
+  // A first start: the list as the server sent it, through the country reader.
+  it.each<[string, Record<string, unknown>, string[], string[]]>([
+    ['figures that are objects', { base_fare: { toString: 1 }, per_km: {}, per_min: [], min_fare: '8.50' }, ['Min fare', 'R8.50'], ['Base fare', 'Per km', 'Per min']],
+    ['figures in hex or as flags', { base_fare: '0x10', per_km: true, per_min: 'Infinity', commission_pct: { valueOf: 1 } }, ['Currency'], ['Base fare', 'Per km', 'Per min', 'Commission']],
+    ['payment methods that name nothing', { payment_methods: [{ name: { toString: 1 } }, 7] }, ['Payment Methods', '—'], []],
+  ])('draws a country sent with %s', async (_case, fields, shown, hidden) => {
+    const [detected] = readCountryList([{ ...ZA, base_fare: undefined, commission_pct: undefined, payment_methods: undefined, ...fields }])!;
+    await show({ detected, dismissedKey: 'k', mode: 'initial' }, null);
+    expect(screen.getByText('Confirm South Africa')).toBeTruthy();
+    for (const text of shown) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+    expect(screenText()).not.toMatch(/\[object |undefined|NaN/);
   });
 });

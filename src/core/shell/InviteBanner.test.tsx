@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { Text, View } from 'react-native';
+
 import { fakeReferralProgram } from '../../testing/fakeCountry';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { InviteBanner } from './InviteBanner';
@@ -30,5 +32,30 @@ describe('InviteBanner', () => {
     expect(screen.getByText('Share your code — you both get free wallet credit')).toBeTruthy();
     fireEvent.press(screen.getByText('Invite Friends'));
     expect(navigation.navigate).toHaveBeenCalledWith('Referral');
+  });
+
+  it('draws nothing when it throws while drawing, and the home around it stays', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const referral = fakeReferralProgram({ enabled: true, referrer_reward: 10 });
+      Object.defineProperty(referral.config, 'referrer_reward', {
+        get() {
+          throw new Error('reward fault');
+        },
+      });
+      renderWithProviders(
+        <View>
+          <Text>home</Text>
+          <InviteBanner navigation={{ navigate: jest.fn() }} />
+        </View>,
+        { referral },
+      );
+      await act(async () => {});
+      expect(screen.getByText('home')).toBeTruthy();
+      expect(screen.queryByText('Invite Friends')).toBeNull();
+      expect(error).toHaveBeenCalledWith('[Overlay] InviteBanner failed to draw:', 'reward fault');
+    } finally {
+      error.mockRestore();
+    }
   });
 });

@@ -5,11 +5,23 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useReferralProgram } from '../state/ReferralProgramContext';
 import { inviteBadgeText } from '../state/referralProgram.logic';
 import { useTheme, type ThemeColors } from '../state/theme';
+import { OverlayBoundary } from './OverlayBoundary';
 
 // Method syntax, so the stack's navigation object (with its typed overloads) fits.
 export type InviteBannerNavigation = { navigate(route: 'Referral'): void };
 
-export function InviteBanner({ navigation }: { navigation: InviteBannerNavigation }) {
+type Props = { navigation: InviteBannerNavigation };
+
+// The banner sits inside the home screens: a fault in it leaves the home working.
+export function InviteBanner(props: Props) {
+  return (
+    <OverlayBoundary name="InviteBanner">
+      <InviteBannerCard {...props} />
+    </OverlayBoundary>
+  );
+}
+
+function InviteBannerCard({ navigation }: Props) {
   const { enabled, config } = useReferralProgram();
   const { colors } = useTheme();
   const styles = useMemo(() => makeStyles(colors), [colors]);

@@ -16,20 +16,18 @@ import { deferred, flush } from '../../testing/async';
 jest.mock('../session/AuthContext', () => ({ useAuth: jest.fn() }));
 jest.mock('../state/ReferralProgramContext', () => ({ useReferralProgram: jest.fn() }));
 jest.mock('../state/CountryContext', () => ({ useCountry: jest.fn() }));
-jest.mock('./CountrySwitchSheet', () => ({
-  CountrySwitchSheet: () => {
-    const { Text: T } = jest.requireActual('react-native');
-    return <T>country sheet</T>;
-  },
-}));
-jest.mock('./NativeUpdateBanner', () => ({
-  NativeUpdateBanner: () => {
-    const { Text: T } = jest.requireActual('react-native');
-    return <T>update banner</T>;
-  },
-}));
+// The stand-ins draw their name, or throw while drawing when named here.
+const mockFailing = new Set<string>();
+const mockDraw = (text: string) => {
+  if (mockFailing.has(text)) throw new Error(`${text} fault`);
+  const { Text: T } = jest.requireActual('react-native');
+  return <T>{text}</T>;
+};
+jest.mock('./CountrySwitchSheet', () => ({ CountrySwitchSheet: () => mockDraw('country sheet') }));
+jest.mock('./NativeUpdateBanner', () => ({ NativeUpdateBanner: () => mockDraw('update banner') }));
 jest.mock('./RegionSettingsScreen', () => ({
   RegionSettingsScreen: ({ navigation }: { navigation: { goBack: () => void } }) => {
+    if (mockFailing.has('Region list')) throw new Error('Region list fault');
     const { Pressable: P, Text: T } = jest.requireActual('react-native');
     return (
       <P accessibilityRole="button" accessibilityLabel="Region back" onPress={() => navigation.goBack()}>
@@ -85,6 +83,7 @@ const defaultGetItem = jest.mocked(storage.getItem).getMockImplementation()!;
 let warn: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
+  mockFailing.clear();
   jest.mocked(storage.getItem).mockImplementation(defaultGetItem);
   store.__data.clear();
   session(null);
@@ -157,6 +156,27 @@ describe('inside the container', () => {
     expect(texts).toEqual(['update banner', 'screen:Welcome', 'country sheet', 'Region list']);
   });
 
+  // Above the screens no screen boundary holds: each overlay has its own.
+  it.each([
+    ['update banner', 'NativeUpdateBanner'],
+    ['country sheet', 'CountrySwitchSheet'],
+    ['Region list', 'ManualCountryPickerOverlay'],
+  ])('when "%s" throws while drawing it draws nothing, and the rest of the app stays', async (failing, name) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      mockFailing.add(failing);
+      country({ detectAttemptFailed: true, activeCode: null });
+      const view = renderWithProviders(<ThemedNavigation />);
+      await flush();
+      const expected = ['update banner', 'screen:Welcome', 'country sheet', 'Region list'].filter((t) => t !== failing);
+      const texts = textsInOrder(view.toJSON()).filter((t) => ['update banner', 'screen:Welcome', 'country sheet', 'Region list'].includes(t));
+      expect(texts).toEqual(expected);
+      expect(error).toHaveBeenCalledWith(`[Overlay] ${name} failed to draw:`, `${failing} fault`);
+    } finally {
+      error.mockRestore();
+    }
+  });
+
   it.each([
     ['light', 'dark'],
     ['dark', 'light'],
@@ -165,6 +185,19 @@ describe('inside the container', () => {
     renderWithProviders(<ThemedNavigation />);
     await flush();
     expect(screen.UNSAFE_getByType(AppStatusBar).props.barStyle).toBe(barStyle);
+  });
+});
+
+describe('route params', () => {
+  // Params may carry server text; half an emoji in them must not take the navigator
+  // down (no link is ever built from params).
+  it('opens a tab whose params hold a lone surrogate', async () => {
+    session('passenger');
+    renderWithProviders(<ThemedNavigation />);
+    await flush();
+    await act(async () => navigationRef.navigate('PassengerTabs', { screen: 'Wallet', params: { note: 'P\uD83D' } }));
+    await flush();
+    expect(screen.getByText('screen:Wallet')).toBeTruthy();
   });
 });
 

@@ -8,11 +8,16 @@ import { AppNavigator } from './AppNavigator';
 import { CountrySwitchSheet } from './CountrySwitchSheet';
 import { ManualCountryPickerOverlay } from './ManualCountryPickerOverlay';
 import { NativeUpdateBanner } from './NativeUpdateBanner';
+import { OverlayBoundary } from './OverlayBoundary';
 import { StatusBarSpaceProvider } from './statusBarSpace';
 import { navigationRef } from './navigationRef';
 import { saveNavState } from './navState';
 import { handlePendingNotification } from './notificationHandling';
 import { useNavRestore } from './useNavRestore';
+
+// The app opens no route from a link. Said outright, so the navigators build no link
+// from route params either: encoding server text there throws on half an emoji.
+const NO_LINKING = { enabled: false, prefixes: [] };
 
 export function ThemedNavigation() {
   const { navTheme, colors } = useTheme();
@@ -29,16 +34,23 @@ export function ThemedNavigation() {
     <NavigationContainer
       ref={navigationRef}
       theme={navTheme}
+      linking={NO_LINKING}
       initialState={initialState as never}
       onStateChange={onStateChange}
       onReady={handlePendingNotification}
     >
       <StatusBarSpaceProvider>
         <AppStatusBar barStyle={colors.statusBarStyle === 'light' ? 'light' : 'dark'} />
-        <NativeUpdateBanner />
+        <OverlayBoundary name="NativeUpdateBanner">
+          <NativeUpdateBanner />
+        </OverlayBoundary>
         <AppNavigator />
-        <CountrySwitchSheet />
-        <ManualCountryPickerOverlay />
+        <OverlayBoundary name="CountrySwitchSheet">
+          <CountrySwitchSheet />
+        </OverlayBoundary>
+        <OverlayBoundary name="ManualCountryPickerOverlay">
+          <ManualCountryPickerOverlay />
+        </OverlayBoundary>
       </StatusBarSpaceProvider>
     </NavigationContainer>
   );

@@ -20,7 +20,7 @@ describe('sheetTexts', () => {
   it.each([
     ['with the active country known', BW, 'Stay in 🇧🇼 Botswana'],
     ['with the active country missing from the list', null, 'Stay in  current country'],
-    ['with an active country without a flag', { ...BW, flag_emoji: null }, 'Stay in  Botswana'],
+    ['with an active country without a flag', { ...BW, flag_emoji: undefined }, 'Stay in  Botswana'],
   ])('switch %s', (_case, active, otherLabel) => {
     expect(sheetTexts(toZA, active)).toEqual({
       title: 'You appear to be in 🇿🇦 South Africa',
@@ -83,7 +83,7 @@ describe('paymentMethodLabel', () => {
     [{ method: 'om', label: 'OM' }, 'OM'],
     [{ method: 'card' }, 'card'],
     [{ method: 'card', name: '' }, 'card'],
-    [{ id: 3 }, '—'],
+    [{}, '—'],
   ])('%j shows %p', (entry, label) => {
     expect(paymentMethodLabel(entry)).toBe(label);
   });

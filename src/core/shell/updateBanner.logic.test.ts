@@ -25,6 +25,7 @@ describe('isNewerBuild', () => {
     ['a higher version', { version: '1.10.0', version_code: 1 }, '1.9.5', 20, true],
     ['equal versions, higher code', { version: '1.2.0', version_code: 14 }, '1.2.0', 12, true],
     ['equal versions, code as text', { version: '1.2.0', version_code: '14' }, '1.2.0', 12, true],
+    ['equal versions, code in hex', { version: '1.2.0', version_code: '0x10' }, '1.2.0', 12, false],
     ['equal versions, no installed code', { version: '1.2.0', version_code: 14 }, '1.2.0', 0, false],
     ['equal versions, equal codes', { version: '1.2.0', version_code: 12 }, '1.2.0', 12, false],
     ['a fourth part only', { version: '1.2.0.7', version_code: 12 }, '1.2.0', 12, false],
@@ -42,6 +43,7 @@ describe('isDismissed', () => {
     ['20', 15, true],
     ['14abc', 14, true],
     ['abc', 14, false],
+    ['20', '0x10', false],
   ])('stored %p, offered code %p', (stored, code, expected) => {
     expect(isDismissed(stored, code)).toBe(expected);
   });

@@ -1,3 +1,4 @@
+import { readNumber } from '../net/read';
 import type { AppVersion } from '../net/records/appVersion';
 
 export type { AppVersion };
@@ -38,14 +39,14 @@ export function isNewerBuild(offer: OfferedBuild, installedVersion: string, inst
   const c = compareSemver(offer.version, installedVersion);
   if (c > 0) return true;
   if (c < 0) return false;
-  return installedCode > 0 && Number(offer.version_code) > installedCode;
+  return installedCode > 0 && (readNumber(offer.version_code) ?? 0) > installedCode;
 }
 
 // "Later" covers the stored build number and every lower one.
 export function isDismissed(stored: string | null, versionCode: OfferedBuild['version_code']): boolean {
   if (stored == null) return false;
   const n = leadingDigits(stored);
-  return n !== undefined && n >= Number(versionCode);
+  return n !== undefined && n >= (readNumber(versionCode) ?? NaN);
 }
 
 export function bannerSubtitle(version: string | undefined): string {

@@ -1,34 +1,9 @@
 // Pure rules of the country state.
 
-import { readObject, readText } from '../net/read';
+import type { Country } from '../net/records/countries';
 
-export type PaymentMethodEntry = string | { method?: unknown; name?: unknown; label?: unknown; [key: string]: unknown };
-
-export interface Country {
-  code: string;
-  name: string;
-  is_active?: boolean | number;
-  flag_emoji?: string | null;
-  dial_code?: string | null;
-  currency_symbol?: string | null;
-  currency_code?: string | null;
-  payment_methods?: PaymentMethodEntry[] | null;
-  base_fare?: number | string | null;
-  per_km?: number | string | null;
-  per_min?: number | string | null;
-  min_fare?: number | string | null;
-  booking_fee?: number | string | null;
-  goods_mult_small?: number | string | null;
-  goods_mult_medium?: number | string | null;
-  goods_mult_large?: number | string | null;
-  goods_mult_xlarge?: number | string | null;
-  goods_handling_fee?: number | string | null;
-  commission_pct?: number | string | null;
-  default_lat?: number | string | null;
-  default_lng?: number | string | null;
-  bbox?: number[] | string | null;
-  [key: string]: unknown;
-}
+export type { Country, PaymentMethodEntry } from '../net/records/countries';
+export { readCountryList } from '../net/records/countries';
 
 export type SuggestionMode = 'initial' | 'switch';
 
@@ -72,32 +47,8 @@ export function pickDetectedCode(serverCode: string | null, deviceCode: string |
   return serverCode || deviceCode || null;
 }
 
-// The server's country list, keeping only entries that are records with a code:
-// one malformed entry must not take down every screen that lists countries. The
-// texts the screens show are read as text, so a number or an object there cannot
-// reach a label.
-export function readCountryList(value: unknown): Country[] | null {
-  if (!Array.isArray(value)) return null;
-  const out: Country[] = [];
-  for (const item of value) {
-    const entry = readObject(item);
-    if (!entry || typeof entry.code !== 'string' || entry.code === '') continue;
-    out.push({
-      ...entry,
-      code: entry.code,
-      name: readText(entry.name) ?? entry.code,
-      flag_emoji: readText(entry.flag_emoji),
-      dial_code: readText(entry.dial_code),
-      currency_symbol: readText(entry.currency_symbol),
-      currency_code: readText(entry.currency_code),
-      payment_methods: Array.isArray(entry.payment_methods) ? (entry.payment_methods as PaymentMethodEntry[]) : undefined,
-    });
-  }
-  return out;
-}
-
 export function isActiveCountry(country: Country): boolean {
-  return country.is_active === true || country.is_active === 1;
+  return country.is_active === true;
 }
 
 export function findCountry(countries: readonly Country[], code: string | null | undefined): Country | null {

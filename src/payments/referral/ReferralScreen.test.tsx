@@ -92,6 +92,22 @@ describe('ReferralScreen', () => {
     expect(shared).not.toContain('*');
   });
 
+  // A text cut inside an emoji leaves half of it: the link still goes out.
+  it.each([
+    ['the code', { code: 'ZEL\uD83D' }, 'ZEL%EF%BF%BD'],
+    ['the share link', { share_url: 'https://zelvano.app/d\uDE96' }, 'https%3A%2F%2Fzelvano.app%2Fd%EF%BF%BD'],
+    ['the country name', { country_name: 'Bots\uD83Dwana' }, 'Bots%EF%BF%BDwana'],
+  ])('shares over WhatsApp with a lone surrogate in %s', async (_case, over, encoded) => {
+    apiMock.getMyReferralCode.mockResolvedValue(readReferralCode({ ...CODE, ...over }));
+    setup();
+    await flush();
+    fireEvent.press(screen.getByText('Share via WhatsApp'));
+    await flush();
+    const url = jest.mocked(linking.openURL).mock.calls[0][0];
+    expect(url).toMatch(/^whatsapp:\/\/send\?text=/);
+    expect(url).toContain(encoded);
+  });
+
   it('asks nothing while the programme is off and shows nothing', async () => {
     setup(fakeReferralProgram({ enabled: false }));
     await flush();

@@ -1,3 +1,4 @@
+import { encodeComponent } from '../../core/config/urlEncode';
 import { figureText } from '../../core/net/read';
 import { formatAmount } from '../../core/state/money';
 import type { ReferralCode, ReferralHistoryEntry } from '../../core/net/records/referral';
@@ -39,5 +40,5 @@ export function historyRow(entry: ReferralHistoryEntry, symbol: string) {
 }
 
 export function whatsAppShareUrl(message: string): string {
-  return `whatsapp://send?text=${encodeURIComponent(message)}`;
+  return `whatsapp://send?text=${encodeComponent(message)}`;
 }

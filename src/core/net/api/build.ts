@@ -1,20 +1,8 @@
+import { encodeComponent, percentEncode } from '../../config/urlEncode';
 import { request } from '../client';
 import type { Id } from '../ids';
 
 export type { Id };
-
-// UTF-8 percent-encoding that keeps only the ASCII characters in `keep`; a lone
-// surrogate becomes U+FFFD instead of throwing.
-function percentEncode(text: string, keep: RegExp, space = '%20'): string {
-  let out = '';
-  for (const byte of new TextEncoder().encode(text)) {
-    const ch = String.fromCharCode(byte);
-    if (byte < 0x80 && keep.test(ch)) out += ch;
-    else if (byte === 0x20) out += space;
-    else out += '%' + byte.toString(16).toUpperCase().padStart(2, '0');
-  }
-  return out;
-}
 
 // One path segment: only letters, digits, "-" and "_" stay as they are, so a value
 // can never add a segment or a query.
@@ -26,7 +14,7 @@ export function path(strings: TemplateStringsArray, ...values: Id[]): string {
 }
 
 // A query value encoded as a URI component.
-export const uri = (value: unknown): string => percentEncode(String(value), /[A-Za-z0-9_.!~*'()-]/);
+export const uri = encodeComponent;
 
 // application/x-www-form-urlencoded, as a browser's URLSearchParams writes it.
 const formEncode = (text: string): string => percentEncode(text, /[A-Za-z0-9*._-]/, '+');

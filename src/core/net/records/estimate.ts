@@ -4,8 +4,10 @@ import { defined, readFareBreakdown, type FareBreakdownLine } from './ride';
 // The fare estimate, from the server or computed on the device.
 export type FareEstimate = {
   recommended_fare: number;
-  minimum_fare: number;
-  max_fare: number;
+  // Either bound may be missing from the server's answer: no minimum means the
+  // booking's own floor, no maximum means no upper bound.
+  minimum_fare?: number;
+  max_fare?: number;
   distance_km: number;
   duration_min: number;
   currency_symbol: string;
@@ -17,18 +19,16 @@ export type FareEstimate = {
   breakdown: FareBreakdownLine[];
 };
 
-// The booking's bounds rest on the three fares: an estimate without one of them
+// Only an estimate without a recommended fare is of no use to the booking: that one
 // is incomplete, and the booking falls back to its own estimate.
 export function readFareEstimate(value: unknown): FareEstimate {
   const row = readObject(value);
   const recommended = readNumber(row?.recommended_fare);
-  const minimum = readNumber(row?.minimum_fare);
-  const max = readNumber(row?.max_fare);
-  if (!row || recommended === undefined || minimum === undefined || max === undefined) throw incompleteAnswer(value);
+  if (!row || recommended === undefined) throw incompleteAnswer(value);
   return defined({
     recommended_fare: recommended,
-    minimum_fare: minimum,
-    max_fare: max,
+    minimum_fare: readNumber(row.minimum_fare),
+    max_fare: readNumber(row.max_fare),
     distance_km: readNumber(row.distance_km) ?? 0,
     duration_min: readNumber(row.duration_min) ?? 0,
     currency_symbol: readText(row.currency_symbol) ?? '',

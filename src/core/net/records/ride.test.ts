@@ -151,7 +151,8 @@ describe('answers whose success needs a field', () => {
     ['an arrival without its ride', () => readArrivalAnswer({ success: true })],
     ['an arrival whose ride has no id', () => readArrivalAnswer({ ride: { status: 'awaiting_payment' } })],
     ['an empty estimate', () => readFareEstimate({})],
-    ['an estimate without a maximum', () => readFareEstimate({ recommended_fare: 40, minimum_fare: 20 })],
+    ['an estimate without a recommended fare', () => readFareEstimate({ minimum_fare: 20, max_fare: 120 })],
+    ['an estimate whose fare is hex text', () => readFareEstimate({ recommended_fare: '0x28', minimum_fare: 20, max_fare: 120 })],
     ['an estimate whose fare is no number', () => readFareEstimate({ recommended_fare: 'n/a', minimum_fare: 1, max_fare: 2 })],
   ])('%s fails as incomplete', (_case, read) => {
     expect(read).toThrow(ApiError);
@@ -166,6 +167,16 @@ describe('answers whose success needs a field', () => {
 });
 
 describe('the fare estimate', () => {
+  it.each([
+    ['without a minimum', { recommended_fare: 40, max_fare: 120 }, { minimum_fare: undefined, max_fare: 120 }],
+    ['without a maximum', { recommended_fare: 40, minimum_fare: 20 }, { minimum_fare: 20, max_fare: undefined }],
+    ['with bounds that are no numbers', { recommended_fare: 40, minimum_fare: {}, max_fare: '0b11' }, { minimum_fare: undefined, max_fare: undefined }],
+  ])('keeps an answer %s, the bound absent', (_case, answer, bounds) => {
+    const estimate = readFareEstimate(answer);
+    expect(estimate.recommended_fare).toBe(40);
+    expect({ minimum_fare: estimate.minimum_fare, max_fare: estimate.max_fare }).toEqual(bounds);
+  });
+
   it('reads fares sent as text as numbers, so quick prices add up', () => {
     const estimate = readFareEstimate({ recommended_fare: '40.00', minimum_fare: '20', max_fare: 120, breakdown: null });
     expect(estimate.recommended_fare + 5).toBe(45);

@@ -34,7 +34,9 @@ describe('readOtpChallenge', () => {
     ['a new-user flag as the text "false"', { is_new_user: 'false' }, { is_new_user: false }],
     ['a new-user flag that says nothing', { is_new_user: 'yes please' }, {}],
     ['an expiry that is no time text', { expires_at: 'soon' }, { expires_at: 'soon' }],
-    ['an expiry as epoch milliseconds', { expires_at: 1798797900000 }, { expires_at: '2027-01-01T10:05:00.000Z' }],
+    // Epoch numbers are no time text: kept as their text, they mean no local expiry.
+    ['an expiry as epoch seconds', { expires_at: 1798797900 }, { expires_at: '1798797900' }],
+    ['an expiry as epoch milliseconds', { expires_at: 1798797900000 }, { expires_at: '1798797900000' }],
     ['an expiry that is an object', { expires_at: { at: 1 } }, {}],
     ['fields sent as null', { method: null, otp_id: null, otp_hint: null, whatsapp_url: null, expires_at: null }, {}],
   ])('%s', (_label, fields, expected) => {

@@ -1,5 +1,5 @@
 import type { Id } from '../ids';
-import { answerOf, incompleteAnswer, readFlag, readId, readText, readTime } from '../read';
+import { answerOf, incompleteAnswer, readFlag, readId, readText } from '../read';
 import { isSendableToken } from '../client';
 import { readUser, type User } from './user';
 
@@ -27,13 +27,6 @@ export type OtpChallenge = {
   is_new_user?: boolean;
 };
 
-// A time text is kept as sent, so a text that is no time stays "no local expiry";
-// an epoch number becomes its instant.
-function readExpiry(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' ? readTime(value) : undefined;
-}
-
 export function readOtpChallenge(value: unknown): OtpChallenge {
   const raw = answerOf(value);
   const out: OtpChallenge = {
@@ -42,7 +35,8 @@ export function readOtpChallenge(value: unknown): OtpChallenge {
     challenge_id: readId(raw.challenge_id),
     whatsapp_url: readText(raw.whatsapp_url),
     otp_hint: readText(raw.otp_hint),
-    expires_at: readExpiry(raw.expires_at),
+    // Kept as sent: a value that is no time text (an epoch number too) means no local expiry.
+    expires_at: readText(raw.expires_at),
     is_new_user: readFlag(raw.is_new_user),
   };
   for (const key of Object.keys(out) as (keyof OtpChallenge)[]) if (out[key] === undefined) delete out[key];

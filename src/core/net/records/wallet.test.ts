@@ -27,6 +27,8 @@ describe('readWalletSummary', () => {
     ['flags only in their exact forms', { orange_money_available: 'true', card_topup_available: 0 },
       { orange_money_available: false, card_topup_available: true }],
     ['a list that is not a list', { transactions: { items: [] } }, { transactions: [] }],
+    ['figures in hex, binary or octal, and epoch dates', { balance: '0x10', transactions: [{ id: 8, amount: '0b11', balance_after: '0o17', created_at: 1798797900 }] },
+      { balance: undefined, transactions: [{ id: 8, amount: undefined, balance_after: undefined, created_at: undefined }] }],
     ['odd rows', { transactions: [null, 'x', { type: 5, amount: 'abc', reference: '  ', created_at: 'not a date' }] },
       { transactions: [{ id: undefined, type: '5', amount: undefined, balance_after: undefined, reference: undefined, created_at: undefined }] }],
   ])('%s', (_name, answer, expected) => {
