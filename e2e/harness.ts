@@ -63,9 +63,26 @@ export type Suite = {
   close(): Promise<void>;
 };
 
+export const TEST_HOOKS_ENV = 'EXPO_PUBLIC_ZELVANO_TEST_HOOKS';
+const BUILD_COMMAND = `${TEST_HOOKS_ENV}=1 npx expo export --platform web --output-dir dist-web`;
+
+// The names of the page hooks the browser suite drives, found in a build's bundles.
+export function hooksInBuild(dir: string): string[] {
+  const found = new Set<string>();
+  for (const entry of fs.readdirSync(dir, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || !/\.(js|hbc)$/.test(entry.name)) continue;
+    const text = fs.readFileSync(path.join(entry.parentPath, entry.name), 'latin1');
+    for (const name of text.match(/__zelvano[A-Za-z]*/g) ?? []) found.add(name);
+  }
+  return [...found].sort();
+}
+
 export function requireWebBuild(dir = WEB_BUILD_DIR): void {
   if (!fs.existsSync(path.join(dir, 'index.html'))) {
-    throw new Error(`No web build in ${dir}: run "npx expo export --platform web --output-dir dist-web" first (npm run test:e2e does).`);
+    throw new Error(`No web build in ${dir}: run "${BUILD_COMMAND}" first (npm run test:e2e does).`);
+  }
+  if (!hooksInBuild(dir).includes('__zelvanoNavigate')) {
+    throw new Error(`The web build in ${dir} has no test hooks: make it with "${BUILD_COMMAND}".`);
   }
 }
 
