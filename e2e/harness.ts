@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { PAY_HOST } from './backend/routes/wallet';
 import { startBackend, type Backend, type BackendOptions } from './backend/server';
@@ -43,6 +43,8 @@ export type OpenOptions = {
   offline?: string[];
   // Don't wait for the first screen to render.
   noWait?: boolean;
+  // The window's size (default 390x844); 360 wide is a common phone.
+  viewport?: { width: number; height: number };
 };
 
 export type OpenedApp = {
@@ -102,7 +104,7 @@ export async function startSuite(backendOptions: Omit<BackendOptions, 'staticDir
   async function open(options: OpenOptions = {}): Promise<OpenedApp> {
     const context = await browser.newContext({
       ignoreHTTPSErrors: true,
-      viewport: { width: 390, height: 844 },
+      viewport: options.viewport ?? { width: 390, height: 844 },
       serviceWorkers: 'block',
       ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
     });
@@ -161,6 +163,16 @@ export async function waitForFirstScreen(page: Page, timeout = 15_000): Promise<
 
 export async function waitForText(page: Page, text: string | RegExp, timeout = 10_000): Promise<void> {
   await page.getByText(text, { exact: typeof text === 'string' }).first().waitFor({ state: 'visible', timeout });
+}
+
+export const PHONE_360 = { width: 360, height: 740 };
+
+// An element's box as the page lays it out, with how wide its content would be.
+export async function boxOf(locator: Locator): Promise<{ left: number; right: number; top: number; bottom: number; width: number; scrollWidth: number }> {
+  return locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return { left: r.left, right: r.right, top: r.top, bottom: r.bottom, width: el.clientWidth, scrollWidth: el.scrollWidth };
+  });
 }
 
 export async function isTextVisible(page: Page, text: string | RegExp): Promise<boolean> {
