@@ -175,6 +175,22 @@ export async function boxOf(locator: Locator): Promise<{ left: number; right: nu
   });
 }
 
+// What inside a container is drawn past its left or right edge, or is wider than its own box.
+export async function overflowsIn(container: Locator): Promise<string[]> {
+  return container.evaluate((root) => {
+    const edge = root.getBoundingClientRect();
+    const out: string[] = [];
+    for (const el of [root, ...Array.from(root.querySelectorAll('*'))]) {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      const name = (el.textContent ?? '').trim().slice(0, 40) || el.tagName;
+      if (r.left < edge.left - 0.5 || r.right > edge.right + 0.5) out.push(`${name}: ${r.left}..${r.right} outside ${edge.left}..${edge.right}`);
+      else if (el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).overflowX !== 'visible') out.push(`${name}: cut (${el.scrollWidth} in ${el.clientWidth})`);
+    }
+    return out;
+  });
+}
+
 export async function isTextVisible(page: Page, text: string | RegExp): Promise<boolean> {
   return page.getByText(text, { exact: typeof text === 'string' }).first().isVisible();
 }
