@@ -40,6 +40,7 @@ jest.mock('../state/ReferralProgramContext', () => {
     ReferralProgramProvider: ({ children }: { children: React.ReactNode }) => <View testID="ReferralProgramProvider">{children}</View>,
   };
 });
+jest.mock('./ThemedAlertHost', () => ({ ThemedAlertHost: () => null }));
 jest.mock('./ThemedNavigation', () => {
   const { View } = jest.requireActual('react-native');
   return { ThemedNavigation: () => <View testID="ThemedNavigation" /> };

@@ -4,7 +4,6 @@ import '../session/backgroundLocation';
 import React, { useEffect } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AlertHost } from '../platform/AlertHost';
 import { AuthProvider } from '../session/AuthContext';
 import { CountryProvider } from '../state/CountryContext';
 import { ReferralProgramProvider } from '../state/ReferralProgramContext';
@@ -13,6 +12,7 @@ import { checkForUpdates } from './checkForUpdates';
 import { exposeNavigation } from './exposeNavigation';
 import { ScreenRegistryContext, type ScreenRegistry } from './screenRegistry';
 import { installNotificationTapHandling } from './notificationTaps';
+import { ThemedAlertHost } from './ThemedAlertHost';
 import { ThemedNavigation } from './ThemedNavigation';
 
 // The screens come from the composition root; the shell knows none of them.
@@ -38,8 +38,9 @@ export default function App({ screens }: { screens: ScreenRegistry }) {
             </ReferralProgramProvider>
           </CountryProvider>
         </AuthProvider>
+        <ThemedAlertHost />
       </ThemeProvider>
-      <AlertHost />
     </SafeAreaProvider>
   );
 }
+

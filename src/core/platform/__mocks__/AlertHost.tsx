@@ -1,3 +1,5 @@
-export function AlertHost() {
+import type { AlertColors } from '../alertColors';
+
+export function AlertHost(_props: { colors?: AlertColors }) {
   return null;
 }
