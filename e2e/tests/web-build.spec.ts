@@ -43,11 +43,13 @@ describe('exports made without the test setting', () => {
   after(() => fs.rmSync(out, { recursive: true, force: true }));
 
   for (const platform of ['web', 'android'] as const) {
-    it(`leave every test hook out of the ${platform} bundle`, async () => {
+    it(`leave every test hook out of the ${platform} bundle, and take no folder for a file router`, async () => {
       const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', ZELVANO_API_DOMAIN: '', ZELVANO_TENANT_JSON: '' };
       delete env[TEST_HOOKS_ENV];
       const dir = path.join(out, platform);
-      await run('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], { cwd: ROOT, env, maxBuffer: 64 << 20 });
+      const { stdout, stderr } = await run('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], { cwd: ROOT, env, maxBuffer: 64 << 20 });
+      // The app has no file-based router; src/app is its composition root.
+      assert.doesNotMatch(stdout + stderr, /root directory for Expo Router/);
       assert.ok(fs.readdirSync(dir).length > 0, 'the export wrote its bundle');
       assert.deepEqual(hooksInBuild(dir), []);
     });
