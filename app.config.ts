@@ -259,6 +259,10 @@ const config: ExpoConfig = {
     googleMapsHost: process.env.ZELVANO_GOOGLE_MAPS_HOST || undefined,
     support,
     eas: projectId ? { projectId } : undefined,
+    // The app uses no file-based router. Without a root of its own Expo takes src/app (the
+    // composition root) for the router's folder and says so at every build; this names one
+    // that holds no routes.
+    router: { root: 'app' },
   },
 };
 

@@ -14,3 +14,8 @@ config.transformer.getTransformOptions = async () => ({
 });
 
 module.exports = config;
+
+// The browser-suite hooks are inlined when a file is transformed: a build with them and
+// one without must not share cached transforms, or a plain export after a test build
+// would carry the hooks.
+config.cacheVersion = `${config.cacheVersion}-hooks-${process.env.EXPO_PUBLIC_ZELVANO_TEST_HOOKS === '1' ? 'on' : 'off'}`;

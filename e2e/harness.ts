@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { PAY_HOST } from './backend/routes/wallet';
 import { startBackend, type Backend, type BackendOptions } from './backend/server';
@@ -43,6 +43,8 @@ export type OpenOptions = {
   offline?: string[];
   // Don't wait for the first screen to render.
   noWait?: boolean;
+  // The window's size (default 390x844); 360 wide is a common phone.
+  viewport?: { width: number; height: number };
 };
 
 export type OpenedApp = {
@@ -63,9 +65,26 @@ export type Suite = {
   close(): Promise<void>;
 };
 
+export const TEST_HOOKS_ENV = 'EXPO_PUBLIC_ZELVANO_TEST_HOOKS';
+const BUILD_COMMAND = `${TEST_HOOKS_ENV}=1 npx expo export --platform web --output-dir dist-web`;
+
+// The names of the page hooks the browser suite drives, found in a build's bundles.
+export function hooksInBuild(dir: string): string[] {
+  const found = new Set<string>();
+  for (const entry of fs.readdirSync(dir, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || !/\.(js|hbc)$/.test(entry.name)) continue;
+    const text = fs.readFileSync(path.join(entry.parentPath, entry.name), 'latin1');
+    for (const name of text.match(/__zelvano[A-Za-z]*/g) ?? []) found.add(name);
+  }
+  return [...found].sort();
+}
+
 export function requireWebBuild(dir = WEB_BUILD_DIR): void {
   if (!fs.existsSync(path.join(dir, 'index.html'))) {
-    throw new Error(`No web build in ${dir}: run "npx expo export --platform web --output-dir dist-web" first (npm run test:e2e does).`);
+    throw new Error(`No web build in ${dir}: run "${BUILD_COMMAND}" first (npm run test:e2e does).`);
+  }
+  if (!hooksInBuild(dir).includes('__zelvanoNavigate')) {
+    throw new Error(`The web build in ${dir} has no test hooks: make it with "${BUILD_COMMAND}".`);
   }
 }
 
@@ -85,7 +104,7 @@ export async function startSuite(backendOptions: Omit<BackendOptions, 'staticDir
   async function open(options: OpenOptions = {}): Promise<OpenedApp> {
     const context = await browser.newContext({
       ignoreHTTPSErrors: true,
-      viewport: { width: 390, height: 844 },
+      viewport: options.viewport ?? { width: 390, height: 844 },
       serviceWorkers: 'block',
       ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
     });
@@ -144,6 +163,32 @@ export async function waitForFirstScreen(page: Page, timeout = 15_000): Promise<
 
 export async function waitForText(page: Page, text: string | RegExp, timeout = 10_000): Promise<void> {
   await page.getByText(text, { exact: typeof text === 'string' }).first().waitFor({ state: 'visible', timeout });
+}
+
+export const PHONE_360 = { width: 360, height: 740 };
+
+// An element's box as the page lays it out, with how wide its content would be.
+export async function boxOf(locator: Locator): Promise<{ left: number; right: number; top: number; bottom: number; width: number; scrollWidth: number }> {
+  return locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return { left: r.left, right: r.right, top: r.top, bottom: r.bottom, width: el.clientWidth, scrollWidth: el.scrollWidth };
+  });
+}
+
+// What inside a container is drawn past its left or right edge, or is wider than its own box.
+export async function overflowsIn(container: Locator): Promise<string[]> {
+  return container.evaluate((root) => {
+    const edge = root.getBoundingClientRect();
+    const out: string[] = [];
+    for (const el of [root, ...Array.from(root.querySelectorAll('*'))]) {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      const name = (el.textContent ?? '').trim().slice(0, 40) || el.tagName;
+      if (r.left < edge.left - 0.5 || r.right > edge.right + 0.5) out.push(`${name}: ${r.left}..${r.right} outside ${edge.left}..${edge.right}`);
+      else if (el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).overflowX !== 'visible') out.push(`${name}: cut (${el.scrollWidth} in ${el.clientWidth})`);
+    }
+    return out;
+  });
 }
 
 export async function isTextVisible(page: Page, text: string | RegExp): Promise<boolean> {

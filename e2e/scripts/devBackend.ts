@@ -17,8 +17,10 @@ export function devBackendOptions(apiDomain: string): Pick<BackendOptions, 'same
 // hosted card page are answered by the stand-in too, on the app's own origin; the card
 // page is the only payment host this build opens. The app's own host is one it may open
 // links to, as the tenant's API host is by default (the agent card's status page is there).
+// The page keeps the test hooks, as the browser suite's build does.
 export function devBuildEnv(apiDomain: string): Record<string, string> {
   return {
+    EXPO_PUBLIC_ZELVANO_TEST_HOOKS: '1',
     ZELVANO_API_DOMAIN: apiDomain,
     ZELVANO_ALLOWED_HOSTS: 'api.zelvano.app,localhost',
     ZELVANO_GOOGLE_MAPS_HOST: apiDomain,

@@ -4,7 +4,10 @@ import { describe, it } from 'node:test';
 import type { RecordedRequest } from '../backend/router';
 import { setCompany, setEstimateLeavesOut } from '../backend/routes/estimate';
 import { setDirectionsStatus, setPlaceDetailsDelay } from '../backend/routes/maps';
-import { expectPassengerTabs, MAPS_HOST, navigateTo, pressAlertButton, readAlert, useSuite, waitForText, waitUntil, type Suite } from '../harness';
+import {
+  boxOf, expectPassengerTabs, MAPS_HOST, navigateTo, overflowsIn, PHONE_360, pressAlertButton, readAlert, useSuite, waitForText, waitUntil,
+  type OpenOptions, type Suite,
+} from '../harness';
 
 const GABORONE = { latitude: -24.6282, longitude: 25.9231 };
 const RIVERWALK = { lat: -24.6675, lng: 25.9295 };
@@ -12,7 +15,7 @@ const RIVERWALK = { lat: -24.6675, lng: 25.9295 };
 const mapsRequests = (suite: Suite, path: string): RecordedRequest[] =>
   suite.backend.requests.filter((r) => r.host === MAPS_HOST && r.path === path);
 
-async function openBooking(suite: Suite, options: { geolocation?: typeof GABORONE } = {}) {
+async function openBooking(suite: Suite, options: Pick<OpenOptions, 'geolocation' | 'viewport'> = {}) {
   const opened = await suite.open({
     storage: { zelvano_active_country: 'BW' },
     secure: { zelvano_token: suite.backend.store.seed.passenger.token },
@@ -33,6 +36,40 @@ async function chooseDropoff(suite: Suite, page: Awaited<ReturnType<typeof openB
 
 describe('booking road', () => {
   const suite = useSuite();
+
+  it('on a 360 px phone the header, the estimate card and the parcel tiles stay inside the screen', async () => {
+    const { page, pageErrors } = await openBooking(suite, { geolocation: GABORONE, viewport: PHONE_360 });
+    // The space that balances the back arrow draws nothing.
+    const spacer = page.getByRole('button', { name: 'Back', exact: true }).last().locator('xpath=../*[last()]');
+    assert.equal(await spacer.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgba(0, 0, 0, 0)');
+    assert.equal(await spacer.getAttribute('role'), null);
+
+    await chooseDropoff(suite, page, 'Riverw', 'Riverwalk Mall, Gaborone, Botswana');
+    await waitForText(page, /\(with traffic\)$/);
+    const card = page.getByTestId('estimate-card');
+    assert.deepEqual(await overflowsIn(card), []);
+    const box = await boxOf(card);
+    assert.ok(box.left >= 0 && box.right <= PHONE_360.width, `the card: ${box.left}..${box.right}`);
+    // The header's last glyph is the chevron, at the card's right.
+    const header = card.getByRole('button').first();
+    const chevron = await header.evaluate((el) => {
+      const glyphs = Array.from(el.querySelectorAll('div[dir="auto"], span')).filter((g) => g.children.length === 0);
+      return glyphs[glyphs.length - 1].getBoundingClientRect().right;
+    });
+    assert.ok(chevron <= box.right, `the chevron ends at ${chevron}, the card at ${box.right}`);
+
+    await page.getByText('Send a parcel', { exact: true }).click();
+    const tiles = page.getByRole('button', { name: /^(Small|Medium|Large|Extra large)/ });
+    await tiles.first().waitFor();
+    const row = await boxOf(tiles.first().locator('xpath=..'));
+    const boxes = await Promise.all((await tiles.all()).map((t) => boxOf(t)));
+    assert.equal(boxes.length, 4);
+    for (const [i, b] of boxes.entries()) {
+      const edge = i % 2 === 0 ? b.left - row.left : row.right - b.right;
+      assert.ok(Math.abs(edge) <= 1, `tile ${i} stands ${edge} px from its edge of the row`);
+    }
+    assert.deepEqual(pageErrors, []);
+  });
 
   it('a passenger picks a drop-off by search, sees the estimate and the route, posts and lands on the bids screen', async () => {
     const { backend } = suite;

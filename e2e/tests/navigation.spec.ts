@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import {
-  expectDriverTabs, expectPassengerTabs, expectWelcome, readLocalStorage, selectedTab, tab, useSuite, waitForFirstScreen,
+  expectDriverTabs, expectPassengerTabs, expectWelcome, readLocalStorage, selectedTab, tab, useSuite, waitForFirstScreen, waitForRoute,
+  waitForText,
 } from '../harness';
 
 const NAV_KEY = 'zelvano_nav_state_v1';
@@ -69,3 +70,45 @@ describe('navigation state across restarts', () => {
     assert.ok(consoleMessages.some((m) => m.includes('[NavRestore] failed to restore navigation state:')), consoleMessages.join('\n'));
   });
 });
+
+// The browser's back button acts as the phone's inside the app and never leaves it for the page before.
+describe('the browser\'s back button', () => {
+  const suite = useSuite();
+
+  it('steps back through the app\'s screens, stays at the first one, and after a reload still does', async () => {
+    const { token } = suite.backend.store.seed.driver;
+    const { page, pageErrors } = await suite.open({ storage: COUNTRY, secure: { zelvano_token: token } });
+    await expectDriverTabs(page);
+    const start = page.url();
+
+    await page.getByText('Ride History', { exact: true }).first().click();
+    await waitForRoute(page, 'DriverRideHistory');
+    await page.goBack();
+    await waitForRoute(page, 'Home');
+    assert.equal(page.url(), start);
+    assert.equal(await selectedTab(page), 'Home');
+
+    // At the first screen a back press stays in the app.
+    await tab(page, 'Earnings').click();
+    await page.goBack();
+    await waitForRoute(page, 'Home');
+    await page.goBack();
+    await waitForRoute(page, 'Home');
+    assert.equal(page.url(), start);
+    await expectDriverTabs(page);
+
+    await page.getByText('Ride History', { exact: true }).first().click();
+    await waitForRoute(page, 'DriverRideHistory');
+    await page.reload();
+    await waitForFirstScreen(page);
+    await expectDriverTabs(page);
+    await page.getByText('Ride History', { exact: true }).first().click();
+    await waitForRoute(page, 'DriverRideHistory');
+    await page.goBack();
+    await waitForRoute(page, 'Home');
+    await waitForText(page, 'Ride History');
+    assert.equal(page.url(), start);
+    assert.deepEqual(pageErrors, []);
+  });
+});
+

@@ -41,7 +41,7 @@ describe('schedule and saved places', () => {
     await page.getByLabel('Scheduled date', { exact: true }).click();
     await page.getByText('Tomorrow', { exact: true }).click();
     await page.getByLabel('Scheduled time', { exact: true }).click();
-    await page.getByText('09:30', { exact: true }).click();
+    await page.getByTestId('time-slots').getByText(/^09:30(\sAM)?$/).click();
     await page.getByLabel('Note for Driver — Optional', { exact: true }).fill('Gate 3');
     await page.getByLabel('Schedule Ride', { exact: true }).click();
 

@@ -109,6 +109,38 @@ describe('what a screen reader hears', () => {
     for (const name of PASSENGER_TABS) assert.match(tree, new RegExp(`tab "${name}"`));
   });
 
+  it('the region list reads the chosen country\'s tick as "Selected", not as its glyph', async () => {
+    const { page } = await openPassenger(suite);
+    await navigateTo(page, 'RegionSettings');
+    const row = page.getByRole('button', { name: /^Botswana/ });
+    await row.waitFor({ state: 'visible', timeout: 10_000 });
+    // The button's name, as a screen reader announces it (an image's own glyph is not read).
+    const [name] = (await row.ariaSnapshot()).split('\n');
+    assert.equal(name, '- button "Botswana P BWP · +267 Selected":');
+    assert.equal(await page.getByRole('button', { name: /^South Africa/ }).getByRole('img').count(), 0);
+  });
+
+  // [appearance, the alert box, its title]
+  for (const [mode, box, title] of [
+    ['dark', 'rgb(21, 21, 21)', 'rgb(255, 255, 255)'],
+    ['light', 'rgb(255, 255, 255)', 'rgb(17, 17, 17)'],
+  ] as const) {
+    it(`the alert box is drawn in the ${mode} appearance`, async () => {
+      const { page } = await suite.open({
+        storage: { ...COUNTRY, zelvano_theme_mode: mode },
+        secure: { zelvano_token: suite.backend.store.seed.passenger.token },
+      });
+      await expectPassengerTabs(page);
+      await navigateTo(page, 'BookRide');
+      // Scheduling before a route is chosen is refused in an alert.
+      await page.getByText('Schedule for later', { exact: true }).click();
+      assert.equal((await readAlert(page))?.title, 'Set your route');
+      const alert = page.getByTestId('alert');
+      assert.equal(await alert.evaluate((el) => getComputedStyle(el).backgroundColor), box);
+      assert.equal(await alert.getByTestId('alert-title').evaluate((el) => getComputedStyle(el).color), title);
+    });
+  }
+
   it('the consent box announces whether it is ticked', async () => {
     const { page } = await suite.open({ storage: COUNTRY });
     await expectWelcome(page);

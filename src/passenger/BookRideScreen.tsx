@@ -79,7 +79,7 @@ export function BookRideScreen({ navigation }: Props) {
               <Ionicons name="arrow-back" size={22} color={colors.text} />
             </Pressable>
             <Text style={styles.title}>Book a Ride</Text>
-            <View style={styles.iconButton} />
+            <View style={styles.iconSpace} />
           </View>
           {s.compactLocations ? <CompactLocations s={s} styles={styles} colors={colors} /> : <FullLocations s={s} styles={styles} colors={colors} />}
           {!s.focusedField ? (
@@ -238,6 +238,8 @@ function makeStyles(colors: ThemeColors, isDark: boolean) {
     layer: { flex: 1, justifyContent: 'space-between' },
     topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingTop: 8 },
     iconButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: cardBg },
+    // Keeps the title centred; it draws nothing.
+    iconSpace: { width: 40, height: 40 },
     title: { fontSize: 17, fontWeight: '700', color: colors.text },
     card: { marginHorizontal: 12, marginTop: 8, borderRadius: 14, backgroundColor: cardBg, padding: 12, borderWidth: 1, borderColor: colors.borderSubtle },
     fieldRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },

@@ -275,13 +275,14 @@ function EstimateCard({ s, styles, colors }: PartProps) {
   const bounds = estimateBoundsText(e, sym);
   return (
     <View style={styles.estimateCard} testID="estimate-card">
-      <Pressable style={[styles.row, styles.spread]} onPress={s.toggleDetails} accessibilityRole="button">
+      <Pressable style={[styles.row, styles.spread, styles.wrap]} onPress={s.toggleDetails} accessibilityRole="button">
         <View style={styles.row}>
           <Ionicons name="calculator" size={18} color={colors.primary} />
           <Text style={styles.label}>Recommended Fare</Text>
           <Text style={styles.badge}>DRTS</Text>
         </View>
-        <View style={styles.row}>
+        {/* On a narrow phone the fare, route and chevron go under the title, at the right. */}
+        <View style={[styles.row, styles.pushRight]}>
           <Text style={styles.label}>{`${sym}${e.recommended_fare}`}</Text>
           <Text style={styles.muted}>{s.routeInfo ? `${distance} · ${routeDurationText(s.routeInfo)}` : distance}</Text>
           <Ionicons name={s.detailsShown ? 'chevron-up' : 'chevron-down'} size={16} color={colors.textSecondary} />
@@ -460,6 +461,8 @@ export function makeStyles(colors: ThemeColors, isDark: boolean) {
     form: { paddingBottom: 24, gap: 12 },
     row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
     spread: { justifyContent: 'space-between' },
+    wrap: { flexWrap: 'wrap', rowGap: 4 },
+    pushRight: { marginLeft: 'auto' },
     flex: { flex: 1 },
     muted: { fontSize: 13, color: colors.textSecondary },
     small: { fontSize: 12, color: colors.textSecondary },
@@ -475,7 +478,8 @@ export function makeStyles(colors: ThemeColors, isDark: boolean) {
     count: { fontSize: 16, fontWeight: '700', color: colors.text, minWidth: 20, textAlign: 'center' },
     faded: { opacity: 0.5 },
     tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-    sizeTile: { width: '48%', borderWidth: 1, borderColor: colors.border, borderRadius: 12, padding: 10, gap: 2 },
+    // Two to a row, the pair filling the row whatever the gap.
+    sizeTile: { flexGrow: 1, flexBasis: '40%', borderWidth: 1, borderColor: colors.border, borderRadius: 12, padding: 10, gap: 2 },
     tileChosen: { borderColor: colors.primary, backgroundColor: colors.primaryBg },
     tileTitle: { fontSize: 14, fontWeight: '700', color: colors.text },
     onChosen: { color: colors.primaryText },

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { api, ApiError } from '../core/net/api';
@@ -137,6 +137,14 @@ describe('FavoritesScreen', () => {
     expect(showAlert).toHaveBeenCalledWith('Error', 'Failed to load favorites');
   });
 
+  it('keeps each row\'s remove button beside the row\'s button, not inside it', async () => {
+    await open();
+    const row = screen.getByRole('button', { name: 'Home' });
+    expect(within(row).queryByRole('button', { name: 'Remove Home' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Home' }));
+    expect(screen.queryByText('Edit Location')).toBeNull();
+  });
+
   it('pick mode hands the place over once and closes, with chevrons and no plus', async () => {
     const onPick = jest.fn();
     const navigation = await open({ pickMode: true, onPick });
@@ -144,7 +152,7 @@ describe('FavoritesScreen', () => {
     expect(screen.queryByLabelText('Add location')).toBeNull();
     expect(screen.queryByLabelText('Remove Home')).toBeNull();
     expect(screen.getAllByLabelText('Pick')).toHaveLength(2);
-    fireEvent.press(screen.getByLabelText('Home'));
+    fireEvent.press(screen.getByRole('button', { name: /^Home/ }));
     expect(onPick).toHaveBeenCalledTimes(1);
     expect(onPick).toHaveBeenCalledWith(HOME_PLACE);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);

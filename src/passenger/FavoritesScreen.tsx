@@ -65,29 +65,32 @@ export function FavoritesScreen({ navigation, route }: Props) {
             </View>
           }
           renderItem={({ item }) => (
-            <Pressable
-              style={styles.row}
-              onPress={() => (f.pickMode ? f.handlePick(item) : f.openEdit(item))}
-              accessibilityRole="button"
-              accessibilityLabel={item.label}
-            >
-              <View style={styles.tile}>
-                <Ionicons name={iconGlyph(item.icon) as IconName} size={22} color={colors.primary} />
-              </View>
-              <View style={styles.rowText}>
-                <Text style={styles.rowLabel}>{item.label}</Text>
-                <Text style={styles.muted} numberOfLines={1} ellipsizeMode="tail">
-                  {item.address}
-                </Text>
-              </View>
-              {f.pickMode ? (
-                <Ionicons name="chevron-forward" size={20} color={colors.textMuted} accessibilityLabel="Pick" />
-              ) : (
+            // The remove button stands beside the row's button, not inside it; in pick mode the row
+            // is read by its words, so the chevron's "Pick" is heard.
+            <View style={styles.row}>
+              <Pressable
+                style={styles.rowMain}
+                onPress={() => (f.pickMode ? f.handlePick(item) : f.openEdit(item))}
+                accessibilityRole="button"
+                accessibilityLabel={f.pickMode ? undefined : item.label}
+              >
+                <View style={styles.tile}>
+                  <Ionicons name={iconGlyph(item.icon) as IconName} size={22} color={colors.primary} />
+                </View>
+                <View style={styles.rowText}>
+                  <Text style={styles.rowLabel}>{item.label}</Text>
+                  <Text style={styles.muted} numberOfLines={1} ellipsizeMode="tail">
+                    {item.address}
+                  </Text>
+                </View>
+                {f.pickMode ? <Ionicons name="chevron-forward" size={20} color={colors.textMuted} accessibilityLabel="Pick" /> : null}
+              </Pressable>
+              {f.pickMode ? null : (
                 <Pressable onPress={() => f.handleDelete(item)} accessibilityRole="button" accessibilityLabel={`Remove ${item.label}`} hitSlop={8}>
                   <Ionicons name="trash-outline" size={20} color={colors.danger} />
                 </Pressable>
               )}
-            </Pressable>
+            </View>
           )}
         />
       )}
@@ -145,6 +148,7 @@ const makeStyles = (c: ThemeColors) =>
     emptyTitle: { fontSize: 17, fontWeight: '700', color: c.text },
     muted: { color: c.textMuted, fontSize: 13, textAlign: 'left' },
     row: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: c.card, borderRadius: 12, borderWidth: 1, borderColor: c.border, padding: 12 },
+    rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
     tile: { width: 42, height: 42, borderRadius: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: c.surfaceAlt },
     rowText: { flex: 1, gap: 2 },
     rowLabel: { color: c.text, fontWeight: '600', fontSize: 15 },

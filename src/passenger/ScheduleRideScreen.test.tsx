@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { api, ApiError } from '../core/net/api';
@@ -82,9 +82,37 @@ describe('ScheduleRideScreen', () => {
     expect(alertCall('Too Soon')?.[1]).toBe('Please schedule at least 30 minutes in advance.');
     fireEvent.press(screen.getByLabelText('Scheduled time'));
     expect(screen.getByText('Select Time')).toBeTruthy();
-    fireEvent.press(screen.getByText('11:30'));
+    fireEvent.press(screen.getByText('11:30 AM'));
     await act(async () => fireEvent.press(screen.getByLabelText('Schedule Ride')));
     expect(createScheduledRide.mock.calls[0][0].scheduled_at).toBe(new Date(2027, 2, 10, 11, 30).toISOString());
+  });
+
+  it('the time sheet offers today only slots far enough ahead, in the field\'s own form', async () => {
+    await open({ booking: BOOKING });
+    expect(screen.getByLabelText('Scheduled time')).toHaveTextContent(/10:00\sAM/);
+    jest.setSystemTime(new Date(2027, 2, 10, 9, 40));
+    fireEvent.press(screen.getByLabelText('Scheduled time'));
+    const slots = () => within(screen.getByTestId('time-slots'));
+    for (const gone of ['12:00 AM', '09:30 AM', '10:00 AM']) expect(slots().queryByText(gone)).toBeNull();
+    expect(slots().queryByText('10:00')).toBeNull();
+    expect(slots().getByText('10:30 AM')).toBeTruthy();
+    expect(slots().getByText('11:30 PM')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    fireEvent.press(screen.getByLabelText('Scheduled date'));
+    fireEvent.press(screen.getByText('Tomorrow'));
+    fireEvent.press(screen.getByLabelText('Scheduled time'));
+    expect(slots().getByText('12:00 AM')).toBeTruthy();
+    fireEvent.press(slots().getByText('09:30 AM'));
+    expect(screen.getByLabelText('Scheduled time')).toHaveTextContent(/09:30\sAM/);
+  });
+
+  it('says so when no time is left today', async () => {
+    jest.setSystemTime(new Date(2027, 2, 10, 23, 10));
+    await open({ booking: BOOKING });
+    fireEvent.press(screen.getByLabelText('Scheduled date'));
+    fireEvent.press(screen.getByText('Today'));
+    fireEvent.press(screen.getByLabelText('Scheduled time'));
+    expect(screen.getByText('No times left today. Choose another day.')).toBeTruthy();
   });
 
   it('the date sheet lists eight days and picks one', async () => {

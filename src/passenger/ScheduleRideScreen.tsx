@@ -14,7 +14,7 @@ import {
 
 import { SafeScreen } from '../core/shell/SafeScreen';
 import { useTheme, type ThemeColors } from '../core/state/theme';
-import { dayLabel, rideBanner, sameDay, scheduleRowTexts, TIME_SLOTS, type ScheduleForm, type ScheduledRide } from './scheduleRide.logic';
+import { dayLabel, rideBanner, sameDay, scheduleRowTexts, slotLabel, timeText, type ScheduleForm, type ScheduledRide } from './scheduleRide.logic';
 import { useScheduleRide } from './useScheduleRide';
 
 type Props = {
@@ -98,7 +98,7 @@ export function ScheduleRideScreen({ navigation, route }: Props) {
               </Pressable>
               <Pressable style={styles.pickerButton} onPress={() => s.setTimePickerOpen(true)} accessibilityRole="button" accessibilityLabel="Scheduled time">
                 <Ionicons name="time-outline" size={18} color={colors.primary} />
-                <Text style={styles.pickerText}>{s.chosen.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' })}</Text>
+                <Text style={styles.pickerText}>{timeText(s.chosen)}</Text>
               </Pressable>
             </View>
             <Text style={styles.hint}>Minimum 30 minutes advance booking required.</Text>
@@ -154,14 +154,16 @@ export function ScheduleRideScreen({ navigation, route }: Props) {
           <View style={[styles.sheet, styles.tallSheet]}>
             <Text style={styles.sheetTitle}>Select Time</Text>
             <FlatList
-              data={TIME_SLOTS}
+              data={s.timeSlots}
+              testID="time-slots"
               keyExtractor={(slot) => slot.label}
               initialNumToRender={48}
+              ListEmptyComponent={<Text style={[styles.muted, styles.noSlots]}>No times left today. Choose another day.</Text>}
               renderItem={({ item }) => {
                 const selected = item.hour === s.chosen.getHours() && item.minute === s.chosen.getMinutes();
                 return (
                   <Pressable style={styles.option} onPress={() => s.chooseSlot(item)} accessibilityRole="button" accessibilityState={{ selected }}>
-                    <Text style={[styles.optionText, selected && { color: colors.primary }]}>{item.label}</Text>
+                    <Text style={[styles.optionText, selected && { color: colors.primary }]}>{slotLabel(item)}</Text>
                     {selected ? <Ionicons name="checkmark" size={20} color={colors.primary} accessibilityLabel="Chosen" /> : null}
                   </Pressable>
                 );
@@ -271,4 +273,5 @@ const makeStyles = (c: ThemeColors) =>
     option: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 12 },
     optionText: { color: c.text, fontSize: 15 },
     sheetCancel: { alignItems: 'center', paddingVertical: 14 },
+    noSlots: { paddingVertical: 16, textAlign: 'center' },
   });

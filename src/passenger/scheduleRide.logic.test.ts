@@ -15,6 +15,9 @@ import {
   rideBanner,
   scheduleBody,
   scheduleRowTexts,
+  slotLabel,
+  slotsFor,
+  timeText,
   TIME_SLOTS,
   type ScheduleForm,
 } from './scheduleRide.logic';
@@ -62,6 +65,39 @@ describe('choices', () => {
     expect(TIME_SLOTS).toHaveLength(48);
     expect(TIME_SLOTS.slice(0, 3).map((s) => s.label)).toEqual(['00:00', '00:30', '01:00']);
     expect(TIME_SLOTS[47].label).toBe('23:30');
+  });
+
+  // [now, chosen day, first slot offered, number offered]
+  it.each([
+    ['exactly 30 minutes ahead is offered', local(2027, 3, 10, 14, 0), local(2027, 3, 10, 15, 0), '14:30', 19],
+    ['a slot 20 minutes ahead is not', local(2027, 3, 10, 14, 10), local(2027, 3, 10, 15, 0), '15:00', 18],
+    ['late in the evening nothing is left today', local(2027, 3, 10, 23, 10), local(2027, 3, 10, 23, 0), null, 0],
+    ['another day offers the whole day', local(2027, 3, 10, 14, 10), local(2027, 3, 11, 15, 0), '00:00', 48],
+    ['just after midnight', local(2027, 3, 10, 0, 1), local(2027, 3, 10, 1, 0), '01:00', 46],
+  ])('slots of the time list: %s', (_name, now, chosen, first, count) => {
+    const slots = slotsFor(chosen, now);
+    expect(slots[0]?.label ?? null).toBe(first);
+    expect(slots).toHaveLength(count);
+  });
+
+  it('offers today exactly the slots that submitting would accept', () => {
+    for (let minute = 0; minute < 24 * 60; minute += 7) {
+      const now = local(2027, 3, 10, 0, minute, 13);
+      const chosen = defaultScheduleTime(now);
+      const offered = new Set(slotsFor(pickDay(chosen, dateChoices(now)[0]), now).map((slot) => slot.label));
+      for (const slot of TIME_SLOTS) {
+        const accepted = checkSchedule(filled, pickSlot(dateChoices(now)[0], slot), now) === null;
+        expect([slot.label, offered.has(slot.label)]).toEqual([slot.label, accepted]);
+      }
+    }
+  });
+
+  it.each([
+    ['en-US', '02:30 PM'],
+    ['en-GB', '14:30'],
+  ])('labels a slot in the time field\'s own form (%s)', (locale, expected) => {
+    expect(slotLabel({ hour: 14, minute: 30 }, locale)).toBe(expected);
+    expect(timeText(local(2027, 3, 10, 14, 30), locale)).toBe(expected);
   });
 
   it('a day keeps the hour and minute, a slot keeps the day', () => {

@@ -50,6 +50,22 @@ export const TIME_SLOTS: TimeSlot[] = Array.from({ length: 48 }, (_, i) => {
   return { hour, minute, label: `${two(hour)}:${two(minute)}` };
 });
 
+// Hour and minute with two digits each, in the device's time form: the time field and
+// the slots of its list read alike (a 12-hour device shows "02:30 PM" in both).
+export function timeText(time: Date, locale?: string): string {
+  return time.toLocaleTimeString(locale, { hour: '2-digit', minute: '2-digit' });
+}
+
+export function slotLabel(slot: Pick<TimeSlot, 'hour' | 'minute'>, locale?: string): string {
+  return timeText(new Date(2000, 0, 1, slot.hour, slot.minute), locale);
+}
+
+// On today's date only the slots still far enough ahead to be accepted are offered.
+export function slotsFor(chosen: Date, now: Date): TimeSlot[] {
+  if (!sameDay(chosen, now)) return TIME_SLOTS;
+  return TIME_SLOTS.filter((slot) => pickSlot(chosen, slot).getTime() - now.getTime() >= MIN_ADVANCE_MS);
+}
+
 export function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }

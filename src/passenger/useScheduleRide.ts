@@ -13,6 +13,7 @@ import {
   pickDay,
   pickSlot,
   scheduleBody,
+  slotsFor,
   type ScheduledRide,
   type ScheduleForm,
   type TimeSlot,
@@ -133,6 +134,8 @@ export function useScheduleRide(params: unknown, now: () => Date = () => new Dat
     form,
     setField,
     chosen,
+    // Asked again each time the list is drawn, so a sheet opened later drops the slots passed meanwhile.
+    timeSlots: timePickerOpen ? slotsFor(chosen, now()) : [],
     days,
     datePickerOpen,
     setDatePickerOpen,

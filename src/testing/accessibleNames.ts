@@ -9,9 +9,13 @@ function hidden(node: ReactTestInstance): boolean {
   return p['aria-hidden'] === true || p.accessibilityElementsHidden === true || p.importantForAccessibility === 'no-hide-descendants';
 }
 
+// An image inside a control is read by its label; any other element by its words.
 function spoken(node: ReactTestInstance | string): string {
   if (typeof node === 'string') return node;
   if (hidden(node)) return '';
+  const label = node.props.accessibilityLabel ?? node.props['aria-label'];
+  const role = node.props.accessibilityRole ?? node.props.role;
+  if (typeof node.type === 'string' && (role === 'image' || role === 'img') && typeof label === 'string') return ` ${label} `;
   return node.children.map(spoken).join('');
 }
 

@@ -19,7 +19,7 @@ export function AgentNotificationCard({ agent }: { agent: AgentData | null }) {
         <Ionicons name="hardware-chip" size={14} color={PURPLE} />
         <Text style={styles.label}>ZELVANO AI AGENT</Text>
       </View>
-      <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail">{agentLine(agent.agent_id)}</Text>
+      <Text style={styles.text}>{agentLine(agent.agent_id)}</Text>
       {agent.run_id ? <Text style={styles.run}>{`Run: ${agent.run_id.slice(0, 8)}`}</Text> : null}
       {agent.cta_url ? (
         <Pressable style={styles.row} onPress={() => void safeOpenURL(agent.cta_url)} accessibilityRole="link">

@@ -35,33 +35,41 @@ export function NotificationsScreen({ navigation }: { navigation: { goBack: () =
     const unread = isUnread(item);
     const picked = n.selected.has(item.id);
     const { icon, color } = getIcon(item.type);
+    const agent = item.type === 'ai_agent' ? agentData(item.data) : null;
+    // The agent card holds a link of its own: it sits beside the row's button, not inside it.
     return (
-      <Pressable
-        style={[styles.row, unread && styles.unreadRow]}
-        onPress={() => (n.selecting ? n.toggleSelected(item.id) : n.handleMarkRead(item.id))}
-        onLongPress={() => n.onLongPress(item.id)}
-        accessibilityRole={n.selecting ? 'checkbox' : 'button'}
-        accessibilityState={n.selecting ? { checked: picked } : undefined}
-        testID={`notification-${item.id}`}
-      >
-        {n.selecting ? (
-          <Ionicons name={picked ? 'checkbox' : 'square-outline'} size={22} color={picked ? colors.primary : colors.textFaint} />
-        ) : null}
-        <View style={[styles.tile, { backgroundColor: `${color}15` }]}>
-          <Ionicons name={icon as IoniconName} size={20} color={color} />
-        </View>
-        <View style={styles.body}>
-          <Text style={styles.rowTitle} numberOfLines={1} ellipsizeMode="tail">{item.title || 'Notification'}</Text>
-          {item.message ? (
-            <Text style={styles.message} numberOfLines={2} ellipsizeMode="tail">
-              {item.message}
-            </Text>
+      <View style={unread && styles.unreadRow}>
+        <Pressable
+          style={[styles.row, agent && styles.rowAboveCard]}
+          onPress={() => (n.selecting ? n.toggleSelected(item.id) : n.handleMarkRead(item.id))}
+          onLongPress={() => n.onLongPress(item.id)}
+          accessibilityRole={n.selecting ? 'checkbox' : 'button'}
+          accessibilityState={n.selecting ? { checked: picked } : undefined}
+          testID={`notification-${item.id}`}
+        >
+          {n.selecting ? (
+            <Ionicons name={picked ? 'checkbox' : 'square-outline'} size={22} color={picked ? colors.primary : colors.textFaint} />
           ) : null}
-          <Text style={styles.time}>{timeAgo(item.created_at)}</Text>
-          {item.type === 'ai_agent' ? <AgentNotificationCard agent={agentData(item.data)} /> : null}
-        </View>
-        {unread ? <View style={styles.unreadDot} testID="unread-dot" /> : null}
-      </Pressable>
+          <View style={[styles.tile, { backgroundColor: `${color}15` }]}>
+            <Ionicons name={icon as IoniconName} size={20} color={color} />
+          </View>
+          <View style={styles.body}>
+            <Text style={styles.rowTitle} numberOfLines={1} ellipsizeMode="tail">{item.title || 'Notification'}</Text>
+            {item.message ? (
+              <Text style={styles.message} numberOfLines={2} ellipsizeMode="tail">
+                {item.message}
+              </Text>
+            ) : null}
+            <Text style={styles.time}>{timeAgo(item.created_at)}</Text>
+          </View>
+          {unread ? <View style={styles.unreadDot} testID="unread-dot" /> : null}
+        </Pressable>
+        {agent ? (
+          <View style={[styles.cardBeside, n.selecting && styles.cardBesideSelecting]}>
+            <AgentNotificationCard agent={agent} />
+          </View>
+        ) : null}
+      </View>
     );
   };
 
@@ -140,6 +148,10 @@ function makeStyles(colors: ThemeColors) {
     muted: { fontSize: 14, color: colors.textMuted, textAlign: 'center' },
     emptyTitle: { fontSize: 18, fontWeight: '700', color: colors.text },
     row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingHorizontal: 16, paddingVertical: 14 },
+    rowAboveCard: { paddingBottom: 0 },
+    // Under the row's texts: the side padding, the tile and the gap (and the checkbox with its gap).
+    cardBeside: { paddingLeft: 16 + 40 + 12, paddingRight: 16, paddingBottom: 14 },
+    cardBesideSelecting: { paddingLeft: 16 + 22 + 12 + 40 + 12 },
     unreadRow: { backgroundColor: `${colors.primary}08` },
     tile: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
     body: { flex: 1 },

@@ -1,10 +1,13 @@
 // Browser form: the screen wake lock where the browser offers one (headless browsers
-// mostly refuse it); the held tags stay readable on the page for the browser suite.
+// mostly refuse it). In the builds made for the browser suite and `npm run dev` the
+// held tags stay readable on the page; other builds keep them to themselves.
 type WakeLockHandle = { release: () => Promise<void> };
 
 const locks = new Map<string, WakeLockHandle | null>();
+const ownTags: string[] = [];
 
 function heldTags(): string[] {
+  if (process.env.EXPO_PUBLIC_ZELVANO_TEST_HOOKS !== '1') return ownTags;
   const g = globalThis as { __zelvanoKeepAwake?: string[] };
   g.__zelvanoKeepAwake ??= [];
   return g.__zelvanoKeepAwake;

@@ -8,6 +8,7 @@ import { AuthProvider } from '../session/AuthContext';
 import { CountryProvider } from '../state/CountryContext';
 import { ReferralProgramProvider } from '../state/ReferralProgramContext';
 import { ThemeProvider } from '../state/theme';
+import { installBrowserBack } from './browserBack';
 import { checkForUpdates } from './checkForUpdates';
 import { exposeNavigation } from './exposeNavigation';
 import { ScreenRegistryContext, type ScreenRegistry } from './screenRegistry';
@@ -26,6 +27,8 @@ export default function App({ screens }: { screens: ScreenRegistry }) {
     return installNotificationTapHandling();
   }, [screens]);
 
+  useEffect(() => installBrowserBack(), []);
+
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <ThemeProvider>
@@ -43,3 +46,4 @@ export default function App({ screens }: { screens: ScreenRegistry }) {
     </SafeAreaProvider>
   );
 }
+

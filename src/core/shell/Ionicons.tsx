@@ -13,10 +13,11 @@ type Props = React.ComponentProps<typeof Base>;
 
 // The app's icons. A glyph is a private-use character that a screen reader would
 // read out before a button's words, so an icon is hidden from it unless it carries
-// a label of its own; a control that is only an icon is labelled itself.
+// a label of its own; a control that is only an icon is labelled itself. A labelled
+// icon is an image, so that its label (not the glyph) is what is read, also inside a control.
 function Ionicons(props: Props) {
   const labelled = !!(props.accessibilityLabel || props['aria-label']);
-  return <Base aria-hidden={!labelled} {...props} />;
+  return labelled ? <Base role="img" {...props} /> : <Base aria-hidden {...props} />;
 }
 Ionicons.glyphMap = GLYPHS;
 

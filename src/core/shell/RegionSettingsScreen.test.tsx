@@ -4,6 +4,7 @@ import React from 'react';
 import { showAlert } from '../platform/alert';
 import type { Country } from '../state/CountryContext';
 import { fakeCountryState, TEST_COUNTRY_BW } from '../../testing/fakeCountry';
+import { controlNames } from '../../testing/accessibleNames';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { RegionSettingsScreen } from './RegionSettingsScreen';
 
@@ -19,6 +20,9 @@ async function open(overrides: Parameters<typeof fakeCountryState>[0] = {}) {
   return { navigation, country };
 }
 
+// A country's row, named by its words from the country's name on.
+const row = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}\\b`) });
+
 beforeEach(() => jest.mocked(showAlert).mockClear());
 
 describe('RegionSettingsScreen', () => {
@@ -32,13 +36,12 @@ describe('RegionSettingsScreen', () => {
     ).toBeTruthy();
     expect(screen.getByText('P BWP · +267')).toBeTruthy();
     expect(screen.getByText('N$ NAD · +264')).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: /Botswana|South Africa|Namibia/ }).map((b) => b.props.accessibilityLabel)).toEqual([
-      'Botswana',
-      'South Africa',
-      'Namibia',
-    ]);
-    expect(screen.getByRole('button', { name: 'Botswana' }).props.accessibilityState).toEqual({ selected: true });
-    expect(screen.getByRole('button', { name: 'South Africa' }).props.accessibilityState).toEqual({ selected: false });
+    // Each row is read by its words, the flag left out; the active one ends in "Selected".
+    const names = controlNames().slice(1);
+    expect(names).toHaveLength(3);
+    [/^BotswanaP BWP · \+267 +Selected $/, /^South AfricaR ZAR · \+27$/, /^NamibiaN\$ NAD · \+264$/].forEach((name, i) => expect(names[i]).toMatch(name));
+    expect(row('Botswana').props.accessibilityState).toEqual({ selected: true });
+    expect(row('South Africa').props.accessibilityState).toEqual({ selected: false });
     expect(screen.getAllByLabelText('Selected')).toHaveLength(1);
     expect(screen.queryByText('Loading…')).toBeNull();
   });
@@ -63,7 +66,7 @@ describe('RegionSettingsScreen', () => {
 
   it('picking the active country goes back without an alert', async () => {
     const { navigation, country } = await open();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Botswana' })));
+    await act(async () => fireEvent.press(row('Botswana')));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(country.setActiveCountryCode).not.toHaveBeenCalled();
     expect(showAlert).not.toHaveBeenCalled();
@@ -71,7 +74,7 @@ describe('RegionSettingsScreen', () => {
 
   it('picking another country switches, confirms, and goes back on OK', async () => {
     const { navigation, country } = await open();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Namibia' })));
+    await act(async () => fireEvent.press(row('Namibia')));
     expect(country.setActiveCountryCode).toHaveBeenCalledWith('NA');
     expect(showAlert).toHaveBeenCalledWith('Country Updated', 'Your active country has been switched.', [
       { text: 'OK', onPress: expect.any(Function) },
@@ -86,16 +89,16 @@ describe('RegionSettingsScreen', () => {
     let finish!: () => void;
     jest.mocked(country.setActiveCountryCode).mockReturnValueOnce(new Promise<void>((r) => (finish = r)) as never);
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Namibia' }));
+      fireEvent.press(row('Namibia'));
     });
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'South Africa' }));
+      fireEvent.press(row('South Africa'));
     });
     await act(async () => finish());
     expect(country.setActiveCountryCode).toHaveBeenCalledTimes(1);
     expect(country.setActiveCountryCode).toHaveBeenCalledWith('NA');
     expect(showAlert).toHaveBeenCalledTimes(1);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'South Africa' })));
+    await act(async () => fireEvent.press(row('South Africa')));
     expect(country.setActiveCountryCode).toHaveBeenLastCalledWith('ZA');
   });
 
@@ -105,7 +108,7 @@ describe('RegionSettingsScreen', () => {
   ])('an unexpected failure shows %s', async (_case, failure, message) => {
     const { navigation, country } = await open();
     jest.mocked(country.setActiveCountryCode).mockRejectedValueOnce(failure);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'South Africa' })));
+    await act(async () => fireEvent.press(row('South Africa')));
     expect(showAlert).toHaveBeenCalledWith('Error', message);
     expect(navigation.goBack).not.toHaveBeenCalled();
   });

@@ -23,10 +23,12 @@ export function RegionSettingsScreen({ navigation }: { navigation: RegionNavigat
           style={({ pressed }) => [styles.row, active && styles.rowActive, pressed && styles.pressed]}
           onPress={() => handleSelectCountry(item)}
           accessibilityRole="button"
-          accessibilityLabel={item.name}
           accessibilityState={{ selected: active }}
         >
-          <Text style={styles.flag}>{item.flag_emoji ?? ''}</Text>
+          {/* The row is named by its words: the name, the currency and dial code, and "Selected". */}
+          <Text style={styles.flag} aria-hidden>
+            {item.flag_emoji ?? ''}
+          </Text>
           <View style={styles.rowText}>
             <Text style={styles.name}>{item.name}</Text>
             <Text style={styles.detail}>{regionRowDetail(item)}</Text>

@@ -1,9 +1,11 @@
 import { navigationRef } from './navigationRef';
 
-// The web build serves development and the browser suite: it lets a test open a
+// The web builds made for the browser suite and `npm run dev` let a test open a
 // route the way a tap elsewhere in the app would, for screens that no built
-// screen links to (or whose linking screen a test does not drive).
+// screen links to (or whose linking screen a test does not drive). Other builds
+// drop this code.
 export function exposeNavigation(): void {
+  if (process.env.EXPO_PUBLIC_ZELVANO_TEST_HOOKS !== '1') return;
   (globalThis as unknown as { __zelvanoNavigate?: unknown }).__zelvanoNavigate = (name: string, params?: object) => {
     if (navigationRef.isReady()) navigationRef.navigate(name, params);
   };
