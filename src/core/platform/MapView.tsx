@@ -74,11 +74,26 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   ref,
 ) {
   const map = useRef<RNMapView>(null);
+  // The native map drops camera moves until it reports ready: the last one asked
+  // before then is kept and made when it does.
+  const ready = useRef(false);
+  const pending = useRef<((m: RNMapView) => void) | null>(null);
+  const move = (act: (m: RNMapView) => void) => {
+    if (ready.current && map.current) act(map.current);
+    else pending.current = act;
+  };
   useImperativeHandle(ref, () => ({
-    fitToCoordinates: (points, options) => map.current?.fitToCoordinates(points, options),
-    animateCamera: (camera, options) => map.current?.animateCamera(camera, options),
-    animateToRegion: (region, durationMs) => map.current?.animateToRegion(region, durationMs),
+    fitToCoordinates: (points, options) => move((m) => m.fitToCoordinates(points, options)),
+    animateCamera: (camera, options) => move((m) => m.animateCamera(camera, options)),
+    animateToRegion: (region, durationMs) => move((m) => m.animateToRegion(region, durationMs)),
   }));
+  const handleMapReady = () => {
+    ready.current = true;
+    const act = pending.current;
+    pending.current = null;
+    if (act && map.current) act(map.current);
+    onMapReady?.();
+  };
   return (
     <RNMapView
       ref={map}
@@ -90,7 +105,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       showsUserLocation={showsUserLocation}
       testID={testID}
       onPress={onPress ? (e) => onPress(e.nativeEvent.coordinate) : undefined}
-      onMapReady={onMapReady}
+      onMapReady={handleMapReady}
     >
       {children}
     </RNMapView>
