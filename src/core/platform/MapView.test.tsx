@@ -1,5 +1,7 @@
 import React, { createRef } from 'react';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { hasNativeMapsKey } from './buildInfo';
 
 import { Circle, MapView, Marker, Polyline, type MapViewHandle } from './MapView';
 
@@ -127,5 +129,30 @@ describe('map view wrapper', () => {
     // a second ready signal makes nothing again
     act(() => (last('map').onMapReady as () => void)());
     expect(mockNativeMap.fitToCoordinates).toHaveBeenCalledTimes(1);
+  });
+
+  describe('in a build without a native maps key', () => {
+    beforeEach(() => jest.mocked(hasNativeMapsKey).mockReturnValue(false));
+    afterEach(() => jest.mocked(hasNativeMapsKey).mockReturnValue(true));
+
+    it('mounts no native map and says the map is unavailable in its place', () => {
+      mockRecorded.map.length = 0;
+      mockRecorded.marker.length = 0;
+      const ref = createRef<MapViewHandle>();
+      render(
+        <MapView ref={ref} initialRegion={region} testID="book-map">
+          <Marker coordinate={{ latitude: 1, longitude: 2 }} title="Pickup" />
+        </MapView>,
+      );
+      expect(screen.getByText('Map unavailable')).toBeTruthy();
+      expect(screen.getByTestId('book-map')).toBeTruthy();
+      expect(mockRecorded.map).toHaveLength(0);
+      expect(mockRecorded.marker).toHaveLength(0);
+      // the screens' camera calls go nowhere and do not fail
+      mockNativeMap.fitToCoordinates.mockClear();
+      expect(() => ref.current!.fitToCoordinates([{ latitude: 1, longitude: 2 }])).not.toThrow();
+      expect(() => ref.current!.animateToRegion(region, 800)).not.toThrow();
+      expect(mockNativeMap.fitToCoordinates).not.toHaveBeenCalled();
+    });
   });
 });

@@ -1,7 +1,7 @@
 // The map view over react-native-maps: one typed surface for every map screen, with
 // points as {latitude, longitude} and a drag end that hands back the new point.
 import React, { forwardRef, useImperativeHandle, useRef } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import RNMapView, {
   Circle as RNCircle,
   Marker as RNMarker,
@@ -9,6 +9,8 @@ import RNMapView, {
   PROVIDER_GOOGLE,
   type MapStyleElement,
 } from 'react-native-maps';
+
+import { hasNativeMapsKey } from './buildInfo';
 
 export type MapCoordinate = { latitude: number; longitude: number };
 export type MapViewRegion = MapCoordinate & { latitudeDelta: number; longitudeDelta: number };
@@ -94,6 +96,15 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     if (act && map.current) act(map.current);
     onMapReady?.();
   };
+  // Google's map throws "API key not found" when it draws without a key in the manifest:
+  // the area says so and the rest of the screen goes on.
+  if (!hasNativeMapsKey()) {
+    return (
+      <View style={[style, styles.unavailable]} testID={testID}>
+        <Text style={styles.unavailableText}>Map unavailable</Text>
+      </View>
+    );
+  }
   return (
     <RNMapView
       ref={map}
@@ -167,3 +178,8 @@ export function Circle({ center, radius, fillColor, strokeColor, strokeWidth, te
     />
   );
 }
+
+const styles = StyleSheet.create({
+  unavailable: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#e5e7eb' },
+  unavailableText: { color: '#4b5563', fontSize: 15, fontWeight: '600' },
+});
