@@ -205,6 +205,18 @@ describe('DriverActiveRideScreen location and geofence', () => {
     expect(loc.__watchers()).toEqual([]);
   });
 
+  it.each([
+    ['precise', false],
+    ['approximate', true],
+  ])('streams on a %s grant and says so when it is only approximate', async (_grant, approximate) => {
+    jest.mocked(location.requestForegroundPermission).mockResolvedValueOnce({ ...loc.__granted, approximate });
+    render();
+    await flush();
+    expect(loc.__watchers()).toHaveLength(1);
+    const notices = alerts().filter(([title]) => title === 'Precise Location Off');
+    expect(notices).toHaveLength(approximate ? 1 : 0);
+  });
+
   it('removes a watch whose start finishes after the screen closed', async () => {
     const permission = deferred<typeof loc.__granted>();
     jest.mocked(location.requestForegroundPermission).mockReturnValueOnce(permission.promise);
