@@ -10,6 +10,7 @@ import { lastAlert } from '../testing/alerts';
 import { deferred } from '../testing/async';
 import { fakeAuth } from '../testing/fakeAuth';
 import { renderWithProviders } from '../testing/renderWithProviders';
+import { expectAboveKeyboard } from '../testing/keyboard';
 import { EditProfileScreen } from './EditProfileScreen';
 
 jest.mock('../core/session/AuthContext', () => ({ useAuth: jest.fn() }));
@@ -133,5 +134,12 @@ describe('EditProfileScreen', () => {
     expect(updateProfile).toHaveBeenCalledTimes(1);
     await act(async () => pending.resolve(undefined));
     expect(screen.queryByTestId('save-spinner')).toBeNull();
+  });
+});
+
+describe('EditProfileScreen and the keyboard', () => {
+  it('keeps its fields and their button above the keyboard', () => {
+    setup();
+    expectAboveKeyboard([screen.getByLabelText('Save Changes')]);
   });
 });
