@@ -125,3 +125,16 @@ describe('release signing in app/build.gradle', () => {
     expect(() => addReleaseSigning(gradle.replace(/release \{\n.*\n.*signingConfig signingConfigs\.debug/, 'release {'))).toThrow(/signing configuration/);
   });
 });
+
+describe('native maps key', () => {
+  it.each<[string, Record<string, string | undefined>, string | undefined, boolean]>([
+    ['its own key', { ZELVANO_GOOGLE_MAPS_ANDROID_API_KEY: 'android-k', ZELVANO_GOOGLE_MAPS_API_KEY: 'web-k' }, 'android-k', true],
+    ['the web-service key only', { ZELVANO_GOOGLE_MAPS_ANDROID_API_KEY: undefined, ZELVANO_GOOGLE_MAPS_API_KEY: 'web-k' }, 'web-k', true],
+    ['neither key', { ZELVANO_GOOGLE_MAPS_ANDROID_API_KEY: undefined, ZELVANO_GOOGLE_MAPS_API_KEY: undefined }, undefined, false],
+  ])('with %s', (_case, env, manifestKey, flag) => {
+    const config = configWith(env);
+    expect(config.android?.config?.googleMaps?.apiKey).toBe(manifestKey);
+    // the flag the map view reads, never the key itself
+    expect(config.extra?.nativeMapsKey).toBe(flag);
+  });
+});

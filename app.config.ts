@@ -257,6 +257,9 @@ const config: ExpoConfig = {
     tenant: tenantFromEnv(),
     googleMapsApiKey: process.env.ZELVANO_GOOGLE_MAPS_API_KEY || undefined,
     googleMapsHost: process.env.ZELVANO_GOOGLE_MAPS_HOST || undefined,
+    // The app's copy of the config leaves `android.config` out: the map view
+    // learns here whether the native map has a key, and shows no map without one.
+    nativeMapsKey: Boolean(androidMapsKey),
     support,
     eas: projectId ? { projectId } : undefined,
     // The app uses no file-based router. Without a root of its own Expo takes src/app (the

@@ -12,6 +12,7 @@ import { fakeAuth } from '../testing/fakeAuth';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { USER_RATINGS } from '../testing/sentFigures';
 import { readUser } from '../core/net/records/user';
+import { expectAboveKeyboard } from '../testing/keyboard';
 import { EditProfileScreen } from './EditProfileScreen';
 
 jest.mock('../core/session/AuthContext', () => ({ useAuth: jest.fn() }));
@@ -140,5 +141,12 @@ describe('EditProfileScreen', () => {
     expect(updateProfile).toHaveBeenCalledTimes(1);
     await act(async () => pending.resolve(undefined));
     expect(screen.queryByTestId('save-spinner')).toBeNull();
+  });
+});
+
+describe('EditProfileScreen and the keyboard', () => {
+  it('keeps its fields and their button above the keyboard', () => {
+    setup();
+    expectAboveKeyboard([screen.getByLabelText('Save Changes')]);
   });
 });

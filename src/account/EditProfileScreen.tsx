@@ -1,6 +1,7 @@
 import Ionicons from '../core/shell/Ionicons';
 import React, { useMemo, useRef } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAwareView } from '../core/shell/KeyboardAware';
 
 import { SafeScreen } from '../core/shell/SafeScreen';
 import { ScreenHeader } from '../core/shell/ScreenHeader';
@@ -35,7 +36,7 @@ export function EditProfileScreen({ navigation }: { navigation: EditProfileNavig
 
   return (
     <SafeScreen>
-      <KeyboardAvoidingView style={ui.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAwareView style={ui.flex}>
         <ScreenHeader title="Edit Profile" onBack={form.goBack} />
         <ScrollView contentContainerStyle={ui.scroll} keyboardShouldPersistTaps="handled">
 
@@ -101,7 +102,7 @@ export function EditProfileScreen({ navigation }: { navigation: EditProfileNavig
 
           <SaveAndCancel saving={form.saving} onSave={() => void form.handleSave()} onCancel={form.goBack} withIcon />
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardAwareView>
     </SafeScreen>
   );
 }

@@ -10,6 +10,7 @@ import { deferred, flush } from '../testing/async';
 import { failureWithBody, SERVER_BODY_SECRET, spyConsole } from '../testing/consoleSpy';
 import { fakeAuth } from '../testing/fakeAuth';
 import { renderWithProviders } from '../testing/renderWithProviders';
+import { expectAboveKeyboard } from '../testing/keyboard';
 import { UpdateVehicleScreen } from './UpdateVehicleScreen';
 import { YEAR_CHOICES } from './vehicle.logic';
 import { readDriverProfile, type DriverProfile } from '../core/net/records/driver';
@@ -152,5 +153,12 @@ describe('UpdateVehicleScreen', () => {
     await save();
     expect(updateDriverProfile).toHaveBeenCalledTimes(1);
     await act(async () => pending.resolve(undefined));
+  });
+});
+
+describe('UpdateVehicleScreen and the keyboard', () => {
+  it('keeps its fields and their button above the keyboard', async () => {
+    await setup();
+    expectAboveKeyboard([screen.getByLabelText('Save Changes')]);
   });
 });

@@ -2,8 +2,6 @@ import Ionicons from '../core/shell/Ionicons';
 import React, { useMemo } from 'react';
 import {
   ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -12,6 +10,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import { KeyboardAwareView } from '../core/shell/KeyboardAware';
 
 import { SafeScreen } from '../core/shell/SafeScreen';
 import { ScreenHeader } from '../core/shell/ScreenHeader';
@@ -66,7 +65,7 @@ export function UpdateVehicleScreen({ navigation }: { navigation: UpdateVehicleN
   const yearError = errors.vehicle_year;
   return (
     <SafeScreen>
-      <KeyboardAvoidingView style={ui.flex} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+      <KeyboardAwareView style={ui.flex}>
         <ScreenHeader title="Update Vehicle Info" onBack={vehicle.goBack} />
         <ScrollView
           contentContainerStyle={ui.scroll}
@@ -134,7 +133,7 @@ export function UpdateVehicleScreen({ navigation }: { navigation: UpdateVehicleN
 
           <SaveAndCancel saving={vehicle.saving} onSave={() => void vehicle.handleSave()} onCancel={vehicle.goBack} />
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardAwareView>
     </SafeScreen>
   );
 }

@@ -7,6 +7,7 @@ import { deferred, flush } from '../testing/async';
 import { fakeCountryState } from '../testing/fakeCountry';
 import { httpAnswer } from '../testing/fakeHttp';
 import { renderWithProviders } from '../testing/renderWithProviders';
+import { expectAboveKeyboard } from '../testing/keyboard';
 import { CollectPaymentScreen } from './CollectPaymentScreen';
 import type { CollectRide } from './collectPayment.logic';
 import { readPaymentSummary } from '../core/net/records/ride';
@@ -171,5 +172,13 @@ describe('CollectPaymentScreen', () => {
     fireEvent.press(screen.getByText('Confirm Payment & Complete'));
     expect(lastAlert()[0]).toBe('Not Available');
     expect(confirmCalls()).toHaveLength(0);
+  });
+});
+
+describe('CollectPaymentScreen and the keyboard', () => {
+  it('keeps its fields and their button above the keyboard', () => {
+    setup(PARCEL);
+    fireEvent.press(screen.getByLabelText('Orange Money'));
+    expectAboveKeyboard([screen.getByText('Confirm Payment & Complete')]);
   });
 });

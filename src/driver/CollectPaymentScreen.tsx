@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { readRideParam } from '../core/net/records/ride';
 import { SafeScreen } from '../core/shell/SafeScreen';
+import { KeyboardAwareView } from '../core/shell/KeyboardAware';
 import { formatAmount } from '../core/state/money';
 import { useTheme, type ThemeColors } from '../core/state/theme';
 import { methodNote, type CollectRide } from './collectPayment.logic';
@@ -27,143 +28,145 @@ export function CollectPaymentScreen({ navigation, route }: Props) {
 
   return (
     <SafeScreen edges={['top']}>
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <View style={styles.header}>
-          <Ionicons name="cash" size={28} color={colors.primary} />
-          <Text style={styles.title} accessibilityRole="header">
-            Collect Payment
-          </Text>
-        </View>
-
-        <View style={styles.fareCard}>
-          <Text style={styles.fareLabel}>Total Fare</Text>
-          <Text style={styles.fare}>{formatAmount(c.symbol, c.fare)}</Text>
-          <Text style={styles.fareFrom}>{`From ${passenger}`}</Text>
-        </View>
-
-        <View style={styles.card}>
-          <View style={styles.passengerRow}>
-            <View style={styles.avatar}>
-              <Text style={styles.avatarText}>{passenger.charAt(0).toUpperCase()}</Text>
-            </View>
-            <View>
-              <Text style={styles.name}>{passenger}</Text>
-              <Text style={styles.muted}>Payment confirmation</Text>
-            </View>
-          </View>
-        </View>
-
-        <View style={styles.card}>
-          <View style={styles.routeRow}>
-            <View style={[styles.dot, { backgroundColor: '#22c55e' }]} />
-            <Text style={styles.routeText} numberOfLines={1}>
-              {ride.pickup_address || 'Pickup'}
+      <KeyboardAwareView>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <View style={styles.header}>
+            <Ionicons name="cash" size={28} color={colors.primary} />
+            <Text style={styles.title} accessibilityRole="header">
+              Collect Payment
             </Text>
           </View>
-          <View style={styles.routeRow}>
-            <View style={[styles.dot, { backgroundColor: '#ef4444' }]} />
-            <Text style={styles.routeText} numberOfLines={1}>
-              {ride.dropoff_address || 'Drop-off'}
-            </Text>
+
+          <View style={styles.fareCard}>
+            <Text style={styles.fareLabel}>Total Fare</Text>
+            <Text style={styles.fare}>{formatAmount(c.symbol, c.fare)}</Text>
+            <Text style={styles.fareFrom}>{`From ${passenger}`}</Text>
           </View>
-        </View>
 
-        {c.parcel ? (
-          <View style={styles.parcel}>
-            <Text style={styles.parcelBadge}>PARCEL DELIVERY</Text>
-            {ride.goods_description || ride.recipient_name ? (
-              <Text style={styles.parcelText} numberOfLines={2}>
-                {`${ride.goods_description || 'Parcel'}${ride.recipient_name ? ` → ${ride.recipient_name}` : ''}`}
-              </Text>
-            ) : null}
-            <Text style={styles.label}>
-              Delivery code <Text style={styles.required}>*</Text>
-            </Text>
-            <TextInput
-              style={styles.input}
-              value={c.deliveryCode}
-              onChangeText={c.setDeliveryCode}
-              placeholder="6-digit code from the recipient"
-              placeholderTextColor={colors.textMuted}
-              keyboardType="number-pad"
-              maxLength={6}
-              accessibilityLabel="Delivery code"
-            />
-            <Text style={styles.hint}>
-              Ask the recipient for the 6-digit code the sender shared with them, to confirm hand-over.
-            </Text>
-          </View>
-        ) : null}
-
-        <Text style={styles.section}>Select Payment Method</Text>
-        <Text style={styles.muted}>
-          Original booking method: <Text style={{ color: colors.primary }}>{ride.payment_method ?? ''}</Text>
-        </Text>
-
-        <View style={styles.methods}>
-          {c.methods.map((m) => {
-            const selected = m.id === c.method;
-            return (
-              <Pressable
-                key={m.id}
-                onPress={() => c.setMethod(m.id)}
-                style={[styles.method, selected && { borderColor: m.color, backgroundColor: `${m.color}15` }]}
-                accessibilityRole="button"
-                accessibilityLabel={m.label}
-                accessibilityState={{ selected }}
-              >
-                <Ionicons name={m.icon} size={22} color={selected ? m.color : colors.textSecondary} />
-                <Text style={[styles.methodLabel, selected && { color: m.color }]}>{m.label}</Text>
-                {selected ? <Ionicons name="checkmark-circle" size={18} color={m.color} /> : null}
-              </Pressable>
-            );
-          })}
-        </View>
-
-        {c.method === 'orange_money' ? (
           <View style={styles.card}>
-            <Text style={styles.label}>Orange Money Transaction Reference</Text>
-            <TextInput
-              style={styles.input}
-              value={c.reference}
-              onChangeText={c.setReference}
-              placeholder="Enter OM transaction ID"
-              placeholderTextColor={colors.textMuted}
-              autoCapitalize="characters"
-              accessibilityLabel="Orange Money Transaction Reference"
-            />
-            <Text style={styles.hint}>
-              Ask the passenger for their Orange Money transaction confirmation number after they pay.
-            </Text>
+            <View style={styles.passengerRow}>
+              <View style={styles.avatar}>
+                <Text style={styles.avatarText}>{passenger.charAt(0).toUpperCase()}</Text>
+              </View>
+              <View>
+                <Text style={styles.name}>{passenger}</Text>
+                <Text style={styles.muted}>Payment confirmation</Text>
+              </View>
+            </View>
           </View>
-        ) : null}
-        {note ? (
-          <View style={styles.note}>
-            <Text style={styles.noteText}>{note}</Text>
-          </View>
-        ) : null}
-      </ScrollView>
 
-      <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 12) }]}>
-        <Pressable
-          onPress={c.handleConfirmPayment}
-          disabled={c.busy}
-          style={[styles.confirm, c.busy && styles.disabled]}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: c.busy }}
-        >
-          <Text style={styles.confirmText}>{c.busy ? 'Processing...' : 'Confirm Payment & Complete'}</Text>
-        </Pressable>
-        <Pressable
-          onPress={c.goBack}
-          disabled={c.busy}
-          style={[styles.back, c.busy && styles.disabled]}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: c.busy }}
-        >
-          <Text style={styles.backText}>Go Back</Text>
-        </Pressable>
-      </View>
+          <View style={styles.card}>
+            <View style={styles.routeRow}>
+              <View style={[styles.dot, { backgroundColor: '#22c55e' }]} />
+              <Text style={styles.routeText} numberOfLines={1}>
+                {ride.pickup_address || 'Pickup'}
+              </Text>
+            </View>
+            <View style={styles.routeRow}>
+              <View style={[styles.dot, { backgroundColor: '#ef4444' }]} />
+              <Text style={styles.routeText} numberOfLines={1}>
+                {ride.dropoff_address || 'Drop-off'}
+              </Text>
+            </View>
+          </View>
+
+          {c.parcel ? (
+            <View style={styles.parcel}>
+              <Text style={styles.parcelBadge}>PARCEL DELIVERY</Text>
+              {ride.goods_description || ride.recipient_name ? (
+                <Text style={styles.parcelText} numberOfLines={2}>
+                  {`${ride.goods_description || 'Parcel'}${ride.recipient_name ? ` → ${ride.recipient_name}` : ''}`}
+                </Text>
+              ) : null}
+              <Text style={styles.label}>
+                Delivery code <Text style={styles.required}>*</Text>
+              </Text>
+              <TextInput
+                style={styles.input}
+                value={c.deliveryCode}
+                onChangeText={c.setDeliveryCode}
+                placeholder="6-digit code from the recipient"
+                placeholderTextColor={colors.textMuted}
+                keyboardType="number-pad"
+                maxLength={6}
+                accessibilityLabel="Delivery code"
+              />
+              <Text style={styles.hint}>
+                Ask the recipient for the 6-digit code the sender shared with them, to confirm hand-over.
+              </Text>
+            </View>
+          ) : null}
+
+          <Text style={styles.section}>Select Payment Method</Text>
+          <Text style={styles.muted}>
+            Original booking method: <Text style={{ color: colors.primary }}>{ride.payment_method ?? ''}</Text>
+          </Text>
+
+          <View style={styles.methods}>
+            {c.methods.map((m) => {
+              const selected = m.id === c.method;
+              return (
+                <Pressable
+                  key={m.id}
+                  onPress={() => c.setMethod(m.id)}
+                  style={[styles.method, selected && { borderColor: m.color, backgroundColor: `${m.color}15` }]}
+                  accessibilityRole="button"
+                  accessibilityLabel={m.label}
+                  accessibilityState={{ selected }}
+                >
+                  <Ionicons name={m.icon} size={22} color={selected ? m.color : colors.textSecondary} />
+                  <Text style={[styles.methodLabel, selected && { color: m.color }]}>{m.label}</Text>
+                  {selected ? <Ionicons name="checkmark-circle" size={18} color={m.color} /> : null}
+                </Pressable>
+              );
+            })}
+          </View>
+
+          {c.method === 'orange_money' ? (
+            <View style={styles.card}>
+              <Text style={styles.label}>Orange Money Transaction Reference</Text>
+              <TextInput
+                style={styles.input}
+                value={c.reference}
+                onChangeText={c.setReference}
+                placeholder="Enter OM transaction ID"
+                placeholderTextColor={colors.textMuted}
+                autoCapitalize="characters"
+                accessibilityLabel="Orange Money Transaction Reference"
+              />
+              <Text style={styles.hint}>
+                Ask the passenger for their Orange Money transaction confirmation number after they pay.
+              </Text>
+            </View>
+          ) : null}
+          {note ? (
+            <View style={styles.note}>
+              <Text style={styles.noteText}>{note}</Text>
+            </View>
+          ) : null}
+        </ScrollView>
+
+        <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 12) }]}>
+          <Pressable
+            onPress={c.handleConfirmPayment}
+            disabled={c.busy}
+            style={[styles.confirm, c.busy && styles.disabled]}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: c.busy }}
+          >
+            <Text style={styles.confirmText}>{c.busy ? 'Processing...' : 'Confirm Payment & Complete'}</Text>
+          </Pressable>
+          <Pressable
+            onPress={c.goBack}
+            disabled={c.busy}
+            style={[styles.back, c.busy && styles.disabled]}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: c.busy }}
+          >
+            <Text style={styles.backText}>Go Back</Text>
+          </Pressable>
+        </View>
+      </KeyboardAwareView>
     </SafeScreen>
   );
 }

@@ -205,6 +205,18 @@ describe('DriverActiveRideScreen location and geofence', () => {
     expect(loc.__watchers()).toEqual([]);
   });
 
+  it.each([
+    ['precise', false],
+    ['approximate', true],
+  ])('streams on a %s grant and says so when it is only approximate', async (_grant, approximate) => {
+    jest.mocked(location.requestForegroundPermission).mockResolvedValueOnce({ ...loc.__granted, approximate });
+    render();
+    await flush();
+    expect(loc.__watchers()).toHaveLength(1);
+    const notices = alerts().filter(([title]) => title === 'Precise Location Off');
+    expect(notices).toHaveLength(approximate ? 1 : 0);
+  });
+
   it('removes a watch whose start finishes after the screen closed', async () => {
     const permission = deferred<typeof loc.__granted>();
     jest.mocked(location.requestForegroundPermission).mockReturnValueOnce(permission.promise);
@@ -475,9 +487,12 @@ describe('DriverActiveRideScreen map', () => {
     expect(screen.getByTestId('route-line').props.coordinates).toEqual(drawn);
   });
 
+  const reportMapReady = () => act(() => fireEvent(screen.getByTestId('driver-ride-map'), 'mapReady'));
+
   it('fits once over pickup, passenger and driver with a padding of 80', async () => {
     render();
     await flush();
+    reportMapReady();
     expect(__mapHandle.fitToCoordinates).not.toHaveBeenCalled();
     await fire('passenger-location', { ride_id: 7, lat: '-24.629', lng: '25.924' });
     expect(__mapHandle.fitToCoordinates).toHaveBeenCalledWith(
@@ -489,6 +504,20 @@ describe('DriverActiveRideScreen map', () => {
     expect(__mapHandle.fitToCoordinates).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('marker-pickup')).toBeNull();
     expect(screen.queryByTestId('marker-passenger')).toBeNull();
+  });
+
+  // The native map drops a fit sent before it reports ready.
+  it('fits only once the map reports ready, also when the points came first', async () => {
+    render();
+    await flush();
+    await fire('passenger-location', { ride_id: 7, lat: '-24.629', lng: '25.924' });
+    expect(__mapHandle.fitToCoordinates).not.toHaveBeenCalled();
+    reportMapReady();
+    expect(__mapHandle.fitToCoordinates).toHaveBeenCalledTimes(1);
+    expect(__mapHandle.fitToCoordinates).toHaveBeenCalledWith(
+      [{ latitude: -24.6282, longitude: 25.9231 }, { latitude: -24.629, longitude: 25.924 }],
+      { edgePadding: { top: 80, right: 80, bottom: 80, left: 80 }, animated: true },
+    );
   });
 
   it.each([

@@ -46,6 +46,7 @@ function ActiveRide({ rideId, navigation, routeKey }: { rideId: Id; navigation: 
         passenger={state.passenger}
         routeLine={map.routeLine}
         attachMap={map.attachMap}
+        onMapReady={map.onMapReady}
         onOpenNavigation={() => void map.openNavigation()}
         onRefreshLocation={state.refreshLocation}
       />

@@ -26,7 +26,8 @@ jest.mock('../core/session/backgroundLocation', () => ({
   stopBackgroundLocation: jest.fn(async () => undefined),
 }));
 
-const { __granted, __position } = location as unknown as {
+const { __approximate, __granted, __position } = location as unknown as {
+  __approximate: Awaited<ReturnType<typeof requestForegroundPermission>>;
   __granted: Awaited<ReturnType<typeof requestForegroundPermission>>;
   __position: (lat: number, lng: number) => Awaited<ReturnType<typeof getCurrentPosition>>;
 };
@@ -126,6 +127,20 @@ describe('DriverHomeScreen load', () => {
     expect(refreshUser).toHaveBeenCalled();
   });
 
+  it.each([
+    ['precise', false],
+    ['approximate', true],
+  ])('goes online with a %s grant, and says so when it is only approximate', async (_grant, approximate) => {
+    jest.mocked(requestForegroundPermission).mockResolvedValueOnce(approximate ? __approximate : __granted);
+    jest.mocked(getCurrentPosition).mockResolvedValueOnce(__position(-24.6, 25.9));
+    render();
+    await flush();
+    expect(toggleCalls()).toEqual([[true, -24.6, 25.9]]);
+    const notices = jest.mocked(showAlert).mock.calls.filter(([title]) => title === 'Precise Location Off');
+    expect(notices).toHaveLength(approximate ? 1 : 0);
+    if (approximate) expect(notices[0][1]).toMatch(/approximate location.*"Use precise location"/);
+  });
+
   it('sends null coordinates when the permission is refused, and logs a failed switch without retrying', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.mocked(api.toggleOnline).mockRejectedValueOnce(new ApiError('Server busy', { status: 503 }));
@@ -206,6 +221,21 @@ describe('DriverHomeScreen switch', () => {
     fireEvent(screen.getByLabelText('Online'), 'valueChange', true);
     await flush();
     expect(toggleCalls()[1]).toEqual([true, null, null]);
+    expect(startBackgroundLocation).toHaveBeenCalledTimes(1);
+  });
+
+  it('says so when the switch goes online on an approximate grant, and not when it goes offline', async () => {
+    jest.mocked(api.getDriverProfile).mockResolvedValue(readDriverProfile(profile('approved', true)));
+    jest.mocked(requestForegroundPermission).mockResolvedValueOnce(__approximate);
+    render();
+    await flush();
+    fireEvent(screen.getByLabelText('Online'), 'valueChange', false);
+    await flush();
+    expect(showAlert).not.toHaveBeenCalled();
+    fireEvent(screen.getByLabelText('Online'), 'valueChange', true);
+    await flush();
+    expect(toggleCalls()[1]).toEqual([true, -24.6282, 25.9231]);
+    expect(jest.mocked(showAlert).mock.calls.map(([title]) => title)).toEqual(['Precise Location Off']);
     expect(startBackgroundLocation).toHaveBeenCalledTimes(1);
   });
 

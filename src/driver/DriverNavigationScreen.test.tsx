@@ -273,6 +273,17 @@ describe('DriverNavigationScreen', () => {
     expect(alerts).toHaveBeenCalledWith('SOS Sent', 'Emergency services notified.');
   });
 
+  it.each([
+    ['precise', false],
+    ['approximate', true],
+  ])('navigates on a %s grant and says so when it is only approximate', async (_grant, approximate) => {
+    jest.mocked(location.requestForegroundPermission).mockResolvedValueOnce({ ...__granted, approximate });
+    setup();
+    await settle();
+    expect(directionsCalls()).toHaveLength(1);
+    expect(alerts.mock.calls.filter(([title]) => title === 'Precise Location Off')).toHaveLength(approximate ? 1 : 0);
+  });
+
   it('shows the banner of a refused permission and a failed route', async () => {
     jest.mocked(location.requestForegroundPermission).mockResolvedValueOnce({ granted: false, status: 'denied', canAskAgain: true });
     const first = setup();

@@ -17,12 +17,13 @@ type Props = {
   passenger: LatLng | null;
   routeLine: MapPoint[];
   attachMap: (handle: MapViewHandle | null) => void;
+  onMapReady: () => void;
   onOpenNavigation: () => void;
   onRefreshLocation: () => void;
 };
 
 // The map area above the ride card, with its two floating buttons.
-export function DriverRideMap({ ride, driver, passenger, routeLine, attachMap, onOpenNavigation, onRefreshLocation }: Props) {
+export function DriverRideMap({ ride, driver, passenger, routeLine, attachMap, onMapReady, onOpenNavigation, onRefreshLocation }: Props) {
   const { colors, mapStyle } = useTheme();
   const styles = useMemo(() => makeStyles(colors), [colors]);
   const pickup = pickupPoint(ride);
@@ -36,7 +37,14 @@ export function DriverRideMap({ ride, driver, passenger, routeLine, attachMap, o
 
   return (
     <View style={styles.area}>
-      <MapView ref={attachMap} style={StyleSheet.absoluteFill} initialRegion={region} customMapStyle={mapStyle} testID="driver-ride-map">
+      <MapView
+        ref={attachMap}
+        style={StyleSheet.absoluteFill}
+        initialRegion={region}
+        customMapStyle={mapStyle}
+        onMapReady={onMapReady}
+        testID="driver-ride-map"
+      >
         {markers.map((m) => (
           <RideMarker key={m.key} marker={m} colors={colors} styles={styles} />
         ))}

@@ -11,6 +11,7 @@ import { advance, deferred, flush } from '../testing/async';
 import { fakeCountryState } from '../testing/fakeCountry';
 import { fireSocketEvent, resetFakeSocket } from '../testing/fakeSocket';
 import { renderWithProviders } from '../testing/renderWithProviders';
+import { expectAboveKeyboard } from '../testing/keyboard';
 import * as feedLogic from './rideRequests.logic';
 import { RideRequestsScreen } from './RideRequestsScreen';
 import type { DriverRide, Navigation } from './types';
@@ -219,5 +220,13 @@ describe('RideRequestsScreen bids', () => {
     expect(screen.getByText('2')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Open negotiation with Neo'));
     expect(navigation.navigate).toHaveBeenCalledWith('Chat', { conversationId: 8, rideId: 5, conversation: readConversation(c) });
+  });
+});
+
+describe('RideRequestsScreen and the keyboard', () => {
+  it('keeps its fields and their button above the keyboard', async () => {
+    render();
+    await flush();
+    expectAboveKeyboard([screen.getByText('Counter-Offer')]);
   });
 });

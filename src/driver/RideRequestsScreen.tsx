@@ -6,6 +6,7 @@ import { sameRide } from '../core/net/ids';
 import { amountAsSent } from '../core/state/money';
 import { figureText, lookup } from '../core/net/read';
 import { SafeScreen } from '../core/shell/SafeScreen';
+import { KeyboardAwareView } from '../core/shell/KeyboardAware';
 import { useTheme, type ThemeColors } from '../core/state/theme';
 import { unreadCount } from './driverActiveRide.logic';
 import {
@@ -42,50 +43,52 @@ export function RideRequestsScreen({ navigation }: { navigation: Navigation }) {
 
   return (
     <SafeScreen>
-      <FlatList
-        data={items}
-        keyExtractor={(item) => (item.kind === 'ride' ? `r${String(item.ride.id)}` : `c${String(item.conversation.id)}`)}
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-        ListHeaderComponent={
-          <View style={styles.header}>
-            <Text style={styles.title}>Ride Requests</Text>
-            <Text style={styles.muted}>Negotiate securely, then coordinate pickup after matching</Text>
-            <View style={styles.tabs}>
-              <TabButton
-                styles={styles}
-                label={`Available requests (${requests.length})`}
-                active={tab === 'available'}
-                onPress={() => setTab('available')}
-              />
-              <TabButton
-                styles={styles}
-                label={`My negotiations (${negotiations.length})`}
-                active={tab === 'negotiations'}
-                onPress={() => setTab('negotiations')}
-              />
+      <KeyboardAwareView>
+        <FlatList
+          data={items}
+          keyExtractor={(item) => (item.kind === 'ride' ? `r${String(item.ride.id)}` : `c${String(item.conversation.id)}`)}
+          contentContainerStyle={styles.content}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+          ListHeaderComponent={
+            <View style={styles.header}>
+              <Text style={styles.title}>Ride Requests</Text>
+              <Text style={styles.muted}>Negotiate securely, then coordinate pickup after matching</Text>
+              <View style={styles.tabs}>
+                <TabButton
+                  styles={styles}
+                  label={`Available requests (${requests.length})`}
+                  active={tab === 'available'}
+                  onPress={() => setTab('available')}
+                />
+                <TabButton
+                  styles={styles}
+                  label={`My negotiations (${negotiations.length})`}
+                  active={tab === 'negotiations'}
+                  onPress={() => setTab('negotiations')}
+                />
+              </View>
             </View>
-          </View>
-        }
-        ListEmptyComponent={empty}
-        renderItem={({ item }) =>
-          item.kind === 'ride' ? (
-            <RequestCard
-              styles={styles}
-              colors={colors}
-              ride={item.ride}
-              symbol={cardSymbol(item.ride, currencySymbol)}
-              busy={busy}
-              mine={busy && sameRide(biddingRide, item.ride.id)}
-              counterText={lookup(counterTexts, String(item.ride.id)) ?? ''}
-              onBid={handleBid}
-              onCounterText={setCounterText}
-            />
-          ) : (
-            <NegotiationCard styles={styles} colors={colors} conversation={item.conversation} onOpen={openNegotiation} />
-          )
-        }
-      />
+          }
+          ListEmptyComponent={empty}
+          renderItem={({ item }) =>
+            item.kind === 'ride' ? (
+              <RequestCard
+                styles={styles}
+                colors={colors}
+                ride={item.ride}
+                symbol={cardSymbol(item.ride, currencySymbol)}
+                busy={busy}
+                mine={busy && sameRide(biddingRide, item.ride.id)}
+                counterText={lookup(counterTexts, String(item.ride.id)) ?? ''}
+                onBid={handleBid}
+                onCounterText={setCounterText}
+              />
+            ) : (
+              <NegotiationCard styles={styles} colors={colors} conversation={item.conversation} onOpen={openNegotiation} />
+            )
+          }
+        />
+      </KeyboardAwareView>
     </SafeScreen>
   );
 }

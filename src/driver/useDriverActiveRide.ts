@@ -20,6 +20,7 @@ import {
   pickupPoint, statusRow, tooFarMessage, type DriverFix, type LatLng,
 } from './driverActiveRide.logic';
 import type { DriverConversation, DriverRide, Navigation } from './types';
+import { tellIfApproximate } from './preciseLocation';
 
 export const RIDE_POLL_MS = 30000;
 export const RIDE_WATCH = { accuracy: 'high', distanceInterval: 20, timeInterval: 5000 } as const;
@@ -97,6 +98,7 @@ export function useDriverActiveRide(rideId: Id, navigation: Navigation) {
       try {
         const permission = await requestForegroundPermission();
         if (!alive || !permission.granted) return;
+        tellIfApproximate(permission);
         const stop = await watchPosition(RIDE_WATCH, (p) => {
           if (!alive) return;
           const fix = toFix(p);

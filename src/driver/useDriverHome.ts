@@ -10,14 +10,15 @@ import { useMounted } from '../core/shell/useGuardedTask';
 import { useRideEvent } from '../core/shell/useRideEvent';
 import { ACTIVE_RIDE_STATUSES, NOT_VERIFIED_MESSAGE, isApproved, pickActiveRide, type DriverProfile } from './driverHome.logic';
 import { openDriverRide, showBidAccepted } from './openDriverRide';
+import { tellIfApproximate } from './preciseLocation';
 import type { DriverRide, Navigation } from './types';
 
 // One fix at balanced accuracy when the permission is granted, else no coordinates.
-async function balancedFix(): Promise<{ lat: number | null; lng: number | null }> {
+async function balancedFix(): Promise<{ lat: number | null; lng: number | null; approximate: boolean }> {
   const permission = await requestForegroundPermission();
-  if (!permission.granted) return { lat: null, lng: null };
+  if (!permission.granted) return { lat: null, lng: null, approximate: false };
   const fix = await getCurrentPosition('balanced');
-  return { lat: fix.latitude, lng: fix.longitude };
+  return { lat: fix.latitude, lng: fix.longitude, approximate: permission.approximate === true };
 }
 
 export function useDriverHome(navigation: Navigation) {
@@ -44,9 +45,10 @@ export function useDriverHome(navigation: Navigation) {
         if (isApproved(read) && read?.is_online !== true) {
           // No background task here: only the switch starts it.
           try {
-            const { lat, lng } = await balancedFix();
+            const { lat, lng, approximate } = await balancedFix();
             await api.toggleOnline(true, lat, lng);
             if (mounted.current) setOnline(true);
+            if (mounted.current) tellIfApproximate({ granted: true, approximate });
           } catch (error) {
             console.log('Auto-online failed:', messageOf(error));
           }
@@ -77,9 +79,11 @@ export function useDriverHome(navigation: Navigation) {
       try {
         let lat: number | null = null;
         let lng: number | null = null;
-        if (value) ({ lat, lng } = await balancedFix());
+        let approximate = false;
+        if (value) ({ lat, lng, approximate } = await balancedFix());
         await api.toggleOnline(value, lat, lng);
         if (mounted.current) setOnline(value);
+        if (mounted.current) tellIfApproximate({ granted: true, approximate });
         try {
           if (value) await startBackgroundLocation();
           else await stopBackgroundLocation();

@@ -31,6 +31,7 @@ import {
   routeRequestDue,
   tooFarMessage,
 } from './navigation.logic';
+import { tellIfApproximate } from './preciseLocation';
 
 // As the ride screen passes them; every field may be missing.
 export type DriverNavigationRouteParams = Partial<DriverNavigationParams>;
@@ -167,6 +168,7 @@ export function useDriverNavigation(
         setBannerError('Location permission denied');
         return;
       }
+      tellIfApproximate(permission);
       try {
         const first = await getCurrentPosition('bestForNavigation');
         if (!ended) {

@@ -64,10 +64,11 @@ export function useDriverRideMap(
     fitted.current = true;
   }, [ride, passenger, driver, mapReady]);
 
+  // The map takes a fit only once it has reported ready, not when its handle attaches.
   const attachMap = useCallback((handle: MapViewHandle | null) => {
     mapRef.current = handle;
-    setMapReady(handle !== null);
   }, []);
+  const onMapReady = useCallback(() => setMapReady(true), []);
 
   const openNavigation = useCallback(async () => {
     if (!ride) return;
@@ -88,5 +89,5 @@ export function useDriverRideMap(
     navigation.navigate('DriverNavigation', driverNavigationParams(ride, rideId, currencySymbol));
   }, [ride, rideId, currencySymbol, navigation]);
 
-  return { routeLine, attachMap, openNavigation, openDriverNavigation };
+  return { routeLine, attachMap, onMapReady, openNavigation, openDriverNavigation };
 }

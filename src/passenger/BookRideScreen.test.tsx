@@ -10,6 +10,7 @@ import { ESTIMATE_ANSWER } from '../testing/rideAnswers';
 import { fakeCountryState, TEST_COUNTRY_BW } from '../testing/fakeCountry';
 import { httpAnswer } from '../testing/fakeHttp';
 import { renderWithProviders } from '../testing/renderWithProviders';
+import { expectAboveKeyboard } from '../testing/keyboard';
 import { BookRideScreen } from './BookRideScreen';
 import { badTextsIn } from '../testing/hostile';
 import { renderedText } from '../testing/hostileServer';
@@ -705,5 +706,19 @@ describe('BookRideScreen posting', () => {
     expect(screen.getByText('4')).toBeTruthy();
     fireEvent.press(screen.getByText('Send a parcel'));
     expect(screen.getByLabelText('Recipient name').props.value).toBe('Neo');
+  });
+});
+
+describe('BookRideScreen and the keyboard', () => {
+  it('keeps its fields and their button above the keyboard', async () => {
+    await setup();
+    expectAboveKeyboard([screen.getByTestId('booking-sheet')]);
+  });
+
+  it('keeps the stop search above the keyboard', async () => {
+    await setup();
+    fireEvent.press(screen.getByText('Add Stop'));
+    const search = screen.getByLabelText('Search for a location...');
+    expectAboveKeyboard([screen.getByLabelText('Close')], [search]);
   });
 });

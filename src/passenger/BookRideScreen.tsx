@@ -2,15 +2,14 @@ import Ionicons from '../core/shell/Ionicons';
 import React, { useMemo, useRef } from 'react';
 import {
   FlatList,
-  KeyboardAvoidingView,
   Modal,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
   TextInput,
   View,
 } from 'react-native';
+import { KeyboardAwareView } from '../core/shell/KeyboardAware';
 
 import type { PlaceSuggestion } from '../core/net/maps';
 import { MapView, Marker, Polyline, type MapViewHandle } from '../core/platform/MapView';
@@ -72,7 +71,7 @@ export function BookRideScreen({ navigation }: Props) {
         ) : null}
       </MapView>
 
-      <View style={styles.layer} pointerEvents="box-none">
+      <KeyboardAwareView style={styles.layer} pointerEvents="box-none">
         <View pointerEvents="box-none">
           <View style={styles.topBar}>
             <Pressable onPress={s.goBack} style={styles.iconButton} accessibilityRole="button" accessibilityLabel="Back">
@@ -90,7 +89,7 @@ export function BookRideScreen({ navigation }: Props) {
           ) : null}
         </View>
         <BookingSheet s={s} />
-      </View>
+      </KeyboardAwareView>
 
       <StopSheet s={s} styles={styles} colors={colors} />
     </SafeScreen>
@@ -200,7 +199,7 @@ function SuggestionList({
 function StopSheet({ s, styles, colors }: PartProps) {
   return (
     <Modal visible={s.stopSheetOpen} transparent animationType="slide" onRequestClose={s.closeStopSheet}>
-      <KeyboardAvoidingView style={styles.dim} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+      <KeyboardAwareView style={styles.dim}>
         <View style={styles.stopSheet}>
           <View style={styles.stopSheetHeader}>
             <Text style={styles.stopSheetTitle}>Add Stop</Text>
@@ -226,7 +225,7 @@ function StopSheet({ s, styles, colors }: PartProps) {
             />
           ) : null}
         </View>
-      </KeyboardAvoidingView>
+      </KeyboardAwareView>
     </Modal>
   );
 }

@@ -3,8 +3,6 @@ import React, { useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  KeyboardAvoidingView,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -53,49 +51,48 @@ export function BookingSheet({ s }: { s: BookRide }) {
   }, [height, target]);
 
   return (
-    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <Animated.View style={[styles.sheet, { height }]} testID="booking-sheet">
-        <Pressable onPress={s.toggleSheet} accessibilityRole="button" accessibilityLabel={s.sheetExpanded ? 'Collapse' : 'Expand'}>
-          <View style={styles.handle} />
-          <SummaryRow s={s} styles={styles} colors={colors} />
-        </Pressable>
-        {s.sheetExpanded ? (
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
-            <RideTypeToggle s={s} styles={styles} colors={colors} />
-            {s.rideType === 'passenger' ? <Passengers s={s} styles={styles} colors={colors} /> : <ParcelForm s={s} styles={styles} colors={colors} />}
-            {s.estimating ? (
-              <View style={styles.row}>
-                <ActivityIndicator color={colors.primary} />
-                <Text style={styles.muted}>Calculating fare...</Text>
-              </View>
-            ) : s.estimate ? (
-              <EstimateCard s={s} styles={styles} colors={colors} />
-            ) : null}
-            <Stops s={s} styles={styles} colors={colors} />
-            <Payment s={s} styles={styles} colors={colors} />
-            <Offer s={s} styles={styles} colors={colors} />
-            {s.isGuest ? <Text style={styles.note}>Sign in with WhatsApp to post your ride request — takes 15 seconds.</Text> : null}
-            <PostButton s={s} styles={styles} colors={colors} />
-            {!s.isGuest ? (
-              <Pressable
-                onPress={s.handleScheduleRide}
-                disabled={s.posting || s.parcelMissing}
-                style={[styles.secondaryButton, (s.posting || s.parcelMissing) && styles.faded]}
-                accessibilityRole="button"
-              >
-                <Ionicons name="calendar-outline" size={18} color={colors.primary} />
-                <Text style={styles.secondaryButtonText}>Schedule for later</Text>
-              </Pressable>
-            ) : null}
-            <Text style={styles.closing}>{closingLine(s.isGuest, s.rideType)}</Text>
-          </ScrollView>
-        ) : (
-          <View style={styles.form}>
-            <PostButton s={s} styles={styles} colors={colors} />
-          </View>
-        )}
-      </Animated.View>
-    </KeyboardAvoidingView>
+    // The screen's layer makes room for the keyboard; the sheet gives up height to it.
+    <Animated.View style={[styles.sheet, { height }]} testID="booking-sheet">
+      <Pressable onPress={s.toggleSheet} accessibilityRole="button" accessibilityLabel={s.sheetExpanded ? 'Collapse' : 'Expand'}>
+        <View style={styles.handle} />
+        <SummaryRow s={s} styles={styles} colors={colors} />
+      </Pressable>
+      {s.sheetExpanded ? (
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
+          <RideTypeToggle s={s} styles={styles} colors={colors} />
+          {s.rideType === 'passenger' ? <Passengers s={s} styles={styles} colors={colors} /> : <ParcelForm s={s} styles={styles} colors={colors} />}
+          {s.estimating ? (
+            <View style={styles.row}>
+              <ActivityIndicator color={colors.primary} />
+              <Text style={styles.muted}>Calculating fare...</Text>
+            </View>
+          ) : s.estimate ? (
+            <EstimateCard s={s} styles={styles} colors={colors} />
+          ) : null}
+          <Stops s={s} styles={styles} colors={colors} />
+          <Payment s={s} styles={styles} colors={colors} />
+          <Offer s={s} styles={styles} colors={colors} />
+          {s.isGuest ? <Text style={styles.note}>Sign in with WhatsApp to post your ride request — takes 15 seconds.</Text> : null}
+          <PostButton s={s} styles={styles} colors={colors} />
+          {!s.isGuest ? (
+            <Pressable
+              onPress={s.handleScheduleRide}
+              disabled={s.posting || s.parcelMissing}
+              style={[styles.secondaryButton, (s.posting || s.parcelMissing) && styles.faded]}
+              accessibilityRole="button"
+            >
+              <Ionicons name="calendar-outline" size={18} color={colors.primary} />
+              <Text style={styles.secondaryButtonText}>Schedule for later</Text>
+            </Pressable>
+          ) : null}
+          <Text style={styles.closing}>{closingLine(s.isGuest, s.rideType)}</Text>
+        </ScrollView>
+      ) : (
+        <View style={styles.form}>
+          <PostButton s={s} styles={styles} colors={colors} />
+        </View>
+      )}
+    </Animated.View>
   );
 }
 
@@ -451,7 +448,8 @@ function Offer({ s, styles, colors }: PartProps) {
 export function makeStyles(colors: ThemeColors, isDark: boolean) {
   const sheetBg = isDark ? 'rgba(17,24,39,0.97)' : 'rgba(255,255,255,0.98)';
   return StyleSheet.create({
-    sheet: { backgroundColor: sheetBg, borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 16, overflow: 'hidden' },
+    // shrinks below its height while the keyboard is up
+    sheet: { backgroundColor: sheetBg, borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 16, overflow: 'hidden', flexShrink: 1 },
     handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: colors.border, marginVertical: 8 },
     summary: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingBottom: 8 },
     summaryLeft: { flex: 1 },

@@ -10,6 +10,7 @@ import { dismissConversationNotifications } from '../core/session/push';
 import { advance, deferred, flush } from '../testing/async';
 import { HOSTILE_LINKS } from '../testing/hostileLinks';
 import { renderWithProviders } from '../testing/renderWithProviders';
+import { expectAboveKeyboard } from '../testing/keyboard';
 import { ChatScreen } from './ChatScreen';
 import { readConversationList, readMessageList, readSentMessage } from '../core/net/records/conversation';
 
@@ -211,6 +212,12 @@ describe('ChatScreen controls', () => {
     expect(cid).toMatch(/^text-\d+-[0-9a-z]+$/);
     expect(screen.getByLabelText('Message').props.value).toBe('');
     expect(screen.getAllByText('on my way')).toHaveLength(1);
+  });
+
+  it('keeps the composer, the fare field and their buttons above the keyboard', async () => {
+    await open();
+    fireEvent.press(screen.getByLabelText('Propose a revised fare'));
+    expectAboveKeyboard([screen.getByLabelText('Send message'), screen.getByText('Send offer')]);
   });
 
   it('a text of blanks sends nothing and adds nothing', async () => {

@@ -4,8 +4,6 @@ import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  KeyboardAvoidingView,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,6 +12,7 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
+import { KeyboardAwareView } from '../core/shell/KeyboardAware';
 
 import { SafeScreen } from '../core/shell/SafeScreen';
 import { useTheme, type ThemeColors } from '../core/state/theme';
@@ -221,7 +220,7 @@ export function ChatScreen({ navigation, route }: { navigation: ChatNavigation; 
         </View>
       ) : null}
 
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAwareView style={styles.flex}>
         {chat.loading ? (
           <View style={styles.center}>
             <ActivityIndicator color={colors.primary} />
@@ -335,7 +334,7 @@ export function ChatScreen({ navigation, route }: { navigation: ChatNavigation; 
             </View>
           </View>
         )}
-      </KeyboardAvoidingView>
+      </KeyboardAwareView>
     </SafeScreen>
   );
 }

@@ -5,6 +5,7 @@ import { api, ApiError } from '../core/net/api';
 import { showAlert } from '../core/platform/alert';
 import { deferred, flush } from '../testing/async';
 import { renderWithProviders } from '../testing/renderWithProviders';
+import { expectAboveKeyboard } from '../testing/keyboard';
 import { FavoritesScreen } from './FavoritesScreen';
 import { favoriteBody, formOf } from './favorites.logic';
 import { readFavorites } from '../core/net/records/favorite';
@@ -165,5 +166,13 @@ describe('FavoritesScreen', () => {
     fireEvent.press(screen.getByText('Add First Location'));
     expect(screen.getByText('Add Location')).toBeTruthy();
     expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('FavoritesScreen and the keyboard', () => {
+  it('keeps its fields and their button above the keyboard', async () => {
+    await open();
+    fireEvent.press(screen.getByLabelText('Add location'));
+    expectAboveKeyboard([screen.getByText('Save Location')]);
   });
 });

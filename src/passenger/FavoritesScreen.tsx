@@ -3,6 +3,7 @@ import React, { useMemo } from 'react';
 import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { SafeScreen } from '../core/shell/SafeScreen';
+import { KeyboardAwareView } from '../core/shell/KeyboardAware';
 import { useTheme, type ThemeColors } from '../core/state/theme';
 import { FAVORITE_ICONS, iconGlyph, type FavoriteForm } from './favorites.logic';
 import { useFavorites, type FavoritesParams } from './useFavorites';
@@ -96,7 +97,7 @@ export function FavoritesScreen({ navigation, route }: Props) {
       )}
 
       <Modal visible={f.formOpen} transparent animationType="slide" onRequestClose={f.closeForm}>
-        <View style={styles.backdrop}>
+        <KeyboardAwareView style={styles.backdrop}>
           <View style={styles.sheet}>
             <View style={styles.sheetHeader}>
               <Text style={styles.sheetTitle}>{f.editing ? 'Edit Location' : 'Add Location'}</Text>
@@ -132,7 +133,7 @@ export function FavoritesScreen({ navigation, route }: Props) {
               <Text style={styles.primaryButtonText}>Save Location</Text>
             </Pressable>
           </View>
-        </View>
+        </KeyboardAwareView>
       </Modal>
     </SafeScreen>
   );

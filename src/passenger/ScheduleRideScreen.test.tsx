@@ -5,6 +5,7 @@ import { api, ApiError } from '../core/net/api';
 import { showAlert } from '../core/platform/alert';
 import { deferred, flush } from '../testing/async';
 import { renderWithProviders } from '../testing/renderWithProviders';
+import { expectAboveKeyboard } from '../testing/keyboard';
 import { ScheduleRideScreen } from './ScheduleRideScreen';
 import { readSchedules } from '../core/net/records/schedule';
 
@@ -186,5 +187,12 @@ describe('ScheduleRideScreen', () => {
     expect(screen.queryByText('Upcoming Schedules')).toBeNull();
     expect(log).toHaveBeenCalledWith('Failed to load schedules:', 'offline');
     expect(showAlert).not.toHaveBeenCalled();
+  });
+});
+
+describe('ScheduleRideScreen and the keyboard', () => {
+  it('keeps its fields and their button above the keyboard', async () => {
+    await open();
+    expectAboveKeyboard([screen.getByLabelText('Schedule Ride')]);
   });
 });

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { SafeScreen } from '../core/shell/SafeScreen';
+import { KeyboardAwareView } from '../core/shell/KeyboardAware';
 import { useTheme, type ThemeColors } from '../core/state/theme';
 import { dayLabel, rideBanner, sameDay, scheduleRowTexts, slotLabel, timeText, type ScheduleForm, type ScheduledRide } from './scheduleRide.logic';
 import { useScheduleRide } from './useScheduleRide';
@@ -56,125 +57,127 @@ export function ScheduleRideScreen({ navigation, route }: Props) {
 
   return (
     <SafeScreen>
-      <View style={styles.header}>
-        <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
-          <Ionicons name="arrow-back" size={24} color={colors.text} />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          Schedule a Ride
-        </Text>
-      </View>
-      {/* One virtualised list: the form is its header, every scheduled ride a row. */}
-      <FlatList
-        data={s.loading ? [] : s.schedules}
-        keyExtractor={(row) => idText(row.id)}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        ListHeaderComponent={
-          <View style={styles.form}>
-          <View style={styles.card}>
-            <Text style={styles.cardTitle}>Ride Details</Text>
-            <View style={styles.banner}>
-              <Ionicons name={banner.icon} size={20} color={colors.primary} />
-              <View style={styles.bannerText}>
-                <Text style={styles.bannerTitle}>{banner.title}</Text>
-                <Text style={styles.muted}>{banner.detail}</Text>
-              </View>
-            </View>
-            {field('Pickup Address', 'pickupAddress', 'Enter pickup location', { readOnly: s.fromBooking })}
-            {s.fromBooking ? null : coordinatePair('Pickup Lat', 'pickupLat', 'Pickup Lng', 'pickupLng')}
-            {field('Dropoff Address', 'dropoffAddress', 'Enter dropoff location', { readOnly: s.fromBooking })}
-            {s.fromBooking ? null : coordinatePair('Dropoff Lat', 'dropoffLat', 'Dropoff Lng', 'dropoffLng')}
-            {field(`Offer Price (${currencyCode})`, 'offerText', 'e.g. 45', { numeric: true })}
-            {field('Note for Driver — Optional', 'note', 'Any special instructions...', { multiline: true })}
-          </View>
-
-          <View style={styles.card}>
-            <Text style={styles.cardTitle}>Scheduled Date & Time</Text>
-            <View style={styles.pair}>
-              <Pressable style={styles.pickerButton} onPress={() => s.setDatePickerOpen(true)} accessibilityRole="button" accessibilityLabel="Scheduled date">
-                <Ionicons name="calendar-outline" size={18} color={colors.primary} />
-                <Text style={styles.pickerText}>{s.chosen.toLocaleDateString()}</Text>
-              </Pressable>
-              <Pressable style={styles.pickerButton} onPress={() => s.setTimePickerOpen(true)} accessibilityRole="button" accessibilityLabel="Scheduled time">
-                <Ionicons name="time-outline" size={18} color={colors.primary} />
-                <Text style={styles.pickerText}>{timeText(s.chosen)}</Text>
-              </Pressable>
-            </View>
-            <Text style={styles.hint}>Minimum 30 minutes advance booking required.</Text>
-          </View>
-
-          <Pressable
-            style={[styles.submit, s.submitting && styles.dimmed]}
-            onPress={() => void s.handleSubmit()}
-            disabled={s.submitting}
-            accessibilityRole="button"
-            accessibilityLabel="Schedule Ride"
-          >
-            {s.submitting ? <ActivityIndicator color={colors.primaryText} /> : <Text style={styles.submitText}>Schedule Ride</Text>}
+      <KeyboardAwareView>
+        <View style={styles.header}>
+          <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
+            <Ionicons name="arrow-back" size={24} color={colors.text} />
           </Pressable>
-            {s.loading ? <ActivityIndicator color={colors.primary} style={styles.spinner} /> : null}
-            {!s.loading && s.schedules.length > 0 ? <Text style={styles.listTitle}>Upcoming Schedules</Text> : null}
-          </View>
-        }
-        renderItem={({ item, index }) => (
-          <ScheduleRow
-            row={item}
-            first={index === 0}
-            last={index === s.schedules.length - 1}
-            styles={styles}
-            colors={colors}
-            onCancel={s.handleCancel}
-          />
-        )}
-      />
-
-      <Modal visible={s.datePickerOpen} transparent animationType="slide" onRequestClose={() => s.setDatePickerOpen(false)}>
-        <View style={styles.backdrop}>
-          <View style={styles.sheet}>
-            <Text style={styles.sheetTitle}>Select Date</Text>
-            {s.days.map((day, i) => {
-              const selected = sameDay(day, s.chosen);
-              return (
-                <Pressable key={day.toISOString()} style={styles.option} onPress={() => s.chooseDay(day)} accessibilityRole="button" accessibilityState={{ selected }}>
-                  <Text style={[styles.optionText, selected && { color: colors.primary }]}>{dayLabel(day, i)}</Text>
-                  {selected ? <Ionicons name="checkmark" size={20} color={colors.primary} accessibilityLabel="Chosen" /> : null}
-                </Pressable>
-              );
-            })}
-            <Pressable style={styles.sheetCancel} onPress={() => s.setDatePickerOpen(false)} accessibilityRole="button">
-              <Text style={styles.muted}>Cancel</Text>
-            </Pressable>
-          </View>
+          <Text style={styles.title} accessibilityRole="header">
+            Schedule a Ride
+          </Text>
         </View>
-      </Modal>
+        {/* One virtualised list: the form is its header, every scheduled ride a row. */}
+        <FlatList
+          data={s.loading ? [] : s.schedules}
+          keyExtractor={(row) => idText(row.id)}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          ListHeaderComponent={
+            <View style={styles.form}>
+            <View style={styles.card}>
+              <Text style={styles.cardTitle}>Ride Details</Text>
+              <View style={styles.banner}>
+                <Ionicons name={banner.icon} size={20} color={colors.primary} />
+                <View style={styles.bannerText}>
+                  <Text style={styles.bannerTitle}>{banner.title}</Text>
+                  <Text style={styles.muted}>{banner.detail}</Text>
+                </View>
+              </View>
+              {field('Pickup Address', 'pickupAddress', 'Enter pickup location', { readOnly: s.fromBooking })}
+              {s.fromBooking ? null : coordinatePair('Pickup Lat', 'pickupLat', 'Pickup Lng', 'pickupLng')}
+              {field('Dropoff Address', 'dropoffAddress', 'Enter dropoff location', { readOnly: s.fromBooking })}
+              {s.fromBooking ? null : coordinatePair('Dropoff Lat', 'dropoffLat', 'Dropoff Lng', 'dropoffLng')}
+              {field(`Offer Price (${currencyCode})`, 'offerText', 'e.g. 45', { numeric: true })}
+              {field('Note for Driver — Optional', 'note', 'Any special instructions...', { multiline: true })}
+            </View>
 
-      <Modal visible={s.timePickerOpen} transparent animationType="slide" onRequestClose={() => s.setTimePickerOpen(false)}>
-        <View style={styles.backdrop}>
-          <View style={[styles.sheet, styles.tallSheet]}>
-            <Text style={styles.sheetTitle}>Select Time</Text>
-            <FlatList
-              data={s.timeSlots}
-              testID="time-slots"
-              keyExtractor={(slot) => slot.label}
-              initialNumToRender={48}
-              ListEmptyComponent={<Text style={[styles.muted, styles.noSlots]}>No times left today. Choose another day.</Text>}
-              renderItem={({ item }) => {
-                const selected = item.hour === s.chosen.getHours() && item.minute === s.chosen.getMinutes();
+            <View style={styles.card}>
+              <Text style={styles.cardTitle}>Scheduled Date & Time</Text>
+              <View style={styles.pair}>
+                <Pressable style={styles.pickerButton} onPress={() => s.setDatePickerOpen(true)} accessibilityRole="button" accessibilityLabel="Scheduled date">
+                  <Ionicons name="calendar-outline" size={18} color={colors.primary} />
+                  <Text style={styles.pickerText}>{s.chosen.toLocaleDateString()}</Text>
+                </Pressable>
+                <Pressable style={styles.pickerButton} onPress={() => s.setTimePickerOpen(true)} accessibilityRole="button" accessibilityLabel="Scheduled time">
+                  <Ionicons name="time-outline" size={18} color={colors.primary} />
+                  <Text style={styles.pickerText}>{timeText(s.chosen)}</Text>
+                </Pressable>
+              </View>
+              <Text style={styles.hint}>Minimum 30 minutes advance booking required.</Text>
+            </View>
+
+            <Pressable
+              style={[styles.submit, s.submitting && styles.dimmed]}
+              onPress={() => void s.handleSubmit()}
+              disabled={s.submitting}
+              accessibilityRole="button"
+              accessibilityLabel="Schedule Ride"
+            >
+              {s.submitting ? <ActivityIndicator color={colors.primaryText} /> : <Text style={styles.submitText}>Schedule Ride</Text>}
+            </Pressable>
+              {s.loading ? <ActivityIndicator color={colors.primary} style={styles.spinner} /> : null}
+              {!s.loading && s.schedules.length > 0 ? <Text style={styles.listTitle}>Upcoming Schedules</Text> : null}
+            </View>
+          }
+          renderItem={({ item, index }) => (
+            <ScheduleRow
+              row={item}
+              first={index === 0}
+              last={index === s.schedules.length - 1}
+              styles={styles}
+              colors={colors}
+              onCancel={s.handleCancel}
+            />
+          )}
+        />
+
+        <Modal visible={s.datePickerOpen} transparent animationType="slide" onRequestClose={() => s.setDatePickerOpen(false)}>
+          <View style={styles.backdrop}>
+            <View style={styles.sheet}>
+              <Text style={styles.sheetTitle}>Select Date</Text>
+              {s.days.map((day, i) => {
+                const selected = sameDay(day, s.chosen);
                 return (
-                  <Pressable style={styles.option} onPress={() => s.chooseSlot(item)} accessibilityRole="button" accessibilityState={{ selected }}>
-                    <Text style={[styles.optionText, selected && { color: colors.primary }]}>{slotLabel(item)}</Text>
+                  <Pressable key={day.toISOString()} style={styles.option} onPress={() => s.chooseDay(day)} accessibilityRole="button" accessibilityState={{ selected }}>
+                    <Text style={[styles.optionText, selected && { color: colors.primary }]}>{dayLabel(day, i)}</Text>
                     {selected ? <Ionicons name="checkmark" size={20} color={colors.primary} accessibilityLabel="Chosen" /> : null}
                   </Pressable>
                 );
-              }}
-            />
-            <Pressable style={styles.sheetCancel} onPress={() => s.setTimePickerOpen(false)} accessibilityRole="button">
-              <Text style={styles.muted}>Cancel</Text>
-            </Pressable>
+              })}
+              <Pressable style={styles.sheetCancel} onPress={() => s.setDatePickerOpen(false)} accessibilityRole="button">
+                <Text style={styles.muted}>Cancel</Text>
+              </Pressable>
+            </View>
           </View>
-        </View>
-      </Modal>
+        </Modal>
+
+        <Modal visible={s.timePickerOpen} transparent animationType="slide" onRequestClose={() => s.setTimePickerOpen(false)}>
+          <View style={styles.backdrop}>
+            <View style={[styles.sheet, styles.tallSheet]}>
+              <Text style={styles.sheetTitle}>Select Time</Text>
+              <FlatList
+                data={s.timeSlots}
+                testID="time-slots"
+                keyExtractor={(slot) => slot.label}
+                initialNumToRender={48}
+                ListEmptyComponent={<Text style={[styles.muted, styles.noSlots]}>No times left today. Choose another day.</Text>}
+                renderItem={({ item }) => {
+                  const selected = item.hour === s.chosen.getHours() && item.minute === s.chosen.getMinutes();
+                  return (
+                    <Pressable style={styles.option} onPress={() => s.chooseSlot(item)} accessibilityRole="button" accessibilityState={{ selected }}>
+                      <Text style={[styles.optionText, selected && { color: colors.primary }]}>{slotLabel(item)}</Text>
+                      {selected ? <Ionicons name="checkmark" size={20} color={colors.primary} accessibilityLabel="Chosen" /> : null}
+                    </Pressable>
+                  );
+                }}
+              />
+              <Pressable style={styles.sheetCancel} onPress={() => s.setTimePickerOpen(false)} accessibilityRole="button">
+                <Text style={styles.muted}>Cancel</Text>
+              </Pressable>
+            </View>
+          </View>
+        </Modal>
+      </KeyboardAwareView>
     </SafeScreen>
   );
 }

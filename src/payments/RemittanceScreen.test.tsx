@@ -12,6 +12,7 @@ import { contrast } from '../testing/contrast';
 import { fakeCountryState } from '../testing/fakeCountry';
 import { LONG_NAME, expectOneLine } from '../testing/oneLine';
 import { renderWithProviders } from '../testing/renderWithProviders';
+import { expectAboveKeyboard } from '../testing/keyboard';
 import { RemittanceScreen } from './RemittanceScreen';
 import { readRemittanceSummary } from '../core/net/records/wallet';
 
@@ -260,5 +261,13 @@ describe('RemittanceScreen manual remittance', () => {
     fireEvent.press(screen.getByLabelText('Submit for Review'));
     await flush();
     expect(submit).toHaveBeenCalledWith(40, 'bank_transfer', 'B-1', null);
+  });
+});
+
+describe('RemittanceScreen and the keyboard', () => {
+  it('keeps its fields and their button above the keyboard', async () => {
+    await setup();
+    fireEvent.press(screen.getByText('Submit Manual Payment Reference'));
+    expectAboveKeyboard([screen.getByLabelText('Submit for Review')]);
   });
 });

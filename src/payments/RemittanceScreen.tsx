@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, Modal, Pressable, RefreshControl, StyleShe
 import Ionicons from '../core/shell/Ionicons';
 
 import { SafeScreen } from '../core/shell/SafeScreen';
+import { KeyboardAwareView } from '../core/shell/KeyboardAware';
 import { useTheme, type ThemeColors } from '../core/state/theme';
 import { formatAmount } from '../core/state/money';
 import { AmountField, AmountRow } from './AmountRow';
@@ -174,35 +175,37 @@ export function RemittanceScreen() {
 
   return (
     <SafeScreen>
-      <FlatList
-        data={r.loading ? [] : history}
-        keyExtractor={(item, index) => (item.id != null ? String(item.id) : `row-${index}`)}
-        renderItem={renderItem}
-        ListHeaderComponent={
-          <>
-            {header}
-            {r.loading ? null : body}
-          </>
-        }
-        ListEmptyComponent={
-          r.loading ? null : (
-            <View style={styles.empty}>
-              <Ionicons name="receipt-outline" size={36} color={colors.textMuted} />
-              <Text style={styles.muted}>No remittances submitted yet</Text>
-            </View>
-          )
-        }
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={r.refreshing} onRefresh={() => void r.onRefresh()} tintColor={colors.primary} />}
-      />
-      <CardPaymentDialog
-        state={r.cardState}
-        texts={REMITTANCE_CARD_TEXTS}
-        currencySymbol={symbol}
-        amountText={r.cardAmount}
-        onCancel={r.cancelCardRemittance}
-      />
-      <ManualSheet r={r} placeholder={placeholder} orangeMoney={r.summary?.orange_money_available === true} />
+      <KeyboardAwareView>
+        <FlatList
+          data={r.loading ? [] : history}
+          keyExtractor={(item, index) => (item.id != null ? String(item.id) : `row-${index}`)}
+          renderItem={renderItem}
+          ListHeaderComponent={
+            <>
+              {header}
+              {r.loading ? null : body}
+            </>
+          }
+          ListEmptyComponent={
+            r.loading ? null : (
+              <View style={styles.empty}>
+                <Ionicons name="receipt-outline" size={36} color={colors.textMuted} />
+                <Text style={styles.muted}>No remittances submitted yet</Text>
+              </View>
+            )
+          }
+          contentContainerStyle={styles.content}
+          refreshControl={<RefreshControl refreshing={r.refreshing} onRefresh={() => void r.onRefresh()} tintColor={colors.primary} />}
+        />
+        <CardPaymentDialog
+          state={r.cardState}
+          texts={REMITTANCE_CARD_TEXTS}
+          currencySymbol={symbol}
+          amountText={r.cardAmount}
+          onCancel={r.cancelCardRemittance}
+        />
+        <ManualSheet r={r} placeholder={placeholder} orangeMoney={r.summary?.orange_money_available === true} />
+      </KeyboardAwareView>
     </SafeScreen>
   );
 }
@@ -246,7 +249,7 @@ function ManualSheet({ r, placeholder, orangeMoney }: { r: ReturnType<typeof use
   };
   return (
     <Modal visible={r.sheetVisible} transparent animationType="slide" onRequestClose={r.closeSheet}>
-      <View style={styles.sheetBackdrop}>
+      <KeyboardAwareView style={styles.sheetBackdrop}>
         <View style={styles.sheet}>
           <View style={styles.handle} />
           <Text style={styles.sheetTitle}>Submit Payment Reference</Text>
@@ -309,7 +312,7 @@ function ManualSheet({ r, placeholder, orangeMoney }: { r: ReturnType<typeof use
             <Text style={styles.sheetCancelLabel}>Cancel</Text>
           </Pressable>
         </View>
-      </View>
+      </KeyboardAwareView>
     </Modal>
   );
 }

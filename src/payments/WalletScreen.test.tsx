@@ -10,6 +10,7 @@ import { useAuth } from '../core/session/AuthContext';
 import { advance, deferred, flush } from '../testing/async';
 import { fakeCountryState } from '../testing/fakeCountry';
 import { renderWithProviders } from '../testing/renderWithProviders';
+import { expectAboveKeyboard } from '../testing/keyboard';
 import { CARD_AMOUNT_KEY, OM_AMOUNT_KEY } from './wallet.logic';
 import { WalletScreen } from './WalletScreen';
 import { readOrangeMoneyStart, readWalletSummary } from '../core/net/records/wallet';
@@ -274,5 +275,12 @@ describe('WalletScreen top-ups', () => {
     expect(data.get(OM_AMOUNT_KEY)).toBe('"60"');
     expect(getWallet).toHaveBeenCalledTimes(2);
     expect(refreshUser).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('WalletScreen and the keyboard', () => {
+  it('keeps its fields and their button above the keyboard', async () => {
+    await setup();
+    expectAboveKeyboard([screen.getByText('Pay by Card')]);
   });
 });

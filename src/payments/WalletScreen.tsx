@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Tex
 import Ionicons from '../core/shell/Ionicons';
 
 import { SafeScreen } from '../core/shell/SafeScreen';
+import { KeyboardAwareView } from '../core/shell/KeyboardAware';
 import { useTheme, type ThemeColors } from '../core/state/theme';
 import { finiteNumber, formatAmount } from '../core/state/money';
 import { AmountRow, QuickAmounts } from './AmountRow';
@@ -186,23 +187,25 @@ export function WalletScreen({ navigation }: Props) {
 
   return (
     <SafeScreen>
-      <FlatList
-        data={!w.loading && Array.isArray(transactions) ? transactions : []}
-        keyExtractor={(item, index) => (item.id != null ? String(item.id) : `row-${index}`)}
-        renderItem={renderTransaction}
-        ListHeaderComponent={header}
-        ListEmptyComponent={empty}
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={w.refreshing} onRefresh={() => void w.onRefresh()} tintColor={colors.primary} />}
-      />
-      <CardPaymentDialog
-        state={w.cardState}
-        texts={WALLET_CARD_TEXTS}
-        currencySymbol={symbol}
-        amountText={w.cardTopUpAmount}
-        onCancel={w.cancelCardPoll}
-      />
-      <OrangeMoneyDialog state={w.omState} symbol={symbol} amountText={w.topUpAmount} phone={w.phone} />
+      <KeyboardAwareView>
+        <FlatList
+          data={!w.loading && Array.isArray(transactions) ? transactions : []}
+          keyExtractor={(item, index) => (item.id != null ? String(item.id) : `row-${index}`)}
+          renderItem={renderTransaction}
+          ListHeaderComponent={header}
+          ListEmptyComponent={empty}
+          contentContainerStyle={styles.content}
+          refreshControl={<RefreshControl refreshing={w.refreshing} onRefresh={() => void w.onRefresh()} tintColor={colors.primary} />}
+        />
+        <CardPaymentDialog
+          state={w.cardState}
+          texts={WALLET_CARD_TEXTS}
+          currencySymbol={symbol}
+          amountText={w.cardTopUpAmount}
+          onCancel={w.cancelCardPoll}
+        />
+        <OrangeMoneyDialog state={w.omState} symbol={symbol} amountText={w.topUpAmount} phone={w.phone} />
+      </KeyboardAwareView>
     </SafeScreen>
   );
 }

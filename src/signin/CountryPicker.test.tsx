@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import { renderWithProviders } from '../testing/renderWithProviders';
+import { expectAboveKeyboard } from '../testing/keyboard';
 import { CountryPicker } from './CountryPicker';
 import { COUNTRIES, DEFAULT_COUNTRY, type DialCode } from './dialCodes';
 
@@ -101,5 +102,19 @@ describe('CountryPicker', () => {
     expect(rowLabels()).toEqual(['Botswana +267', 'Zimbabwe +263']);
     fireEvent.press(screen.getByLabelText('Clear search'));
     expect(rowLabels()).toHaveLength(32);
+  });
+});
+
+describe('CountryPicker and the keyboard', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
+  it('keeps the search field above the keyboard', () => {
+    renderWithProviders(<Form />);
+    openSheet();
+    expectAboveKeyboard([], [screen.getByPlaceholderText('Search country or dial code...')]);
   });
 });

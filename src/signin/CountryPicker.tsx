@@ -1,5 +1,6 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { KeyboardAwareView } from '../core/shell/KeyboardAware';
 import Ionicons from '../core/shell/Ionicons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -77,7 +78,7 @@ export function CountryPicker({ selected, onSelect }: Props) {
       </Pressable>
 
       <Modal visible={open} transparent animationType="slide" onRequestClose={close}>
-        <View style={styles.overlay}>
+        <KeyboardAwareView style={styles.overlay}>
           <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Close country list" />
           <View style={[styles.sheet, { maxHeight: height * 0.78, paddingBottom: insets.bottom + 8 }]}>
             <View style={styles.handle} />
@@ -113,7 +114,7 @@ export function CountryPicker({ selected, onSelect }: Props) {
               initialNumToRender={COUNTRIES.length}
             />
           </View>
-        </View>
+        </KeyboardAwareView>
       </Modal>
     </>
   );

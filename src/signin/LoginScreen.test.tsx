@@ -7,6 +7,7 @@ import { storage } from '../core/platform/storage';
 import { ApiError } from '../core/net/client';
 import { useAuth } from '../core/session/AuthContext';
 import { renderWithProviders } from '../testing/renderWithProviders';
+import { expectAboveKeyboard } from '../testing/keyboard';
 import { LoginScreen } from './LoginScreen';
 import { advance, deferred } from '../testing/async';
 
@@ -256,5 +257,12 @@ describe('LoginScreen, fingerprint sign-in', () => {
     if (shown) expect(alerts).toHaveBeenCalledWith('Biometric Login Failed', shown);
     else expect(alerts).not.toHaveBeenCalled();
     expect(screen.getByText('Sign in with Fingerprint')).toBeTruthy();
+  });
+});
+
+describe('LoginScreen and the keyboard', () => {
+  it('keeps its fields and their button above the keyboard', async () => {
+    await setup();
+    expectAboveKeyboard([screen.getByText('Sign In')]);
   });
 });

@@ -1,5 +1,6 @@
 import React, { useMemo } from 'react';
-import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAwareView } from '../core/shell/KeyboardAware';
 import Ionicons from '../core/shell/Ionicons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -20,7 +21,7 @@ export function LoginScreen({ navigation }: NativeStackScreenProps<ParamListBase
 
   return (
     <SafeScreen>
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+      <KeyboardAwareView style={styles.flex}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.header}>
             <Image
@@ -83,7 +84,7 @@ export function LoginScreen({ navigation }: NativeStackScreenProps<ParamListBase
             <Text style={styles.footerSmall}>{`${OPERATOR.email} · ${OPERATOR.domain}`}</Text>
           </View>
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardAwareView>
     </SafeScreen>
   );
 }

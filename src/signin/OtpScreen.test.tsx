@@ -8,6 +8,7 @@ import { storage } from '../core/platform/storage';
 import { ApiError } from '../core/net/client';
 import { useAuth } from '../core/session/AuthContext';
 import { renderWithProviders } from '../testing/renderWithProviders';
+import { expectAboveKeyboard } from '../testing/keyboard';
 import { OtpScreen } from './OtpScreen';
 import type { OtpParams } from './useOtp';
 import { advance, advanceSeconds, deferred, flush } from '../testing/async';
@@ -432,5 +433,12 @@ describe('OtpScreen, the WhatsApp offer', () => {
     await flush();
     expect(offers()).toHaveLength(0);
     expect(screen.queryByText('Open WhatsApp')).toBeNull();
+  });
+});
+
+describe('OtpScreen and the keyboard', () => {
+  it('keeps its fields and their button above the keyboard', () => {
+    setup();
+    expectAboveKeyboard([screen.getByText(/^(Sign In|Verify & Continue)$/)]);
   });
 });

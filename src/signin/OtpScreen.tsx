@@ -5,6 +5,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { SafeScreen } from '../core/shell/SafeScreen';
+import { KeyboardAwareView } from '../core/shell/KeyboardAware';
 import { useTheme, type ThemeColors } from '../core/state/theme';
 import { CodeBoxes } from './CodeBoxes';
 import { ConsentRow } from './ConsentRow';
@@ -29,55 +30,57 @@ export function OtpScreen({ navigation, route }: NativeStackScreenProps<ParamLis
 
   return (
     <SafeScreen>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <BackButton onPress={otp.goBack} />
+      <KeyboardAwareView>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <BackButton onPress={otp.goBack} />
 
-        <View style={styles.header}>
-          <View style={styles.logoTile}>
-            <Ionicons name="logo-whatsapp" size={36} color={WHATSAPP_GREEN} />
+          <View style={styles.header}>
+            <View style={styles.logoTile}>
+              <Ionicons name="logo-whatsapp" size={36} color={WHATSAPP_GREEN} />
+            </View>
+            <Text style={styles.title}>{otpTitle(otp.isNewUser)}</Text>
+            <CodeSentTo phone={otp.phone} />
           </View>
-          <Text style={styles.title}>{otpTitle(otp.isNewUser)}</Text>
-          <CodeSentTo phone={otp.phone} />
-        </View>
 
-        <CodeBoxes
-          digits={otp.digits}
-          colors={colors}
-          onChangeText={otp.handleOtpChange}
-          onKeyPress={otp.handleKeyPress}
-          inputRef={otp.setInputRef}
-        />
-
-        <DevCodeHint hint={otp.hint} />
-
-        {otp.isNewUser ? (
-          <ConsentRow
-            ticked={otp.consentTicked}
-            onToggle={otp.handleToggleConsent}
-            onOpenTerms={otp.openTerms}
-            onOpenPrivacy={otp.openPrivacy}
+          <CodeBoxes
+            digits={otp.digits}
+            colors={colors}
+            onChangeText={otp.handleOtpChange}
+            onKeyPress={otp.handleKeyPress}
+            inputRef={otp.setInputRef}
           />
-        ) : null}
 
-        <PrimaryButton
-          label={otpVerifyLabel(otp.verifying, otp.isNewUser)}
-          icon="checkmark-circle"
-          onPress={otp.handleVerify}
-          disabled={otp.verifying}
-          dimmed={verifyDimmed}
-        />
+          <DevCodeHint hint={otp.hint} />
 
-        <ResendBox
-          label={otpResendLabel(otp.resending, otp.cooldown)}
-          onResend={otp.handleResend}
-          disabled={resendDisabled}
-          faded={resendDisabled}
-          whatsappUrl={otp.whatsappUrl}
-          onOpenWhatsApp={otp.openWhatsApp}
-        />
+          {otp.isNewUser ? (
+            <ConsentRow
+              ticked={otp.consentTicked}
+              onToggle={otp.handleToggleConsent}
+              onOpenTerms={otp.openTerms}
+              onOpenPrivacy={otp.openPrivacy}
+            />
+          ) : null}
 
-        <ChangeNumberLink onPress={otp.goBack} />
-      </ScrollView>
+          <PrimaryButton
+            label={otpVerifyLabel(otp.verifying, otp.isNewUser)}
+            icon="checkmark-circle"
+            onPress={otp.handleVerify}
+            disabled={otp.verifying}
+            dimmed={verifyDimmed}
+          />
+
+          <ResendBox
+            label={otpResendLabel(otp.resending, otp.cooldown)}
+            onResend={otp.handleResend}
+            disabled={resendDisabled}
+            faded={resendDisabled}
+            whatsappUrl={otp.whatsappUrl}
+            onOpenWhatsApp={otp.openWhatsApp}
+          />
+
+          <ChangeNumberLink onPress={otp.goBack} />
+        </ScrollView>
+      </KeyboardAwareView>
     </SafeScreen>
   );
 }

@@ -6,6 +6,7 @@ import { ApiError } from '../core/net/client';
 import { useAuth } from '../core/session/AuthContext';
 import { useReferralProgram } from '../core/state/ReferralProgramContext';
 import { renderWithProviders } from '../testing/renderWithProviders';
+import { expectAboveKeyboard } from '../testing/keyboard';
 import { PhoneAuthScreen } from './PhoneAuthScreen';
 import { deferred } from '../testing/async';
 
@@ -334,5 +335,12 @@ describe('PhoneAuthScreen, sign-up mode', () => {
     expect(phoneAuthStart.mock.calls[0][3]).toBeNull();
     setReferralEnabled(true);
     expect(screen.getByLabelText('Referral Code').props.value).toBe('');
+  });
+});
+
+describe('PhoneAuthScreen and the keyboard', () => {
+  it('keeps its fields and their button above the keyboard', () => {
+    setup();
+    expectAboveKeyboard([screen.getByText('Verify with WhatsApp')]);
   });
 });

@@ -10,6 +10,7 @@ import { useAuth } from '../core/session/AuthContext';
 import { useCountry } from '../core/state/CountryContext';
 import { useReferralProgram } from '../core/state/ReferralProgramContext';
 import { renderWithProviders } from '../testing/renderWithProviders';
+import { expectAboveKeyboard } from '../testing/keyboard';
 import { RegisterScreen } from './RegisterScreen';
 import { advance, advanceSeconds, deferred, flush } from '../testing/async';
 import { HOSTILE_LINKS } from '../testing/hostileLinks';
@@ -401,5 +402,12 @@ describe('RegisterScreen, resending', () => {
     const running = jest.getTimerCount();
     unmount();
     expect(jest.getTimerCount()).toBe(running - 1);
+  });
+});
+
+describe('RegisterScreen and the keyboard', () => {
+  it('keeps its fields and their button above the keyboard', () => {
+    setup();
+    expectAboveKeyboard([screen.getByText('Verify via WhatsApp')]);
   });
 });

@@ -1,5 +1,6 @@
 import React, { useMemo } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAwareView } from '../core/shell/KeyboardAware';
 import Ionicons from '../core/shell/Ionicons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -83,7 +84,7 @@ export function RegisterScreen({ navigation }: NativeStackScreenProps<ParamListB
 
   return (
     <SafeScreen>
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+      <KeyboardAwareView style={styles.flex}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <BackButton onPress={r.leave} />
 
@@ -155,7 +156,7 @@ export function RegisterScreen({ navigation }: NativeStackScreenProps<ParamListB
 
           <LinkLine lead="Already have an account? " link="Sign In" onPress={r.leave} />
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardAwareView>
     </SafeScreen>
   );
 }

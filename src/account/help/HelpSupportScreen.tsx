@@ -1,6 +1,7 @@
 import Ionicons from '../../core/shell/Ionicons';
 import React, { useMemo } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAwareView } from '../../core/shell/KeyboardAware';
 
 import { SafeScreen } from '../../core/shell/SafeScreen';
 import { ScreenHeader } from '../../core/shell/ScreenHeader';
@@ -28,7 +29,7 @@ export function HelpSupportScreen({ navigation }: { navigation: { goBack: () => 
   return (
     <SafeScreen>
       <ScreenHeader title="Help & Support" onBack={() => navigation.goBack()} />
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+      <KeyboardAwareView style={styles.flex}>
         <ScrollView
           ref={scrollRef}
           contentContainerStyle={[styles.content, wide && styles.wide]}
@@ -126,7 +127,7 @@ export function HelpSupportScreen({ navigation }: { navigation: { goBack: () => 
             </View>
           </View>
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardAwareView>
     </SafeScreen>
   );
 }

@@ -6,6 +6,7 @@ import { showAlert } from '../../core/platform/alert';
 import { linking } from '../../core/platform/linking';
 import { advance, deferred, flush } from '../../testing/async';
 import { renderWithProviders } from '../../testing/renderWithProviders';
+import { expectAboveKeyboard } from '../../testing/keyboard';
 import { RateAppScreen } from './RateAppScreen';
 import { readReview } from '../../core/net/records/account';
 
@@ -105,5 +106,13 @@ describe('RateAppScreen', () => {
     answer.reject(new Error('Server down'));
     await flush();
     expect(alerts).not.toHaveBeenCalled();
+  });
+});
+
+describe('RateAppScreen and the keyboard', () => {
+  it('keeps its fields and their button above the keyboard', async () => {
+    setup();
+    await flush();
+    expectAboveKeyboard([screen.getByText('Submit Review')]);
   });
 });

@@ -3,6 +3,7 @@ import React, { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { SafeScreen } from '../../core/shell/SafeScreen';
+import { KeyboardAwareView } from '../../core/shell/KeyboardAware';
 import { ScreenHeader } from '../../core/shell/ScreenHeader';
 import { tint, useTheme, type ThemeColors } from '../../core/state/theme';
 import { FEEDBACK_MAX, STAR_LABELS, submitLabel } from './rateApp.logic';
@@ -16,75 +17,77 @@ export function RateAppScreen({ navigation }: { navigation: { goBack: () => void
 
   return (
     <SafeScreen>
-      <ScreenHeader title="Rate Zelvano" onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.hero}>
-          <Ionicons name="star" size={36} color={colors.primary} />
-          <Text style={styles.heroTitle}>{r.updating ? 'Update Your Rating' : 'How do you like Zelvano?'}</Text>
-          <Text style={styles.heroText}>Your feedback helps us improve the experience for everyone in Botswana.</Text>
-        </View>
-
-        <Text style={styles.section}>Tap to Rate</Text>
-        <View style={styles.stars}>
-          {[1, 2, 3, 4, 5].map((n) => (
-            <Pressable
-              key={n}
-              onPress={() => r.setRating(n)}
-              accessibilityRole="button"
-              accessibilityLabel={`${n} star${n > 1 ? 's' : ''}`}
-              accessibilityState={{ selected: n <= r.rating }}
-              hitSlop={4}
-            >
-              <Ionicons
-                name={n <= r.rating ? 'star' : 'star-outline'}
-                size={40}
-                color={n <= r.rating ? colors.primary : colors.border}
-              />
-            </Pressable>
-          ))}
-        </View>
-        {r.rating > 0 ? <Text style={styles.starLabel}>{STAR_LABELS[r.rating]}</Text> : null}
-
-        <Text style={styles.section}>Tell us more (optional)</Text>
-        <TextInput
-          style={styles.comment}
-          value={r.comment}
-          onChangeText={r.setComment}
-          placeholder="What do you love? What can we improve?"
-          placeholderTextColor={colors.textFaint}
-          maxLength={FEEDBACK_MAX}
-          multiline
-          numberOfLines={4}
-          textAlignVertical="top"
-          accessibilityLabel="Comment"
-        />
-        <Text style={styles.counter}>{`${r.comment.length}/${FEEDBACK_MAX}`}</Text>
-
-        <Pressable
-          style={[styles.submit, disabled && styles.dimmed]}
-          onPress={r.handleSubmit}
-          disabled={disabled}
-          accessibilityRole="button"
-          accessibilityState={{ disabled }}
-        >
-          <Ionicons name={r.updating ? 'refresh' : 'send'} size={18} color={colors.primaryText} />
-          <Text style={styles.submitLabel}>{submitLabel(r.submitting, r.updating)}</Text>
-        </Pressable>
-
-        <Pressable style={styles.store} onPress={r.openAppStore} accessibilityRole="button">
-          <Ionicons name="logo-google-playstore" size={18} color={colors.text} />
-          <Text style={styles.storeLabel}>
-            Rate on <Text style={styles.storeBold}>Google Play</Text>
-          </Text>
-        </Pressable>
-
-        {r.saved ? (
-          <View style={styles.saved}>
-            <Ionicons name="checkmark-circle" size={20} color={colors.success} />
-            <Text style={styles.savedText}>Your review has been saved. Thank you!</Text>
+      <KeyboardAwareView>
+        <ScreenHeader title="Rate Zelvano" onBack={() => navigation.goBack()} />
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.hero}>
+            <Ionicons name="star" size={36} color={colors.primary} />
+            <Text style={styles.heroTitle}>{r.updating ? 'Update Your Rating' : 'How do you like Zelvano?'}</Text>
+            <Text style={styles.heroText}>Your feedback helps us improve the experience for everyone in Botswana.</Text>
           </View>
-        ) : null}
-      </ScrollView>
+
+          <Text style={styles.section}>Tap to Rate</Text>
+          <View style={styles.stars}>
+            {[1, 2, 3, 4, 5].map((n) => (
+              <Pressable
+                key={n}
+                onPress={() => r.setRating(n)}
+                accessibilityRole="button"
+                accessibilityLabel={`${n} star${n > 1 ? 's' : ''}`}
+                accessibilityState={{ selected: n <= r.rating }}
+                hitSlop={4}
+              >
+                <Ionicons
+                  name={n <= r.rating ? 'star' : 'star-outline'}
+                  size={40}
+                  color={n <= r.rating ? colors.primary : colors.border}
+                />
+              </Pressable>
+            ))}
+          </View>
+          {r.rating > 0 ? <Text style={styles.starLabel}>{STAR_LABELS[r.rating]}</Text> : null}
+
+          <Text style={styles.section}>Tell us more (optional)</Text>
+          <TextInput
+            style={styles.comment}
+            value={r.comment}
+            onChangeText={r.setComment}
+            placeholder="What do you love? What can we improve?"
+            placeholderTextColor={colors.textFaint}
+            maxLength={FEEDBACK_MAX}
+            multiline
+            numberOfLines={4}
+            textAlignVertical="top"
+            accessibilityLabel="Comment"
+          />
+          <Text style={styles.counter}>{`${r.comment.length}/${FEEDBACK_MAX}`}</Text>
+
+          <Pressable
+            style={[styles.submit, disabled && styles.dimmed]}
+            onPress={r.handleSubmit}
+            disabled={disabled}
+            accessibilityRole="button"
+            accessibilityState={{ disabled }}
+          >
+            <Ionicons name={r.updating ? 'refresh' : 'send'} size={18} color={colors.primaryText} />
+            <Text style={styles.submitLabel}>{submitLabel(r.submitting, r.updating)}</Text>
+          </Pressable>
+
+          <Pressable style={styles.store} onPress={r.openAppStore} accessibilityRole="button">
+            <Ionicons name="logo-google-playstore" size={18} color={colors.text} />
+            <Text style={styles.storeLabel}>
+              Rate on <Text style={styles.storeBold}>Google Play</Text>
+            </Text>
+          </Pressable>
+
+          {r.saved ? (
+            <View style={styles.saved}>
+              <Ionicons name="checkmark-circle" size={20} color={colors.success} />
+              <Text style={styles.savedText}>Your review has been saved. Thank you!</Text>
+            </View>
+          ) : null}
+        </ScrollView>
+      </KeyboardAwareView>
     </SafeScreen>
   );
 }

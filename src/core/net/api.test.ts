@@ -558,3 +558,17 @@ describe('uploadDocument', () => {
     expect(lastHttpCall().init.headers).toStrictEqual({ Authorization: 'Bearer tok-5' });
   });
 });
+
+describe('updateLocation with a token of its own', () => {
+  it.each<[string, string | null, string | undefined, string | undefined]>([
+    ['no session held: the given token', null, 'stored-1', 'Bearer stored-1'],
+    ['a session held and no token given: the session', 'held-1', undefined, 'Bearer held-1'],
+    ['neither: no header', null, undefined, undefined],
+  ])('sends %s', async (_name, held, given, header) => {
+    setToken(held);
+    await api.updateLocation(-24.6, 25.9, given);
+    const { init } = lastHttpCall();
+    expect((init.headers as Record<string, string>).Authorization).toBe(header);
+    expect(init.body).toBe('{"lat":-24.6,"lng":25.9}');
+  });
+});

@@ -30,6 +30,8 @@ export type RequestOptions = {
   body?: string;
   headers?: Record<string, string>;
   timeoutMs?: number;
+  // A token for this request alone, for code that runs while no session is held.
+  bearer?: string;
 };
 
 let bearerToken: string | null = null;
@@ -131,7 +133,8 @@ export async function request<T = unknown>(path: string, options: RequestOptions
     body = '{}';
     setHeader(headers, 'Content-Type', 'application/json');
   }
-  if (bearerToken) setHeader(headers, 'Authorization', `Bearer ${bearerToken}`);
+  const token = options.bearer || bearerToken;
+  if (token) setHeader(headers, 'Authorization', `Bearer ${token}`);
   if (countryCode) setHeader(headers, 'X-Country', countryCode);
 
   const controller = new AbortController();

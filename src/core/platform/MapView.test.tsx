@@ -1,5 +1,7 @@
 import React, { createRef } from 'react';
-import { render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { hasNativeMapsKey } from './buildInfo';
 
 import { Circle, MapView, Marker, Polyline, type MapViewHandle } from './MapView';
 
@@ -97,6 +99,7 @@ describe('map view wrapper', () => {
   it('forwards the camera calls through its handle', () => {
     const ref = createRef<MapViewHandle>();
     render(<MapView ref={ref} />);
+    act(() => (last('map').onMapReady as () => void)());
     const points = [{ latitude: 1, longitude: 2 }];
     const padding = { top: 40, right: 30, bottom: 180, left: 30 };
     ref.current!.fitToCoordinates(points, { edgePadding: padding, animated: true });
@@ -105,5 +108,51 @@ describe('map view wrapper', () => {
     expect(mockNativeMap.fitToCoordinates).toHaveBeenCalledWith(points, { edgePadding: padding, animated: true });
     expect(mockNativeMap.animateToRegion).toHaveBeenCalledWith(region, 800);
     expect(mockNativeMap.animateCamera).toHaveBeenCalledWith({ center: { latitude: 1, longitude: 2 }, zoom: 16 }, { duration: 500 });
+  });
+
+  // The native map returns early from every camera call until its map is ready.
+  it('keeps the last camera move asked before the map is ready and makes it once ready', () => {
+    const ref = createRef<MapViewHandle>();
+    const onMapReady = jest.fn();
+    render(<MapView ref={ref} onMapReady={onMapReady} />);
+    mockNativeMap.fitToCoordinates.mockClear();
+    mockNativeMap.animateToRegion.mockClear();
+    ref.current!.animateToRegion(region, 800);
+    const points = [{ latitude: 1, longitude: 2 }, { latitude: 3, longitude: 4 }];
+    ref.current!.fitToCoordinates(points, { animated: true });
+    expect(mockNativeMap.fitToCoordinates).not.toHaveBeenCalled();
+    act(() => (last('map').onMapReady as () => void)());
+    expect(mockNativeMap.fitToCoordinates).toHaveBeenCalledTimes(1);
+    expect(mockNativeMap.fitToCoordinates).toHaveBeenCalledWith(points, { animated: true });
+    expect(mockNativeMap.animateToRegion).not.toHaveBeenCalled();
+    expect(onMapReady).toHaveBeenCalledTimes(1);
+    // a second ready signal makes nothing again
+    act(() => (last('map').onMapReady as () => void)());
+    expect(mockNativeMap.fitToCoordinates).toHaveBeenCalledTimes(1);
+  });
+
+  describe('in a build without a native maps key', () => {
+    beforeEach(() => jest.mocked(hasNativeMapsKey).mockReturnValue(false));
+    afterEach(() => jest.mocked(hasNativeMapsKey).mockReturnValue(true));
+
+    it('mounts no native map and says the map is unavailable in its place', () => {
+      mockRecorded.map.length = 0;
+      mockRecorded.marker.length = 0;
+      const ref = createRef<MapViewHandle>();
+      render(
+        <MapView ref={ref} initialRegion={region} testID="book-map">
+          <Marker coordinate={{ latitude: 1, longitude: 2 }} title="Pickup" />
+        </MapView>,
+      );
+      expect(screen.getByText('Map unavailable')).toBeTruthy();
+      expect(screen.getByTestId('book-map')).toBeTruthy();
+      expect(mockRecorded.map).toHaveLength(0);
+      expect(mockRecorded.marker).toHaveLength(0);
+      // the screens' camera calls go nowhere and do not fail
+      mockNativeMap.fitToCoordinates.mockClear();
+      expect(() => ref.current!.fitToCoordinates([{ latitude: 1, longitude: 2 }])).not.toThrow();
+      expect(() => ref.current!.animateToRegion(region, 800)).not.toThrow();
+      expect(mockNativeMap.fitToCoordinates).not.toHaveBeenCalled();
+    });
   });
 });

@@ -1,7 +1,7 @@
 // The map view over react-native-maps: one typed surface for every map screen, with
 // points as {latitude, longitude} and a drag end that hands back the new point.
 import React, { forwardRef, useImperativeHandle, useRef } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import RNMapView, {
   Circle as RNCircle,
   Marker as RNMarker,
@@ -9,6 +9,8 @@ import RNMapView, {
   PROVIDER_GOOGLE,
   type MapStyleElement,
 } from 'react-native-maps';
+
+import { hasNativeMapsKey } from './buildInfo';
 
 export type MapCoordinate = { latitude: number; longitude: number };
 export type MapViewRegion = MapCoordinate & { latitudeDelta: number; longitudeDelta: number };
@@ -74,11 +76,35 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   ref,
 ) {
   const map = useRef<RNMapView>(null);
+  // The native map drops camera moves until it reports ready: the last one asked
+  // before then is kept and made when it does.
+  const ready = useRef(false);
+  const pending = useRef<((m: RNMapView) => void) | null>(null);
+  const move = (act: (m: RNMapView) => void) => {
+    if (ready.current && map.current) act(map.current);
+    else pending.current = act;
+  };
   useImperativeHandle(ref, () => ({
-    fitToCoordinates: (points, options) => map.current?.fitToCoordinates(points, options),
-    animateCamera: (camera, options) => map.current?.animateCamera(camera, options),
-    animateToRegion: (region, durationMs) => map.current?.animateToRegion(region, durationMs),
+    fitToCoordinates: (points, options) => move((m) => m.fitToCoordinates(points, options)),
+    animateCamera: (camera, options) => move((m) => m.animateCamera(camera, options)),
+    animateToRegion: (region, durationMs) => move((m) => m.animateToRegion(region, durationMs)),
   }));
+  const handleMapReady = () => {
+    ready.current = true;
+    const act = pending.current;
+    pending.current = null;
+    if (act && map.current) act(map.current);
+    onMapReady?.();
+  };
+  // Google's map throws "API key not found" when it draws without a key in the manifest:
+  // the area says so and the rest of the screen goes on.
+  if (!hasNativeMapsKey()) {
+    return (
+      <View style={[style, styles.unavailable]} testID={testID}>
+        <Text style={styles.unavailableText}>Map unavailable</Text>
+      </View>
+    );
+  }
   return (
     <RNMapView
       ref={map}
@@ -90,7 +116,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       showsUserLocation={showsUserLocation}
       testID={testID}
       onPress={onPress ? (e) => onPress(e.nativeEvent.coordinate) : undefined}
-      onMapReady={onMapReady}
+      onMapReady={handleMapReady}
     >
       {children}
     </RNMapView>
@@ -152,3 +178,8 @@ export function Circle({ center, radius, fillColor, strokeColor, strokeWidth, te
     />
   );
 }
+
+const styles = StyleSheet.create({
+  unavailable: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#e5e7eb' },
+  unavailableText: { color: '#4b5563', fontSize: 15, fontWeight: '600' },
+});

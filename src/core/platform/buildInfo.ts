@@ -9,6 +9,12 @@ export function getBuildExtra(): Extra {
   return extra && typeof extra === 'object' ? extra : {};
 }
 
+// Whether the native map has a key in this build's manifest; the map throws at its first
+// draw without one.
+export function hasNativeMapsKey(): boolean {
+  return getBuildExtra().nativeMapsKey === true;
+}
+
 // Push project id: the build's EAS project, as the push-token service expects.
 export function getPushProjectId(): string | undefined {
   const extra = getBuildExtra();

@@ -1,7 +1,7 @@
 import * as Location from 'expo-location';
 import ExpoLocation from 'expo-location/build/ExpoLocation';
 
-import { getCurrentPosition, getLastKnownPosition, watchPosition } from './location';
+import { getCurrentPosition, getLastKnownPosition, requestForegroundPermission, watchPosition } from './location';
 
 jest.unmock('./location');
 
@@ -64,4 +64,17 @@ it('passes the watch settings on', async () => {
     distanceInterval: 10,
   });
   expect(() => release()).not.toThrow();
+});
+
+describe('permission', () => {
+  it.each<[string, Record<string, unknown>, boolean | undefined]>([
+    ['full accuracy', { ios: { scope: 'whenInUse', accuracy: 'full' } }, undefined],
+    ['reduced accuracy', { ios: { scope: 'whenInUse', accuracy: 'reduced' } }, true],
+    ['no accuracy details', {}, undefined],
+  ])('marks a grant with %s', async (_case, details, approximate) => {
+    native.requestForegroundPermissionsAsync.mockResolvedValueOnce({ granted: true, status: 'granted', canAskAgain: true, expires: 'never', ...details });
+    const permission = await requestForegroundPermission();
+    expect(permission).toMatchObject({ granted: true, status: 'granted' });
+    expect(permission.approximate).toBe(approximate);
+  });
 });

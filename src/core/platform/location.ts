@@ -9,6 +9,9 @@ export type LocationPermission = {
   granted: boolean;
   status: 'granted' | 'denied' | 'undetermined';
   canAskAgain: boolean;
+  // Granted for an approximate position only (Android 12+, iOS 14+): fixes are a few
+  // hundred metres off.
+  approximate?: boolean;
 };
 
 export type Position = {
@@ -52,7 +55,9 @@ const ACCURACY: Record<LocationAccuracy, Location.LocationAccuracy> = {
 
 function toPermission(res: Location.LocationPermissionResponse): LocationPermission {
   const status = res.status === 'granted' ? 'granted' : res.status === 'denied' ? 'denied' : 'undetermined';
-  return { granted: res.granted === true, status, canAskAgain: res.canAskAgain !== false };
+  const granted = res.granted === true;
+  const approximate = granted && (res.android?.accuracy === 'coarse' || res.ios?.accuracy === 'reduced');
+  return { granted, status, canAskAgain: res.canAskAgain !== false, ...(approximate ? { approximate } : {}) };
 }
 
 function toPosition(loc: Location.LocationObject): Position {

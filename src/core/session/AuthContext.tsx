@@ -15,6 +15,7 @@ import { registerForPushNotifications, unregisterPushNotifications, watchPushReg
 import {
   MEMBER_ROLES,
   STARTUP_ROLES,
+  TOKEN_KEY,
   adminConsoleMessage,
   consentOrNone,
   hasRole,
@@ -28,7 +29,7 @@ import { INCOMPLETE_SESSION_MESSAGE, isMemberWithId, readSession, type AuthRespo
 export type { AuthResponse, User };
 export { INCOMPLETE_SESSION_MESSAGE };
 
-export const TOKEN_KEY = 'zelvano_token';
+export { TOKEN_KEY };
 export const BIO_TOKEN_KEY = 'zelvano_bio_token';
 export const BIO_PHONE_KEY = 'zelvano_bio_phone';
 export const BIO_PASSWORD_KEY = 'zelvano_bio_password';

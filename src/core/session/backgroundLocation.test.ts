@@ -1,7 +1,8 @@
 import { api } from '../net/api';
-import { setToken } from '../net/client';
+import { getToken, setToken } from '../net/client';
 import { emitSocketEvent } from '../net/socket';
 import * as platform from '../platform/backgroundLocation';
+import { secureStore } from '../platform/secureStore';
 import {
   hasStartedLocationUpdates,
   isBackgroundLocationAvailable,
@@ -28,6 +29,7 @@ const fix = (latitude: number, longitude: number, heading: number | null = null)
 beforeEach(() => {
   jest.clearAllMocks();
   registry.__resetRunning();
+  (secureStore as unknown as { __data: Map<string, string> }).__data.clear();
   setToken('driver-token');
 });
 
@@ -45,7 +47,7 @@ describe('batch handler', () => {
     expect(emitSocketEvent).toHaveBeenCalledTimes(1);
     expect(emitSocketEvent).toHaveBeenCalledWith('driver-location-update', { lat: -24.62, lng: 25.92, heading: 30 });
     expect(api.updateLocation).toHaveBeenCalledTimes(1);
-    expect(api.updateLocation).toHaveBeenCalledWith(-24.62, 25.92);
+    expect(api.updateLocation).toHaveBeenCalledWith(-24.62, 25.92, 'driver-token');
     expect(jest.mocked(emitSocketEvent).mock.invocationCallOrder[0]).toBeLessThan(
       jest.mocked(api.updateLocation).mock.invocationCallOrder[0],
     );
@@ -54,12 +56,39 @@ describe('batch handler', () => {
   it.each<[string, LocationBatch, string | null]>([
     ['an error', { error: { message: 'location unavailable' }, fixes: [fix(1, 2)] }, 'driver-token'],
     ['no fixes', { error: null, fixes: [] }, 'driver-token'],
-    ['no session token held', { error: null, fixes: [fix(1, 2)] }, null],
+    ['no session token held or stored', { error: null, fixes: [fix(1, 2)] }, null],
   ])('does nothing for a delivery with %s', async (_name, batch, token) => {
     setToken(token);
     await registry.__deliverBatch(LOCATION_TASK, batch);
     expect(emitSocketEvent).not.toHaveBeenCalled();
     expect(api.updateLocation).not.toHaveBeenCalled();
+  });
+
+  // A start by the system for the task mounts no screen, so no session is held.
+  describe('with no session held', () => {
+    beforeEach(() => setToken(null));
+
+    it('reports with the stored token and leaves the app without one', async () => {
+      await secureStore.setItem('zelvano_token', 'stored-token');
+      await registry.__deliverBatch(LOCATION_TASK, { error: null, fixes: [fix(-24.6, 25.9, 5)] });
+      expect(emitSocketEvent).toHaveBeenCalledWith('driver-location-update', { lat: -24.6, lng: 25.9, heading: 5 });
+      expect(api.updateLocation).toHaveBeenCalledWith(-24.6, 25.9, 'stored-token');
+      expect(getToken()).toBeNull();
+    });
+
+    it('drops the batch quietly when the store cannot be read', async () => {
+      jest.mocked(secureStore.getItem).mockRejectedValueOnce(new Error('keystore locked'));
+      await expect(registry.__deliverBatch(LOCATION_TASK, { error: null, fixes: [fix(1, 2)] })).resolves.toBeUndefined();
+      expect(emitSocketEvent).not.toHaveBeenCalled();
+      expect(api.updateLocation).not.toHaveBeenCalled();
+    });
+  });
+
+  it('reports with the held token, not a stored one', async () => {
+    await secureStore.setItem('zelvano_token', 'older-token');
+    await registry.__deliverBatch(LOCATION_TASK, { error: null, fixes: [fix(1, 2)] });
+    expect(api.updateLocation).toHaveBeenCalledWith(1, 2, 'driver-token');
+    expect(secureStore.getItem).not.toHaveBeenCalled();
   });
 
   it('swallows a failed location post', async () => {

@@ -12,6 +12,8 @@ import {
   type LocationBatch,
   type LocationUpdateSettings,
 } from '../platform/backgroundLocation';
+import { secureStore } from '../platform/secureStore';
+import { TOKEN_KEY } from './session.logic';
 
 export const LOCATION_TASK = 'zelvano-bg-location';
 
@@ -28,11 +30,21 @@ export const BACKGROUND_LOCATION_SETTINGS: LocationUpdateSettings = {
   },
 };
 
+async function storedToken(): Promise<string | null> {
+  try {
+    return (await secureStore.getItem(TOKEN_KEY)) || null;
+  } catch {
+    return null;
+  }
+}
+
 // Only the newest fix of a batch matters: the server wants where the driver is now.
 export async function handleLocationBatch(batch: LocationBatch): Promise<void> {
   if (batch.error || batch.fixes.length === 0) return;
-  // A task restored before any sign-in has nobody to report for.
-  if (!getToken()) return;
+  // After the system restarts the app for the task no screen has restored the session:
+  // report with the stored token, without adopting it for the app.
+  const token = getToken() ?? (await storedToken());
+  if (!token) return;
   const fix = batch.fixes[batch.fixes.length - 1];
   try {
     emitSocketEvent('driver-location-update', { lat: fix.latitude, lng: fix.longitude, heading: fix.heading });
@@ -40,7 +52,7 @@ export async function handleLocationBatch(batch: LocationBatch): Promise<void> {
     // A lost real-time send must not keep the position from the server.
   }
   try {
-    await api.updateLocation(fix.latitude, fix.longitude);
+    await api.updateLocation(fix.latitude, fix.longitude, token);
   } catch {
     // The next batch reports again.
   }

@@ -1,5 +1,8 @@
 import type { User } from './types';
 
+// The secure-store key of the session token.
+export const TOKEN_KEY = 'zelvano_token';
+
 // Roles the start-up check keeps; password sign-in accepts only the first two.
 export const STARTUP_ROLES = ['passenger', 'driver', 'guest'] as const;
 export const MEMBER_ROLES = ['passenger', 'driver'] as const;

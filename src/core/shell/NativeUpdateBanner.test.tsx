@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 import { getAppVersion, getBuildNumber } from '../platform/buildInfo';
 import { httpFetch, type HttpResponse } from '../platform/http';
@@ -162,12 +162,17 @@ describe('NativeUpdateBanner', () => {
       { safeAreaMetrics: { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 40, bottom: 0, left: 0, right: 0 } } },
     );
     const padding = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).paddingTop;
-    expect(padding('screen')).toBe(40);
+    // Android reports the status bar's own height (42 under jest), taller here than the inset.
+    const { screenTop, bannerTop } = Platform.select({
+      android: { screenTop: 42, bannerTop: 50 },
+      default: { screenTop: 40, bannerTop: 48 },
+    });
+    expect(padding('screen')).toBe(screenTop);
     await screen.findByText('Later');
-    expect(padding('update-banner')).toBe(48);
+    expect(padding('update-banner')).toBe(bannerTop);
     expect(padding('screen')).toBe(0);
     fireEvent.press(screen.getByText('Later'));
-    expect(padding('screen')).toBe(40);
+    expect(padding('screen')).toBe(screenTop);
   });
 
   it('"Later" on an offer without a build number stores nothing', async () => {

@@ -1,5 +1,5 @@
 import { appendFormFile } from '../../platform/formFile';
-import { uploadForm } from '../client';
+import { request, uploadForm } from '../client';
 import { readDocumentUploadAnswer, readDriverProfile } from '../records/driver';
 import { readOnlineAnswer } from '../records/ride';
 import { get, post, put } from './build';
@@ -39,5 +39,9 @@ export const driverApi = {
   toggleOnline: (is_online: boolean, lat?: number | null, lng?: number | null) =>
     post<unknown>('/driver/toggle-online', { is_online, lat, lng }).then(readOnlineAnswer),
   // Best effort: the answer is not read.
-  updateLocation: (lat: number, lng: number) => post<unknown>('/driver/location', { lat, lng }).then((): void => undefined),
+  // `token` stands in for the session when the app was started in the background without one.
+  updateLocation: (lat: number, lng: number, token?: string) =>
+    request<unknown>('/driver/location', { method: 'POST', body: JSON.stringify({ lat, lng }), bearer: token }).then(
+      (): void => undefined,
+    ),
 };

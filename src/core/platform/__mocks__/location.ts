@@ -26,6 +26,8 @@ export const reverseGeocode = jest.fn(async (_point: { latitude: number; longitu
 
 // Test helpers.
 export const __granted: LocationPermission = { granted: true, status: 'granted', canAskAgain: true };
+// "Approximate" picked in the system's dialog.
+export const __approximate: LocationPermission = { ...__granted, approximate: true };
 export function __position(latitude: number, longitude: number, extra: Partial<Position> = {}): Position {
   return { latitude, longitude, accuracy: 10, heading: null, speed: null, timestamp: Date.now(), ...extra };
 }

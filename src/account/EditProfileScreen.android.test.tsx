@@ -1,0 +1,2 @@
+// The suite of EditProfileScreen, run again as Android.
+import './EditProfileScreen.test';

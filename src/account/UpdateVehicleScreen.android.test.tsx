@@ -1,0 +1,2 @@
+// The suite of UpdateVehicleScreen, run again as Android.
+import './UpdateVehicleScreen.test';

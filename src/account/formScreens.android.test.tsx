@@ -1,0 +1,2 @@
+// The suite of formScreens, run again as Android.
+import './formScreens.test';

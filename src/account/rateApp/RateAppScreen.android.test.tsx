@@ -1,0 +1,2 @@
+// The suite of RateAppScreen, run again as Android.
+import './RateAppScreen.test';

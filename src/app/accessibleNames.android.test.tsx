@@ -1,0 +1,2 @@
+// The suite of accessibleNames, run again as Android.
+import './accessibleNames.test';

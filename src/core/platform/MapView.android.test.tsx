@@ -1,0 +1,2 @@
+// The suite of the MapView wrapper, run again as Android.
+import './MapView.test';

@@ -1,0 +1,2 @@
+// The suite of the backgroundLocation wrapper, run again as Android.
+import './backgroundLocation.test';

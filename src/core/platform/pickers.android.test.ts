@@ -1,0 +1,2 @@
+// The suite of the pickers wrapper, run again as Android.
+import './pickers.test';

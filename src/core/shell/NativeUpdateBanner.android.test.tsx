@@ -1,0 +1,2 @@
+// The suite of NativeUpdateBanner, run again as Android.
+import './NativeUpdateBanner.test';

@@ -1,0 +1,2 @@
+// The suite of CollectPaymentScreen, run again as Android.
+import './CollectPaymentScreen.test';

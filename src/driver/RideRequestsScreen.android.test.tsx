@@ -1,0 +1,2 @@
+// The suite of RideRequestsScreen, run again as Android.
+import './RideRequestsScreen.test';

@@ -1,0 +1,2 @@
+// The suite of BookRideScreen, run again as Android.
+import './BookRideScreen.test';

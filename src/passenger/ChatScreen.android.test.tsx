@@ -1,0 +1,2 @@
+// The conversation screen's whole suite, run again as Android.
+import './ChatScreen.test';

@@ -1,0 +1,2 @@
+// The suite of FavoritesScreen, run again as Android.
+import './FavoritesScreen.test';

@@ -1,0 +1,2 @@
+// The suite of ScheduleRideScreen, run again as Android.
+import './ScheduleRideScreen.test';

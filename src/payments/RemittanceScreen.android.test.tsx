@@ -1,0 +1,2 @@
+// The suite of RemittanceScreen, run again as Android.
+import './RemittanceScreen.test';

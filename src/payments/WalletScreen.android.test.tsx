@@ -1,0 +1,2 @@
+// The suite of WalletScreen, run again as Android.
+import './WalletScreen.test';

@@ -1,0 +1,2 @@
+// The suite of CountryPicker, run again as Android.
+import './CountryPicker.test';

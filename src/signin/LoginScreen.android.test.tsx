@@ -1,0 +1,2 @@
+// The suite of LoginScreen, run again as Android.
+import './LoginScreen.test';

@@ -1,0 +1,2 @@
+// The suite of OtpScreen, run again as Android.
+import './OtpScreen.test';

@@ -1,0 +1,2 @@
+// The suite of PhoneAuthScreen, run again as Android.
+import './PhoneAuthScreen.test';

@@ -1,0 +1,2 @@
+// The suite of RegisterScreen, run again as Android.
+import './RegisterScreen.test';
