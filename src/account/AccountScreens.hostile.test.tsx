@@ -7,7 +7,7 @@ import { useAuth } from '../core/session/AuthContext';
 import { flush } from '../testing/async';
 import { fakeAuth } from '../testing/fakeAuth';
 import { fakeCountryState, fakeReferralProgram } from '../testing/fakeCountry';
-import { HOSTILE_RUNS, HOSTILE_TIMEOUT_MS, hostileCase, hostileFaults, pressAlertButton, serveHostile, type Answers } from '../testing/hostileServer';
+import { HOSTILE_RUNS, HOSTILE_TIMEOUT_MS, hostileCase, hostileFaults, pressAlertButton, serveHostile, startRunAfresh, type Answers } from '../testing/hostileServer';
 import {
   DRIVER_PROFILE_ANSWER,
   EMERGENCY_CONTACT_ANSWER,
@@ -36,6 +36,7 @@ async function run(draw: () => ReturnType<typeof renderWithProviders>, answers: 
   await fc.assert(
     fc.asyncProperty(hostileCase(), async ([form, seed]) => {
       jest.clearAllMocks();
+      startRunAfresh();
       jest.mocked(useAuth).mockReturnValue(fakeAuth({ user: driver }));
       const sent = serveHostile(answers, form, seed);
       const view = draw();

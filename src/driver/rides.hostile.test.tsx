@@ -10,7 +10,9 @@ import { flush } from '../testing/async';
 import { fakeCountryState, fakeReferralProgram } from '../testing/fakeCountry';
 import { fireSocketEvent, resetFakeSocket } from '../testing/fakeSocket';
 import { badTextsIn, mutateAnswer, seededPick, type HostileForm } from '../testing/hostile';
-import { holdsUpAgainst, hostileCase, HOSTILE_RUNS, quietConsole, renderedText, serveHostileRoutes, type HostileRoute } from '../testing/hostileServer';
+import {
+  holdsUpAgainst, hostileCase, HOSTILE_RUNS, quietConsole, renderedText, serveHostileRoutes, startRunAfresh, type HostileRoute,
+} from '../testing/hostileServer';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { CONFIRM_ANSWER, CONVERSATIONS_ANSWER, RIDE_ANSWER, RIDE_EVENTS } from '../testing/rideAnswers';
 import { CollectPaymentScreen } from './CollectPaymentScreen';
@@ -96,10 +98,12 @@ const SCREENS: [string, Draw][] = [
       const nav = tabNavigation();
       const view = renderWithProviders(inContainer(<RideRequestsScreen navigation={nav} />), { country: fakeCountryState() });
       await settle();
+      // the feed as drawn, then as it stands once the bid is placed
+      const feed = renderedText(view.toJSON());
       const accept = screen.queryAllByText(/^Accept /)[0];
       if (accept) fireEvent.press(accept);
       await settle();
-      return { text: renderedText(view.toJSON()), unmount: view.unmount, nav };
+      return { text: `${feed}\n${renderedText(view.toJSON())}`, unmount: view.unmount, nav };
     },
   ],
   [
@@ -190,7 +194,7 @@ describe('ride events against hostile payloads', () => {
   ])('%s draws every event it hears', async (where, events) => {
     await fc.assert(
       fc.asyncProperty(hostileCase(), fc.constantFrom(...events), async ([form, seed], event) => {
-        alerts.mockClear();
+        startRunAfresh();
         serveHostileRoutes(ROUTES, 'null-fields', 1, 0);
         const nav = tabNavigation();
         const ui =

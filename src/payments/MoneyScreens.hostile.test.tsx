@@ -7,7 +7,7 @@ import { useAuth } from '../core/session/AuthContext';
 import { advance, flush } from '../testing/async';
 import { fakeAuth } from '../testing/fakeAuth';
 import { fakeCountryState } from '../testing/fakeCountry';
-import { HOSTILE_RUNS, HOSTILE_TIMEOUT_MS, hostileCase, hostileFaults, serveHostile } from '../testing/hostileServer';
+import { HOSTILE_RUNS, HOSTILE_TIMEOUT_MS, hostileCase, hostileFaults, serveHostile, startRunAfresh } from '../testing/hostileServer';
 import {
   CARD_START_ANSWER,
   EARNINGS_ANSWER,
@@ -53,6 +53,7 @@ async function run(draw: () => ReturnType<typeof renderWithProviders>, answers: 
   await fc.assert(
     fc.asyncProperty(hostileCase(), async ([form, seed]) => {
       jest.clearAllMocks();
+      startRunAfresh();
       jest.mocked(useAuth).mockReturnValue(fakeAuth({ user }));
       const sent = serveHostile(answers, form, seed);
       const view = draw();

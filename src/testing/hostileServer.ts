@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import { showAlert } from '../core/platform/alert';
 import { httpFetch, type HttpInit } from '../core/platform/http';
+import { storage } from '../core/platform/storage';
 import { httpAnswer } from './fakeHttp';
 import { badTextsIn, HOSTILE_FORMS, mutateAnswer, seededPick, type HostileForm } from './hostile';
 
@@ -95,6 +96,13 @@ export function pressAlertButton(title: string, button: string): boolean {
   return true;
 }
 
+// Each run starts on a phone with nothing stored and no alert shown: a tab, filter or
+// amount one run leaves behind would change what the next run draws.
+export function startRunAfresh(): void {
+  (storage as typeof storage & { __data: Map<string, string> }).__data.clear();
+  jest.mocked(showAlert).mockClear();
+}
+
 // Every form, each with its own seed for which fields are rewritten.
 export const hostileCase = () => fc.tuple(fc.constantFrom(...HOSTILE_FORMS), fc.integer({ min: 1, max: 2 ** 31 - 1 }));
 
@@ -132,7 +140,7 @@ export async function holdsUpAgainst(
 ): Promise<void> {
   await fc.assert(
     fc.asyncProperty(hostileCase(), async ([form, seed]) => {
-      jest.mocked(showAlert).mockClear();
+      startRunAfresh();
       const sent = serveHostileRoutes(routes, form, seed);
       const drawn = await draw(form, seed);
       try {
