@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api } from '../core/net/api';
+import { messageOf } from '../core/net/errors';
 import { emitSocketEvent, getSocket } from '../core/net/socket';
 import { showAlert } from '../core/platform/alert';
 import { linking } from '../core/platform/linking';
@@ -34,7 +35,6 @@ import {
   mergeIncoming,
   mergeReload,
   mergeSent,
-  messageOf,
   offersAllowed,
   parseOfferAmount,
   resolveConversation as resolveFrom,
