@@ -43,6 +43,9 @@ export type OpenOptions = {
   offline?: string[];
   // Don't wait for the first screen to render.
   noWait?: boolean;
+  // The page's timers on Playwright's clock: they run with real time, and a test can
+  // jump past a poll period with `page.clock.fastForward` instead of waiting it out.
+  clock?: boolean;
 };
 
 export type OpenedApp = {
@@ -101,6 +104,7 @@ export async function startSuite(backendOptions: Omit<BackendOptions, 'staticDir
     for (const glob of options.offline ?? []) {
       await context.route(glob, (route) => route.abort('internetdisconnected'));
     }
+    if (options.clock) await context.clock.install();
     const page = await context.newPage();
     const pageErrors: string[] = [];
     const consoleErrors: string[] = [];

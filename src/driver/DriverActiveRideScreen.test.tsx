@@ -113,6 +113,16 @@ describe('DriverActiveRideScreen steps', () => {
     expect(api.getRide).toHaveBeenLastCalledWith('7');
   });
 
+  it('asks nothing more once it has closed', async () => {
+    const view = render();
+    await flush();
+    view.unmount();
+    jest.mocked(api.getRide).mockClear();
+    await act(async () => jest.advanceTimersByTime(90000));
+    expect(api.getRide).not.toHaveBeenCalled();
+    expect(api.getRideConversations).toHaveBeenCalledTimes(1);
+  });
+
   it('steps the ride after confirmation and keeps "Updating..." until the reload ends', async () => {
     render();
     await flush();
