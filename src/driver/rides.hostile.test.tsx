@@ -72,7 +72,11 @@ async function settle(): Promise<void> {
 const rewrite = (value: unknown, form: HostileForm, seed: number) =>
   mutateAnswer(value, form, { pick: seededPick(seed), hugeRows: 200 });
 
-type Drawn = { text: string; unmount: () => void; nav: ReturnType<typeof tabNavigation> };
+// What the realistic answers put on the ride screens.
+const ENDS = ['Main Mall, Gaborone', 'Sir Seretse Khama Airport'];
+const COLLECTED = ['P50.00', 'Kabo Molefe', ...ENDS];
+
+type Drawn = { text: string; unmount: () => void; nav: ReturnType<typeof tabNavigation>; holds?: readonly string[] };
 type Draw = (form: HostileForm, seed: number) => Promise<Drawn>;
 
 const inContainer = (ui: React.ReactElement) => <NavigationContainer>{ui}</NavigationContainer>;
@@ -89,7 +93,7 @@ const SCREENS: [string, Draw][] = [
       await settle();
       const card = screen.queryByText('Active Ride');
       if (card) fireEvent.press(card);
-      return { text: renderedText(view.toJSON()), unmount: view.unmount, nav };
+      return { text: renderedText(view.toJSON()), unmount: view.unmount, nav, holds: ['Active Ride', 'Kabo Molefe'] };
     },
   ],
   [
@@ -103,7 +107,7 @@ const SCREENS: [string, Draw][] = [
       const accept = screen.queryAllByText(/^Accept /)[0];
       if (accept) fireEvent.press(accept);
       await settle();
-      return { text: `${feed}\n${renderedText(view.toJSON())}`, unmount: view.unmount, nav };
+      return { text: `${feed}\n${renderedText(view.toJSON())}`, unmount: view.unmount, nav, holds: ['Kabo Molefe', ...ENDS] };
     },
   ],
   [
@@ -114,7 +118,7 @@ const SCREENS: [string, Draw][] = [
         country: fakeCountryState(),
       });
       await settle();
-      return { text: renderedText(view.toJSON()), unmount: view.unmount, nav };
+      return { text: renderedText(view.toJSON()), unmount: view.unmount, nav, holds: ['Kabo Molefe', ...ENDS] };
     },
   ],
   [
@@ -126,7 +130,7 @@ const SCREENS: [string, Draw][] = [
         ({ ride } = readArrivalAnswer(rewrite({ success: true, ride: { ...DRIVER_RIDE, status: 'awaiting_payment' } }, form, seed)));
       } catch {
         // an incomplete arrival never opens the collection
-        return { text: '', unmount: () => undefined, nav };
+        return { text: '', unmount: () => undefined, nav, holds: COLLECTED };
       }
       const view = renderWithProviders(<CollectPaymentScreen navigation={nav} route={{ params: { ride } }} />, {
         country: fakeCountryState(),
@@ -135,7 +139,7 @@ const SCREENS: [string, Draw][] = [
       if (code) fireEvent.changeText(code, '482913');
       fireEvent.press(screen.getByText('Confirm Payment & Complete'));
       await settle();
-      return { text: renderedText(view.toJSON()), unmount: view.unmount, nav };
+      return { text: renderedText(view.toJSON()), unmount: view.unmount, nav, holds: COLLECTED };
     },
   ],
   [
@@ -153,7 +157,7 @@ const SCREENS: [string, Draw][] = [
       const submit = screen.queryByText('Submit Rating');
       if (submit) fireEvent.press(submit);
       await settle();
-      return { text: renderedText(view.toJSON()), unmount: view.unmount, nav };
+      return { text: renderedText(view.toJSON()), unmount: view.unmount, nav, holds: [...ENDS, 'Kabo Molefe', 'Base fare', 'P42.50'] };
     },
   ],
   [
@@ -166,7 +170,7 @@ const SCREENS: [string, Draw][] = [
         country: fakeCountryState(),
       });
       await settle();
-      return { text: renderedText(view.toJSON()), unmount: view.unmount, nav };
+      return { text: renderedText(view.toJSON()), unmount: view.unmount, nav, holds: ['Sir Seretse Khama Airport', 'P50'] };
     },
   ],
 ];

@@ -128,11 +128,24 @@ export type DrawnScreen = {
   text: string;
   unmount: () => void;
   nav: { navigate: jest.Mock; replace: jest.Mock };
+  // Texts the realistic answers put on the screen (see `droppedTexts`).
+  holds?: readonly string[];
 };
 
+// Forms that leave an answer valid: a list grown long, a code this build does not know.
+// What such an answer holds must still be drawn: a screen that throws it away passes
+// every other check.
+export const VALID_FORMS: readonly HostileForm[] = ['huge-lists', 'unknown-codes'];
+
+// The texts of `holds` that an answer in a valid form should have put on screen and did not.
+export function droppedTexts(form: HostileForm, text: string, holds: readonly string[] = []): string[] {
+  return VALID_FORMS.includes(form) ? holds.filter((held) => !text.includes(held)) : [];
+}
+
 // The property every screen of a route table holds: with the answers rewritten in
-// any form it draws, shows no bad text (on screen or in an alert), sends no request
-// from a missing value and navigates with none (`badMove` is what a move must not hold).
+// any form it draws, shows no bad text (on screen or in an alert), still shows what a
+// valid answer holds, sends no request from a missing value and navigates with none
+// (`badMove` is what a move must not hold).
 export async function holdsUpAgainst(
   routes: HostileRoute[],
   draw: (form: HostileForm, seed: number) => Promise<DrawnScreen>,
@@ -145,6 +158,7 @@ export async function holdsUpAgainst(
       const drawn = await draw(form, seed);
       try {
         expect(badTextsIn(`${drawn.text}\n${alertText()}`)).toEqual([]);
+        expect(droppedTexts(form, drawn.text, drawn.holds)).toEqual([]);
         expect(badRequests(sent)).toEqual([]);
         expect(JSON.stringify([...drawn.nav.navigate.mock.calls, ...drawn.nav.replace.mock.calls])).not.toMatch(badMove);
       } finally {
