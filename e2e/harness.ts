@@ -45,6 +45,9 @@ export type OpenOptions = {
   noWait?: boolean;
   // The window's size (default 390x844); 360 wide is a common phone.
   viewport?: { width: number; height: number };
+  // The page's timers on Playwright's clock: they run with real time, and a test can
+  // jump past a poll period with `page.clock.fastForward` instead of waiting it out.
+  clock?: boolean;
 };
 
 export type OpenedApp = {
@@ -120,6 +123,7 @@ export async function startSuite(backendOptions: Omit<BackendOptions, 'staticDir
     for (const glob of options.offline ?? []) {
       await context.route(glob, (route) => route.abort('internetdisconnected'));
     }
+    if (options.clock) await context.clock.install();
     const page = await context.newPage();
     const pageErrors: string[] = [];
     const consoleErrors: string[] = [];

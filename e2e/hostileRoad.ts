@@ -23,8 +23,9 @@ export const COUNTRY = { zelvano_active_country: 'BW' };
 
 // The session and the region list are checked by their own readers; with them
 // rewritten the app would rightly sign out or ask for a region, and no screen
-// would be reached.
-export const ANSWERED_TRULY = ['/auth/me', '/countries'];
+// would be reached. The referral configuration decides whether the Referral screen
+// exists at all; the screen's own answers stay rewritten.
+export const ANSWERED_TRULY = ['/auth/me', '/countries', '/referral/config'];
 
 const HUGE_ROWS = 5000;
 const DWELL_MS = 1200;
@@ -225,6 +226,7 @@ export async function playHostile(
       .waitForFunction((n) => (globalThis as unknown as { __zelvanoRoute?: () => string | null }).__zelvanoRoute?.() === n, target, { timeout: 3000 })
       .then(() => true, () => false);
     if (there) reached += 1;
+    else findings.push({ form, screen: visit.screen, problem: `never reached: ${target} was not in front` });
     await page.waitForTimeout(DWELL_MS);
     const text = await page.evaluate(() => document.body.innerText);
     const root = await page.evaluate(() => (document.getElementById('root')?.innerText ?? '').trim().length);

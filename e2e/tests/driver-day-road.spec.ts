@@ -190,7 +190,9 @@ describe('driver road: going online to the arrival report', () => {
     assert.deepEqual(cancel.body, { reason: 'Cancelled by driver' });
     await waitForText(page, 'You are online — accepting rides');
     const closedAt = Date.now();
-    await new Promise((r) => setTimeout(r, 6_000));
+    // past the closed screen's next 30 s poll, which a leaked interval would send
+    const lastRead = backend.apiRequests('GET', `/rides/${rideId}`).at(-1)!.time;
+    await new Promise((r) => setTimeout(r, Math.max(lastRead + 31_500 - Date.now(), 6_000)));
     const after = backend.requests.filter((r) => r.time > closedAt + 200 && (r.path === `/api/rides/${rideId}` || r.path === '/api/driver/location'));
     assert.deepEqual(after.map((r) => `${r.method} ${r.path}`), [], 'nothing from the closed ride screen');
     assert.deepEqual(pageErrors, []);

@@ -51,7 +51,7 @@ describe('driver road, second half: navigation, payment collection, trip summary
 
   async function openAsDriver(geolocation = NEAR_DROPOFF) {
     const { token } = suite.backend.store.seed.driver;
-    const opened = await suite.open({ storage: COUNTRY, secure: { zelvano_token: token }, geolocation });
+    const opened = await suite.open({ storage: COUNTRY, secure: { zelvano_token: token }, geolocation, clock: true });
     await expectDriverTabs(opened.page);
     return opened;
   }
@@ -75,6 +75,9 @@ describe('driver road, second half: navigation, payment collection, trip summary
     const quiet = Date.now();
     await context.setGeolocation({ latitude: PICKUP.lat, longitude: PICKUP.lng });
     await new Promise((r) => setTimeout(r, 4000));
+    // and past the ride screen's 30 s poll, which a leaked interval would still send
+    await page.clock.fastForward(31_000);
+    await new Promise((r) => setTimeout(r, 1500));
     const after = since(suite.backend.requests, quiet).filter(
       (r) => r.path === `/api/rides/${ride.id}` || r.path === '/api/driver/location' || navDirections([r]).length > 0,
     );

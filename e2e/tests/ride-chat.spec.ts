@@ -134,10 +134,11 @@ describe('bids and the ride conversation', () => {
     assert.equal(ride?.status, 'accepted');
     assert.equal(ride?.final_price, 60);
 
-    // Neither closed screen asks for anything afterwards.
+    // Neither closed screen asks for anything afterwards: watched past the chat's 15 s quiet reload.
     const rideReads = count(suite, 'GET', `/rides/${rideId}`);
     const messageReads = count(suite, 'GET', `/conversations/${conversation.id}/messages`);
-    await sleep(6_000);
+    const lastMessagesRead = backend.apiRequests('GET', `/conversations/${conversation.id}/messages`).at(-1)?.time ?? Date.now();
+    await sleep(Math.max(lastMessagesRead + 16_000 - Date.now(), 6_000));
     assert.equal(count(suite, 'GET', `/rides/${rideId}`), rideReads);
     assert.equal(count(suite, 'GET', `/conversations/${conversation.id}/messages`), messageReads);
     assert.deepEqual(pageErrors, []);

@@ -7,7 +7,10 @@ import { useAuth } from '../core/session/AuthContext';
 import { flush } from '../testing/async';
 import { fakeAuth } from '../testing/fakeAuth';
 import { fakeCountryState, fakeReferralProgram } from '../testing/fakeCountry';
-import { HOSTILE_RUNS, HOSTILE_TIMEOUT_MS, hostileCase, hostileFaults, pressAlertButton, serveHostile, type Answers } from '../testing/hostileServer';
+import {
+  droppedTexts, HOSTILE_RUNS, HOSTILE_TIMEOUT_MS, hostileCase, hostileFaults, pressAlertButton, renderedText, serveHostile, startRunAfresh,
+  type Answers,
+} from '../testing/hostileServer';
 import {
   DRIVER_PROFILE_ANSWER,
   EMERGENCY_CONTACT_ANSWER,
@@ -32,14 +35,22 @@ const navigation = () => ({
   isFocused: jest.fn(() => true),
 });
 
-async function run(draw: () => ReturnType<typeof renderWithProviders>, answers: Answers, then: () => Promise<void> = async () => undefined) {
+// `holds`: what the realistic answers put on the screen as first drawn, drawn still when they come back valid.
+async function run(
+  draw: () => ReturnType<typeof renderWithProviders>,
+  answers: Answers,
+  holds: readonly string[],
+  then: () => Promise<void> = async () => undefined,
+) {
   await fc.assert(
     fc.asyncProperty(hostileCase(), async ([form, seed]) => {
       jest.clearAllMocks();
+      startRunAfresh();
       jest.mocked(useAuth).mockReturnValue(fakeAuth({ user: driver }));
       const sent = serveHostile(answers, form, seed);
       const view = draw();
       await flush();
+      expect(droppedTexts(form, renderedText(view.toJSON()), holds)).toEqual([]);
       await then();
       expect(hostileFaults(view.toJSON(), sent)).toEqual({ badTexts: [], badRequests: [] });
       view.unmount();
@@ -62,6 +73,7 @@ describe('account screens against a server that answers badly', () => {
           referral: fakeReferralProgram({ enabled: true, referrer_reward: 20, currency_symbol: 'P' }),
         }),
       { 'GET /driver/profile': DRIVER_PROFILE_ANSWER },
+      ['Toyota Corolla (2019)', 'B 123 ABC'],
     );
   });
 
@@ -69,6 +81,7 @@ describe('account screens against a server that answers badly', () => {
     await run(
       () => renderWithProviders(<UpdateVehicleScreen navigation={navigation()} />),
       { 'GET /driver/profile': DRIVER_PROFILE_ANSWER, 'PUT /driver/profile': { success: true } },
+      ['Corolla', 'B 123 ABC'],
       async () => {
         fireEvent.press(screen.getByLabelText('Save Changes'));
         await flush();
@@ -80,6 +93,7 @@ describe('account screens against a server that answers badly', () => {
     await run(
       () => renderWithProviders(<NotificationsScreen navigation={navigation()} />),
       { 'GET /safety/notifications': NOTIFICATIONS_ANSWER, 'GET /notifications/push-status': PUSH_STATUS_ANSWER },
+      ['Driver on the way', 'Service update'],
       async () => {
         const rows = screen.queryAllByText('Driver on the way');
         if (rows.length > 0) {
@@ -103,6 +117,7 @@ describe('account screens against a server that answers badly', () => {
     await run(
       () => renderWithProviders(<SafetySettingsScreen navigation={navigation()} />, { country: fakeCountryState() }),
       { 'GET /safety/emergency-contact': EMERGENCY_CONTACT_ANSWER },
+      ['Mma Kea', '+267 71 000 001'],
       async () => {
         const save = screen.queryByText('Update Contact') ?? screen.queryByText('Save Contact');
         if (save) {
@@ -117,6 +132,7 @@ describe('account screens against a server that answers badly', () => {
     await run(
       () => renderWithProviders(<RateAppScreen navigation={navigation()} />),
       { 'GET /reviews/mine': REVIEW_ANSWER },
+      ['Smooth rides'],
       async () => {
         const submit = screen.queryByText('Update Review') ?? screen.queryByText('Submit Review');
         if (submit) {

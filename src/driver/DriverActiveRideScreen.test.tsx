@@ -77,6 +77,7 @@ beforeEach(() => {
   jest.mocked(navigation.navigate).mockClear();
   jest.mocked(navigation.goBack).mockClear();
   jest.mocked(linking.openURL).mockClear();
+  jest.mocked(location.watchPosition).mockClear();
   jest.mocked(location.requestForegroundPermission).mockResolvedValue(loc.__granted);
   jest.spyOn(api, 'getRide');
   jest.spyOn(api, 'getRideConversations');
@@ -110,6 +111,16 @@ describe('DriverActiveRideScreen steps', () => {
     await act(async () => jest.advanceTimersByTime(30000));
     expect(api.getRide).toHaveBeenCalledTimes(2);
     expect(api.getRide).toHaveBeenLastCalledWith('7');
+  });
+
+  it('asks nothing more once it has closed', async () => {
+    const view = render();
+    await flush();
+    view.unmount();
+    jest.mocked(api.getRide).mockClear();
+    await act(async () => jest.advanceTimersByTime(90000));
+    expect(api.getRide).not.toHaveBeenCalled();
+    expect(api.getRideConversations).toHaveBeenCalledTimes(1);
   });
 
   it('steps the ride after confirmation and keeps "Updating..." until the reload ends', async () => {
@@ -217,13 +228,32 @@ describe('DriverActiveRideScreen location and geofence', () => {
     expect(notices).toHaveLength(approximate ? 1 : 0);
   });
 
-  it('removes a watch whose start finishes after the screen closed', async () => {
+  it('removes a watch whose start finishes after the screen closed, and streams nothing from it', async () => {
+    const start = deferred<() => void>();
+    const remove = jest.fn();
+    let onFix: ((p: location.Position) => void) | undefined;
+    jest.mocked(location.watchPosition).mockImplementationOnce((_options, fn) => {
+      onFix = fn;
+      return start.promise;
+    });
+    const view = render();
+    await flush();
+    expect(location.watchPosition).toHaveBeenCalledTimes(1);
+    view.unmount();
+    await act(async () => start.resolve(remove));
+    expect(remove).toHaveBeenCalledTimes(1);
+    act(() => onFix?.(loc.__position(-24.62, 25.92)));
+    expect(emitted('driver-location-update')).toEqual([]);
+    expect(api.updateLocation).not.toHaveBeenCalled();
+  });
+
+  it('starts no watch when the permission arrives after the screen closed', async () => {
     const permission = deferred<typeof loc.__granted>();
     jest.mocked(location.requestForegroundPermission).mockReturnValueOnce(permission.promise);
     const view = render();
     view.unmount();
     await act(async () => permission.resolve(loc.__granted));
-    expect(loc.__watchers()).toEqual([]);
+    expect(location.watchPosition).not.toHaveBeenCalled();
   });
 
   it.each([

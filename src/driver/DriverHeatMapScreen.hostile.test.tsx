@@ -4,7 +4,9 @@ import React from 'react';
 
 import { flush } from '../testing/async';
 import { fakeCountryState } from '../testing/fakeCountry';
-import { HOSTILE_RUNS, HOSTILE_TIMEOUT_MS, hostileCase, hostileFaults, serveHostile } from '../testing/hostileServer';
+import {
+  droppedTexts, HOSTILE_RUNS, HOSTILE_TIMEOUT_MS, hostileCase, hostileFaults, renderedText, serveHostile,
+} from '../testing/hostileServer';
 import { DEMAND_ANSWER, HEATMAP_ANSWER } from '../testing/moneyAnswers';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { DriverHeatMapScreen } from './DriverHeatMapScreen';
@@ -23,6 +25,8 @@ describe('DriverHeatMapScreen against a server that answers badly', () => {
           country: fakeCountryState(),
         });
         await flush();
+        // the hot spots as drawn: their counts change with a grown list, their places do not
+        expect(droppedTexts(form, renderedText(view.toJSON()), ['-24.6300, 25.9300', '-24.6500, 25.9100'])).toEqual([]);
         fireEvent.press(screen.getByText('Last 30 days'));
         await flush();
         expect(hostileFaults(view.toJSON(), sent)).toEqual({ badTexts: [], badRequests: [] });

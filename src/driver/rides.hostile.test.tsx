@@ -10,7 +10,9 @@ import { flush } from '../testing/async';
 import { fakeCountryState, fakeReferralProgram } from '../testing/fakeCountry';
 import { fireSocketEvent, resetFakeSocket } from '../testing/fakeSocket';
 import { badTextsIn, mutateAnswer, seededPick, type HostileForm } from '../testing/hostile';
-import { holdsUpAgainst, hostileCase, HOSTILE_RUNS, quietConsole, renderedText, serveHostileRoutes, type HostileRoute } from '../testing/hostileServer';
+import {
+  holdsUpAgainst, hostileCase, HOSTILE_RUNS, quietConsole, renderedText, serveHostileRoutes, startRunAfresh, type HostileRoute,
+} from '../testing/hostileServer';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { CONFIRM_ANSWER, CONVERSATIONS_ANSWER, RIDE_ANSWER, RIDE_EVENTS } from '../testing/rideAnswers';
 import { CollectPaymentScreen } from './CollectPaymentScreen';
@@ -70,7 +72,11 @@ async function settle(): Promise<void> {
 const rewrite = (value: unknown, form: HostileForm, seed: number) =>
   mutateAnswer(value, form, { pick: seededPick(seed), hugeRows: 200 });
 
-type Drawn = { text: string; unmount: () => void; nav: ReturnType<typeof tabNavigation> };
+// What the realistic answers put on the ride screens.
+const ENDS = ['Main Mall, Gaborone', 'Sir Seretse Khama Airport'];
+const COLLECTED = ['P50.00', 'Kabo Molefe', ...ENDS];
+
+type Drawn = { text: string; unmount: () => void; nav: ReturnType<typeof tabNavigation>; holds?: readonly string[] };
 type Draw = (form: HostileForm, seed: number) => Promise<Drawn>;
 
 const inContainer = (ui: React.ReactElement) => <NavigationContainer>{ui}</NavigationContainer>;
@@ -87,7 +93,7 @@ const SCREENS: [string, Draw][] = [
       await settle();
       const card = screen.queryByText('Active Ride');
       if (card) fireEvent.press(card);
-      return { text: renderedText(view.toJSON()), unmount: view.unmount, nav };
+      return { text: renderedText(view.toJSON()), unmount: view.unmount, nav, holds: ['Active Ride', 'Kabo Molefe'] };
     },
   ],
   [
@@ -96,10 +102,12 @@ const SCREENS: [string, Draw][] = [
       const nav = tabNavigation();
       const view = renderWithProviders(inContainer(<RideRequestsScreen navigation={nav} />), { country: fakeCountryState() });
       await settle();
+      // the feed as drawn, then as it stands once the bid is placed
+      const feed = renderedText(view.toJSON());
       const accept = screen.queryAllByText(/^Accept /)[0];
       if (accept) fireEvent.press(accept);
       await settle();
-      return { text: renderedText(view.toJSON()), unmount: view.unmount, nav };
+      return { text: `${feed}\n${renderedText(view.toJSON())}`, unmount: view.unmount, nav, holds: ['Kabo Molefe', ...ENDS] };
     },
   ],
   [
@@ -110,7 +118,7 @@ const SCREENS: [string, Draw][] = [
         country: fakeCountryState(),
       });
       await settle();
-      return { text: renderedText(view.toJSON()), unmount: view.unmount, nav };
+      return { text: renderedText(view.toJSON()), unmount: view.unmount, nav, holds: ['Kabo Molefe', ...ENDS] };
     },
   ],
   [
@@ -122,7 +130,7 @@ const SCREENS: [string, Draw][] = [
         ({ ride } = readArrivalAnswer(rewrite({ success: true, ride: { ...DRIVER_RIDE, status: 'awaiting_payment' } }, form, seed)));
       } catch {
         // an incomplete arrival never opens the collection
-        return { text: '', unmount: () => undefined, nav };
+        return { text: '', unmount: () => undefined, nav, holds: COLLECTED };
       }
       const view = renderWithProviders(<CollectPaymentScreen navigation={nav} route={{ params: { ride } }} />, {
         country: fakeCountryState(),
@@ -131,7 +139,7 @@ const SCREENS: [string, Draw][] = [
       if (code) fireEvent.changeText(code, '482913');
       fireEvent.press(screen.getByText('Confirm Payment & Complete'));
       await settle();
-      return { text: renderedText(view.toJSON()), unmount: view.unmount, nav };
+      return { text: renderedText(view.toJSON()), unmount: view.unmount, nav, holds: COLLECTED };
     },
   ],
   [
@@ -149,7 +157,7 @@ const SCREENS: [string, Draw][] = [
       const submit = screen.queryByText('Submit Rating');
       if (submit) fireEvent.press(submit);
       await settle();
-      return { text: renderedText(view.toJSON()), unmount: view.unmount, nav };
+      return { text: renderedText(view.toJSON()), unmount: view.unmount, nav, holds: [...ENDS, 'Kabo Molefe', 'Base fare', 'P42.50'] };
     },
   ],
   [
@@ -162,7 +170,7 @@ const SCREENS: [string, Draw][] = [
         country: fakeCountryState(),
       });
       await settle();
-      return { text: renderedText(view.toJSON()), unmount: view.unmount, nav };
+      return { text: renderedText(view.toJSON()), unmount: view.unmount, nav, holds: ['Sir Seretse Khama Airport', 'P50'] };
     },
   ],
 ];
@@ -190,7 +198,7 @@ describe('ride events against hostile payloads', () => {
   ])('%s draws every event it hears', async (where, events) => {
     await fc.assert(
       fc.asyncProperty(hostileCase(), fc.constantFrom(...events), async ([form, seed], event) => {
-        alerts.mockClear();
+        startRunAfresh();
         serveHostileRoutes(ROUTES, 'null-fields', 1, 0);
         const nav = tabNavigation();
         const ui =

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { api } from '../core/net/api';
+import { messageOf } from '../core/net/errors';
 import { useMounted } from '../core/shell/useGuardedTask';
 import { computeHotspots, type DemandAnalytics, type PickupHeatmap } from './heatMap.logic';
 
 const PICKUP_LIMIT = 1000;
 
-const messageOf = (reason: unknown) => (reason instanceof Error ? reason.message : '');
 
 export function useDriverHeatMap() {
   const [period, setPeriodState] = useState(7);

@@ -491,6 +491,23 @@ describe('ActiveRideScreen', () => {
     expect(locationMock.__watchers()).toEqual([]);
   });
 
+  it('removes a watch whose start finishes after the screen closed, and streams nothing from it', async () => {
+    const start = deferred<() => void>();
+    const remove = jest.fn();
+    let onFix: ((p: location.Position) => void) | undefined;
+    jest.mocked(location.watchPosition).mockImplementationOnce((_options, fn) => {
+      onFix = fn;
+      return start.promise;
+    });
+    const { unmount } = await open();
+    expect(location.watchPosition).toHaveBeenCalledTimes(1);
+    unmount();
+    await act(async () => start.resolve(remove));
+    expect(remove).toHaveBeenCalledTimes(1);
+    act(() => onFix?.(locationMock.__position(-24.6, 25.9)));
+    expect(emitSocketEvent).not.toHaveBeenCalledWith('passenger-location-update', expect.anything());
+  });
+
   it('a ride-updated to "cancelled" checks the ride at once and leaves', async () => {
     const { navigation } = await open();
     getRide.mockResolvedValue(rideOf({ ...RIDE, status: 'cancelled' }));

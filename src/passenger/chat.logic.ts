@@ -43,9 +43,6 @@ export const MESSAGE_PAGE = 40;
 export const QUIET_RELOAD_MS = 15000;
 export const TYPING_IDLE_MS = 1200;
 
-// The text shown for a failure: an ApiError's or any Error's message.
-export const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e ?? ''));
-
 const given = (v: unknown): boolean => v !== null && v !== undefined && v !== '';
 
 export function clientId(prefix = 'message', now: number = Date.now(), random: number = Math.random()): string {

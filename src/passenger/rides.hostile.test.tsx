@@ -57,16 +57,19 @@ function homeNavigation() {
   return { ...navigation(), isFocused: () => true, addListener: jest.fn(() => () => undefined) };
 }
 
-type Drawn = { text: string; unmount: () => void; nav: ReturnType<typeof navigation> };
+type Drawn = { text: string; unmount: () => void; nav: ReturnType<typeof navigation>; holds?: readonly string[] };
+
+// What the realistic answers put on every ride screen.
+const ENDS = ['Main Mall, Gaborone', 'Sir Seretse Khama Airport'];
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 4; i++) await flush();
 }
 
-const SCREENS: [string, () => Promise<Drawn>][] = [
+const SCREENS: [string, (form: HostileForm) => Promise<Drawn>][] = [
   [
     'RideBidsScreen, with its details sheet',
-    async () => {
+    async (form) => {
       const nav = navigation();
       const view = renderWithProviders(<RideBidsScreen navigation={nav} route={{ params: { rideId: '12' } }} />, {
         country: fakeCountryState(),
@@ -75,7 +78,9 @@ const SCREENS: [string, () => Promise<Drawn>][] = [
       const details = screen.queryByText('Tap to view full details');
       if (details) fireEvent.press(details);
       await settle();
-      return { text: renderedText(view.toJSON()), unmount: view.unmount, nav };
+      // a bid whose status this build does not know is not offered
+      const holds = [...ENDS, 'Game City', ...(form === 'huge-lists' ? ['Mpho'] : [])];
+      return { text: renderedText(view.toJSON()), unmount: view.unmount, nav, holds };
     },
   ],
   [
@@ -86,7 +91,7 @@ const SCREENS: [string, () => Promise<Drawn>][] = [
         country: fakeCountryState(),
       });
       await settle();
-      return { text: renderedText(view.toJSON()), unmount: view.unmount, nav };
+      return { text: renderedText(view.toJSON()), unmount: view.unmount, nav, holds: [...ENDS, 'Neo Driver', 'P50'] };
     },
   ],
   [
@@ -98,7 +103,7 @@ const SCREENS: [string, () => Promise<Drawn>][] = [
         { country: fakeCountryState() },
       );
       await settle();
-      return { text: renderedText(view.toJSON()), unmount: view.unmount, nav };
+      return { text: renderedText(view.toJSON()), unmount: view.unmount, nav, holds: [...ENDS, 'Neo Driver', 'P50.00'] };
     },
   ],
   [
@@ -112,7 +117,7 @@ const SCREENS: [string, () => Promise<Drawn>][] = [
         { country: fakeCountryState(), referral: fakeReferralProgram() },
       );
       await settle();
-      return { text: renderedText(view.toJSON()), unmount: view.unmount, nav };
+      return { text: renderedText(view.toJSON()), unmount: view.unmount, nav, holds: ENDS };
     },
   ],
   [
@@ -126,7 +131,7 @@ const SCREENS: [string, () => Promise<Drawn>][] = [
       const confirm = alerts.mock.calls.find(([title]) => title === 'Cancel Schedule');
       if (confirm) await act(async () => confirm[2]?.[1]?.onPress?.());
       await settle();
-      return { text: renderedText(view.toJSON()), unmount: view.unmount, nav };
+      return { text: renderedText(view.toJSON()), unmount: view.unmount, nav, holds: ['Main Mall → Airport', 'Game City → UB'] };
     },
   ],
   [
@@ -135,7 +140,7 @@ const SCREENS: [string, () => Promise<Drawn>][] = [
       const nav = navigation();
       const view = renderWithProviders(<FavoritesScreen navigation={nav} route={{ params: {} }} />);
       await settle();
-      return { text: renderedText(view.toJSON()), unmount: view.unmount, nav };
+      return { text: renderedText(view.toJSON()), unmount: view.unmount, nav, holds: ['Plot 123, Gaborone', 'Main Mall'] };
     },
   ],
 ];
@@ -148,7 +153,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe.each(SCREENS)('%s against hostile answers', (_name, draw) => {
-  it('draws, shows no bad text and sends no request from a missing value', () => holdsUpAgainst(ROUTES, () => draw(), /NaN|null,"rideId"/));
+  it('draws, shows no bad text and sends no request from a missing value', () => holdsUpAgainst(ROUTES, (form) => draw(form), /NaN|null,"rideId"/));
 });
 
 // The live ride and the bids screen hear the ride's events, each rewritten the same ways.

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api } from '../core/net/api';
+import { messageOf } from '../core/net/errors';
 import { idText, sameId, type Id } from '../core/net/ids';
 import { emitSocketEvent, getSocket } from '../core/net/socket';
 import { showAlert } from '../core/platform/alert';
@@ -35,7 +36,6 @@ import {
   mergeIncoming,
   mergeReload,
   mergeSent,
-  messageOf,
   offersAllowed,
   parseOfferAmount,
   resolveConversation as resolveFrom,

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { api } from '../core/net/api';
+import { messageOf } from '../core/net/errors';
 import { showAlert } from '../core/platform/alert';
 import { useGuardedTask, useMounted } from '../core/shell/useGuardedTask';
 import { useLatest } from '../core/shell/useLatest';
@@ -8,7 +9,6 @@ import { EMPTY_FORM, favoriteBody, formOf, type FavoriteForm, type FavoritePlace
 
 export type FavoritesParams = { pickMode?: boolean; onPick?: (place: FavoritePlace) => void };
 
-const messageOf = (e: unknown): string => (e instanceof Error ? e.message : '');
 
 export function useFavorites(params: FavoritesParams | undefined, navigation: { goBack(): void }) {
   const mounted = useMounted();

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api, type Id } from '../core/net/api';
+import { messageOf } from '../core/net/errors';
 import { sameRide } from '../core/net/ids';
 import { showAlert } from '../core/platform/alert';
 import { copyText } from '../core/platform/clipboard';
@@ -8,7 +9,7 @@ import { useMounted } from '../core/shell/useGuardedTask';
 import { useInterval } from '../core/shell/useInterval';
 import { useLatest } from '../core/shell/useLatest';
 import { useRideEvent } from '../core/shell/useRideEvent';
-import { messageOf, type Conversation } from './chat.logic';
+import type { Conversation } from './chat.logic';
 import {
   BIDS_POLL_MS,
   CANCEL_REASON,

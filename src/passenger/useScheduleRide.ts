@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { api, type Id } from '../core/net/api';
+import { messageOf } from '../core/net/errors';
 import { showAlert } from '../core/platform/alert';
 import { useGuardedTask, useMounted } from '../core/shell/useGuardedTask';
 import { useLatest } from '../core/shell/useLatest';
@@ -19,7 +20,6 @@ import {
   type TimeSlot,
 } from './scheduleRide.logic';
 
-const messageOf = (e: unknown, fallback: string) => (e instanceof Error && e.message ? e.message : fallback);
 
 export function useScheduleRide(params: unknown, now: () => Date = () => new Date()) {
   const mounted = useMounted();
@@ -43,7 +43,7 @@ export function useScheduleRide(params: unknown, now: () => Date = () => new Dat
       const list = await api.getScheduledRides();
       if (mounted.current) setSchedules(list);
     } catch (e) {
-      console.log('Failed to load schedules:', messageOf(e, String(e)));
+      console.log('Failed to load schedules:', messageOf(e));
     } finally {
       if (mounted.current) setLoading(false);
     }
@@ -75,7 +75,7 @@ export function useScheduleRide(params: unknown, now: () => Date = () => new Dat
       try {
         await api.createScheduledRide(body);
       } catch (e) {
-        failure = messageOf(e, 'Failed to schedule ride');
+        failure = messageOf(e) || 'Failed to schedule ride';
       }
     });
     if (!sent || !mounted.current) return;
@@ -109,7 +109,7 @@ export function useScheduleRide(params: unknown, now: () => Date = () => new Dat
               await api.cancelScheduledRide(scheduleId);
               if (mounted.current) await latestLoad.current();
             } catch (e) {
-              if (mounted.current) showAlert('Error', messageOf(e, 'Failed to cancel schedule'));
+              if (mounted.current) showAlert('Error', messageOf(e) || 'Failed to cancel schedule');
             }
           },
         },

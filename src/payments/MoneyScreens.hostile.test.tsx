@@ -7,7 +7,9 @@ import { useAuth } from '../core/session/AuthContext';
 import { advance, flush } from '../testing/async';
 import { fakeAuth } from '../testing/fakeAuth';
 import { fakeCountryState } from '../testing/fakeCountry';
-import { HOSTILE_RUNS, HOSTILE_TIMEOUT_MS, hostileCase, hostileFaults, serveHostile } from '../testing/hostileServer';
+import {
+  droppedTexts, HOSTILE_RUNS, HOSTILE_TIMEOUT_MS, hostileCase, hostileFaults, renderedText, serveHostile, startRunAfresh,
+} from '../testing/hostileServer';
 import {
   CARD_START_ANSWER,
   EARNINGS_ANSWER,
@@ -49,16 +51,24 @@ afterEach(() => {
   setToken(null);
 });
 
-async function run(draw: () => ReturnType<typeof renderWithProviders>, answers: Record<string, unknown>, act_: () => Promise<void>) {
+// `holds`: what the realistic answers put on the screen, drawn still when they come back valid.
+async function run(
+  draw: () => ReturnType<typeof renderWithProviders>,
+  answers: Record<string, unknown>,
+  act_: () => Promise<void>,
+  holds: readonly string[],
+) {
   await fc.assert(
     fc.asyncProperty(hostileCase(), async ([form, seed]) => {
       jest.clearAllMocks();
+      startRunAfresh();
       jest.mocked(useAuth).mockReturnValue(fakeAuth({ user }));
       const sent = serveHostile(answers, form, seed);
       const view = draw();
       await flush();
       await act_();
       expect(hostileFaults(view.toJSON(), sent)).toEqual({ badTexts: [], badRequests: [] });
+      expect(droppedTexts(form, renderedText(view.toJSON()), holds)).toEqual([]);
       view.unmount();
       // the payments of this run end with its session
       await act(async () => setToken(`token-${seed}`));
@@ -87,6 +97,7 @@ describe('money screens against a server that answers badly', () => {
         await flush();
         await advance(2000);
       },
+      ['Ref: OM-778', '+P100.00', '-P42.50', 'Ref: PW-1'],
     );
   });
 
@@ -95,6 +106,7 @@ describe('money screens against a server that answers badly', () => {
       () => renderWithProviders(<EarningsScreen navigation={navigation()} />, { country: fakeCountryState() }),
       { 'GET /wallet/earnings': EARNINGS_ANSWER },
       async () => undefined,
+      ['P380.25', '+P48.00'],
     );
   });
 
@@ -107,6 +119,7 @@ describe('money screens against a server that answers badly', () => {
         await flush();
         await advance(2000);
       },
+      ['P12.50', 'P340.00', 'P30.00'],
     );
   });
 });

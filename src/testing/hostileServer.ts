@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import { showAlert } from '../core/platform/alert';
 import { httpFetch, type HttpInit } from '../core/platform/http';
+import { storage } from '../core/platform/storage';
 import { httpAnswer } from './fakeHttp';
 import { badTextsIn, HOSTILE_FORMS, mutateAnswer, seededPick, type HostileForm } from './hostile';
 
@@ -95,6 +96,13 @@ export function pressAlertButton(title: string, button: string): boolean {
   return true;
 }
 
+// Each run starts on a phone with nothing stored and no alert shown: a tab, filter or
+// amount one run leaves behind would change what the next run draws.
+export function startRunAfresh(): void {
+  (storage as typeof storage & { __data: Map<string, string> }).__data.clear();
+  jest.mocked(showAlert).mockClear();
+}
+
 // Every form, each with its own seed for which fields are rewritten.
 export const hostileCase = () => fc.tuple(fc.constantFrom(...HOSTILE_FORMS), fc.integer({ min: 1, max: 2 ** 31 - 1 }));
 
@@ -120,11 +128,24 @@ export type DrawnScreen = {
   text: string;
   unmount: () => void;
   nav: { navigate: jest.Mock; replace: jest.Mock };
+  // Texts the realistic answers put on the screen (see `droppedTexts`).
+  holds?: readonly string[];
 };
 
+// Forms that leave an answer valid: a list grown long, a code this build does not know.
+// What such an answer holds must still be drawn: a screen that throws it away passes
+// every other check.
+export const VALID_FORMS: readonly HostileForm[] = ['huge-lists', 'unknown-codes'];
+
+// The texts of `holds` that an answer in a valid form should have put on screen and did not.
+export function droppedTexts(form: HostileForm, text: string, holds: readonly string[] = []): string[] {
+  return VALID_FORMS.includes(form) ? holds.filter((held) => !text.includes(held)) : [];
+}
+
 // The property every screen of a route table holds: with the answers rewritten in
-// any form it draws, shows no bad text (on screen or in an alert), sends no request
-// from a missing value and navigates with none (`badMove` is what a move must not hold).
+// any form it draws, shows no bad text (on screen or in an alert), still shows what a
+// valid answer holds, sends no request from a missing value and navigates with none
+// (`badMove` is what a move must not hold).
 export async function holdsUpAgainst(
   routes: HostileRoute[],
   draw: (form: HostileForm, seed: number) => Promise<DrawnScreen>,
@@ -132,11 +153,12 @@ export async function holdsUpAgainst(
 ): Promise<void> {
   await fc.assert(
     fc.asyncProperty(hostileCase(), async ([form, seed]) => {
-      jest.mocked(showAlert).mockClear();
+      startRunAfresh();
       const sent = serveHostileRoutes(routes, form, seed);
       const drawn = await draw(form, seed);
       try {
         expect(badTextsIn(`${drawn.text}\n${alertText()}`)).toEqual([]);
+        expect(droppedTexts(form, drawn.text, drawn.holds)).toEqual([]);
         expect(badRequests(sent)).toEqual([]);
         expect(JSON.stringify([...drawn.nav.navigate.mock.calls, ...drawn.nav.replace.mock.calls])).not.toMatch(badMove);
       } finally {

@@ -5,7 +5,9 @@ import { useAuth } from '../../core/session/AuthContext';
 import { flush } from '../../testing/async';
 import { fakeCountryState } from '../../testing/fakeCountry';
 import { badTextsIn } from '../../testing/hostile';
-import { badRequests, renderedText, hostileCase, HOSTILE_RUNS, serveHostileRoutes, type HostileRoute } from '../../testing/hostileServer';
+import {
+  badRequests, droppedTexts, renderedText, hostileCase, HOSTILE_RUNS, serveHostileRoutes, type HostileRoute,
+} from '../../testing/hostileServer';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { RIDE_ANSWER } from '../../testing/rideAnswers';
 import { DriverRideHistoryScreen } from './DriverRideHistoryScreen';
@@ -52,6 +54,7 @@ describe.each(['passenger', 'driver'] as const)('the %s history', (which) => {
         const view = await draw(which);
         try {
           expect(badTextsIn(renderedText(view.toJSON()))).toEqual([]);
+          expect(droppedTexts(form, renderedText(view.toJSON()), ['Sir Seretse Khama Airport', 'Main Mall, Gaborone'])).toEqual([]);
           expect(badRequests(sent)).toEqual([]);
         } finally {
           view.unmount();

@@ -9,8 +9,11 @@ describe('failure texts', () => {
     [new Error(''), '', undefined],
     ['plain text', 'plain text', 'plain text'],
     ['', '', undefined],
-    [undefined, 'undefined', undefined],
-    [{ message: 'not an error' }, '[object Object]', undefined],
+    [undefined, '', undefined],
+    [null, '', undefined],
+    [404, '404', undefined],
+    [{ message: 'not an error' }, 'not an error', undefined],
+    [{ status: 500, data: { error: 'Server body' } }, '', undefined],
   ])('%p', (thrown, logged, shown) => {
     expect(messageOf(thrown)).toBe(logged);
     expect(failureMessage(thrown)).toBe(shown);

@@ -136,12 +136,6 @@ export async function getLastNotificationTap(): Promise<NotificationTap | null> 
   return response ? toTap(response) : null;
 }
 
-export async function clearLastNotificationTap(): Promise<void> {
-  const mod = load();
-  if (!mod || typeof mod.clearLastNotificationResponseAsync !== 'function') return;
-  await mod.clearLastNotificationResponseAsync();
-}
-
 // Notifications arriving in the foreground show as a banner and in the list,
 // with sound, and may set the badge.
 export function presentNotificationsInForeground(): void {

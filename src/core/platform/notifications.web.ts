@@ -59,6 +59,4 @@ export async function getLastNotificationTap(): Promise<NotificationTap | null> 
   return null;
 }
 
-export async function clearLastNotificationTap(): Promise<void> {}
-
 export function presentNotificationsInForeground(): void {}

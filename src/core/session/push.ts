@@ -1,4 +1,5 @@
 import { api } from '../net/api';
+import { messageOf } from '../net/errors';
 import { onAppStateChange } from '../platform/appState';
 import { getPushProjectId } from '../platform/buildInfo';
 import { isDeviceInfoAvailable, isPhysicalDevice } from '../platform/device';
@@ -69,13 +70,6 @@ async function quietly(step: () => Promise<unknown>): Promise<void> {
 
 function status(word: PushStatusWord, extra: Omit<PushStatus, 'status' | 'registered'> = {}): PushStatus {
   return { status: word, registered: word === 'registered', ...extra };
-}
-
-function messageOf(error: unknown): string {
-  if (error && typeof error === 'object' && typeof (error as { message?: unknown }).message === 'string') {
-    return (error as { message: string }).message;
-  }
-  return typeof error === 'string' ? error : '';
 }
 
 // Emulators and builds without the services cannot hold a push token.

@@ -1,13 +1,12 @@
-import { renderHook, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { StatusBar, StyleSheet, Text } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 
 import { darkPalette, lightPalette } from '../state/theme';
-import { renderWithProviders, wrapInProviders } from '../../testing/renderWithProviders';
+import { renderWithProviders } from '../../testing/renderWithProviders';
 import { useDeviceColorScheme } from '../platform/colorScheme';
 import { SafeScreen, type SafeScreenEdge } from './SafeScreen';
-import { useBottomTabBarHeight } from './useBottomTabBarHeight';
 
 function metrics(top: number, bottom: number): Metrics {
   return { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top, bottom, left: 0, right: 0 } };
@@ -56,18 +55,5 @@ describe('SafeScreen', () => {
 
     screen.rerender(<SafeScreen testID="screen" style={{ backgroundColor: 'red', paddingTop: 3 }} />);
     expect(containerStyle()).toMatchObject({ backgroundColor: 'red', paddingTop: 3 });
-  });
-});
-
-describe('useBottomTabBarHeight', () => {
-  it.each([
-    [0, 8],
-    [5, 8],
-    [34, 34],
-  ])('with a bottom inset of %i gives %i', (bottom, expected) => {
-    const { result } = renderHook(() => useBottomTabBarHeight(), {
-      wrapper: ({ children }) => wrapInProviders(<>{children}</>, { safeAreaMetrics: metrics(0, bottom) }),
-    });
-    expect(result.current).toBe(expected);
   });
 });

@@ -14,7 +14,6 @@ import { rememberActiveCountryCode, rememberActiveCurrencySymbol } from './activ
 import type { Country } from './country.logic';
 import {
   CountryProvider,
-  formatMoney,
   getActiveCountryCode,
   getActiveCurrencySymbol,
   useCountry,
@@ -135,7 +134,6 @@ describe('start', () => {
     expect(result.current.currencyCode).toBe('BWP');
     expect(getActiveCurrencySymbol()).toBe('P');
     expect(result.current.format(12.5)).toBe('P12.50');
-    expect(formatMoney('1500')).toBe('P1500.00');
     // a stored country means no first-run detection
     expect(requestForegroundPermission).not.toHaveBeenCalled();
     expect(api.getCountries).toHaveBeenCalledTimes(1);

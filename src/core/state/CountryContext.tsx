@@ -50,11 +50,6 @@ export type CountryContextValue = {
 
 export const CountryContext = createContext<CountryContextValue | null>(null);
 
-// Money text with the symbol kept outside the tree.
-export function formatMoney(amount: unknown): string {
-  return formatAmount(getActiveCurrencySymbol(), amount);
-}
-
 async function writeQuietly(key: string, value: string): Promise<void> {
   try {
     await storage.setItem(key, value);

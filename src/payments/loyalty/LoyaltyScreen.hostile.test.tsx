@@ -4,7 +4,9 @@ import React from 'react';
 import { FlatList } from 'react-native';
 
 import { flush } from '../../testing/async';
-import { HOSTILE_RUNS, HOSTILE_TIMEOUT_MS, hostileCase, hostileFaults, pressAlertButton, serveHostile } from '../../testing/hostileServer';
+import {
+  droppedTexts, HOSTILE_RUNS, HOSTILE_TIMEOUT_MS, hostileCase, hostileFaults, pressAlertButton, renderedText, serveHostile,
+} from '../../testing/hostileServer';
 import { LOYALTY_ANSWER } from '../../testing/moneyAnswers';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { LoyaltyScreen } from './LoyaltyScreen';
@@ -26,6 +28,8 @@ describe('LoyaltyScreen against a server that answers badly', () => {
         const sent = serveHostile(ANSWERS, form, seed);
         const view = renderWithProviders(<LoyaltyScreen navigation={{ goBack: jest.fn() }} />);
         await flush();
+        // the points and their history; the tier is a code
+        expect(droppedTexts(form, renderedText(view.toJSON()), ['1,200', 'Ride #77', '+25'])).toEqual([]);
         const redeem = screen.queryByText('Redeem All Points');
         if (redeem) {
           fireEvent.press(redeem);

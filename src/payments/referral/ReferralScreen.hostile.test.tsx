@@ -5,7 +5,9 @@ import { FlatList } from 'react-native';
 
 import { flush } from '../../testing/async';
 import { fakeReferralProgram } from '../../testing/fakeCountry';
-import { HOSTILE_RUNS, HOSTILE_TIMEOUT_MS, hostileCase, hostileFaults, serveHostile } from '../../testing/hostileServer';
+import {
+  droppedTexts, HOSTILE_RUNS, HOSTILE_TIMEOUT_MS, hostileCase, hostileFaults, renderedText, serveHostile,
+} from '../../testing/hostileServer';
 import { REFERRAL_CODE_ANSWER, REFERRAL_HISTORY_ANSWER } from '../../testing/moneyAnswers';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { ReferralScreen } from './ReferralScreen';
@@ -28,6 +30,7 @@ describe('ReferralScreen against a server that answers badly', () => {
         const sent = serveHostile(ANSWERS, form, seed);
         const view = draw();
         await flush();
+        expect(droppedTexts(form, renderedText(view.toJSON()), ['Z E L 0 1 0 1', 'Kea', 'Neo', 'P40.00'])).toEqual([]);
         fireEvent.press(screen.getByLabelText('Share'));
         await flush();
         expect(hostileFaults(view.toJSON(), sent)).toEqual({ badTexts: [], badRequests: [] });

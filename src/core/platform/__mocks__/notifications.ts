@@ -42,7 +42,6 @@ export const onNotificationTap = jest.fn((listener: TapListener) => {
   };
 });
 export const getLastNotificationTap = jest.fn(async (): Promise<NotificationTap | null> => null);
-export const clearLastNotificationTap = jest.fn(async () => undefined);
 export const presentNotificationsInForeground = jest.fn(() => undefined);
 
 // Test helpers: deliver a notification or a tap to the current listeners.
