@@ -122,8 +122,8 @@ describe('what a screen reader hears', () => {
 
   // [appearance, the alert box, its title]
   for (const [mode, box, title] of [
-    ['dark', 'rgb(21, 21, 21)', 'rgb(255, 255, 255)'],
-    ['light', 'rgb(255, 255, 255)', 'rgb(17, 17, 17)'],
+    ['dark', 'rgb(17, 17, 17)', 'rgb(255, 255, 255)'],
+    ['light', 'rgb(255, 255, 255)', 'rgb(15, 23, 42)'],
   ] as const) {
     it(`the alert box is drawn in the ${mode} appearance`, async () => {
       const { page } = await suite.open({

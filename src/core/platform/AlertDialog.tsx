@@ -8,7 +8,6 @@ const DEFAULT_BUTTONS: AlertButton[] = [{ text: 'OK' }];
 
 export type AlertColors = { surface: string; text: string; textSecondary: string; action: string; destructive: string };
 
-
 const LIGHT: AlertColors = { surface: '#ffffff', text: '#111111', textSecondary: '#333333', action: '#1a73e8', destructive: '#d32f2f' };
 
 // More choices than fit side by side stand one under another.
