@@ -132,6 +132,10 @@ describe('the whole marketplace: a passenger and a driver in two browser pages',
       await see(p, 'P200 has been added to your wallet');
       const omClosed = Date.now();
       assert.equal(seed.passenger.user.wallet_balance, 200);
+      // The dialog closes itself and lets taps through while it fades, but until it has left
+      // the page it pulls the keyboard focus back to itself: typing on the next screen starts
+      // once it is gone, as a person waits for it to clear.
+      await p.getByTestId('orange-money-dialog').waitFor({ state: 'detached', timeout: 10_000 });
       await tab(p, 'Home').click();
 
       // ---- Ride 1: posted with a stop, paid from the wallet.
