@@ -9,6 +9,7 @@ import { CountrySwitchSheet } from './CountrySwitchSheet';
 import { ManualCountryPickerOverlay } from './ManualCountryPickerOverlay';
 import { NativeUpdateBanner } from './NativeUpdateBanner';
 import { OverlayBoundary } from './OverlayBoundary';
+import { SheetHost } from './SheetHost';
 import { StatusBarSpaceProvider } from './statusBarSpace';
 import { navigationRef } from './navigationRef';
 import { saveNavState } from './navState';
@@ -44,7 +45,9 @@ export function ThemedNavigation() {
         <OverlayBoundary name="NativeUpdateBanner">
           <NativeUpdateBanner />
         </OverlayBoundary>
-        <AppNavigator />
+        <SheetHost>
+          <AppNavigator />
+        </SheetHost>
         <OverlayBoundary name="CountrySwitchSheet">
           <CountrySwitchSheet />
         </OverlayBoundary>
