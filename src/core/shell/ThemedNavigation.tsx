@@ -45,6 +45,7 @@ export function ThemedNavigation() {
         <OverlayBoundary name="NativeUpdateBanner">
           <NativeUpdateBanner />
         </OverlayBoundary>
+        {/* On Android the screens' sheets with text fields are drawn here, above every screen. */}
         <SheetHost>
           <AppNavigator />
         </SheetHost>
