@@ -54,9 +54,20 @@ describe('KeyboardSheet on Android', () => {
     expect(screen.queryByLabelText('Reference')).toBeNull();
     fireEvent.press(screen.getByText('Open'));
     expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
-    expect(within(screen.getByTestId('owner-row')).queryByLabelText('Reference')).toBeNull();
+    expect(within(screen.getByTestId('owner-row', { includeHiddenElements: true })).queryByLabelText('Reference')).toBeNull();
     expectAboveKeyboard([screen.getByLabelText('Submit')]);
     expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.style).toEqual(expect.arrayContaining([BACKDROP]));
+  });
+
+  it('hides the screens beneath from screen readers while it is up', () => {
+    renderWithProviders(<Owner />);
+    const open = () => screen.queryByText('Open');
+    expect(open()).toBeTruthy();
+    fireEvent.press(screen.getByText('Open'));
+    expect(open()).toBeNull();
+    expect(screen.getByText('Open', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Submit'));
+    expect(open()).toBeTruthy();
   });
 
   it('shows what its owner last drew', () => {
@@ -74,7 +85,7 @@ describe('KeyboardSheet on Android', () => {
     renderWithProviders(<Leaving />);
     fireEvent.press(screen.getByText('Open'));
     expect(back.current).toHaveLength(1);
-    fireEvent.press(screen.getByText(control));
+    fireEvent.press(screen.getByText(control, { includeHiddenElements: true }));
     expect(screen.queryByLabelText('Reference')).toBeNull();
     expect(back.current).toHaveLength(0);
   });

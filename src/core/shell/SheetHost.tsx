@@ -1,5 +1,5 @@
 import React, { createContext, useContext, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 // Sheets drawn in the app's own window, above every screen, in the order they opened.
 export type SheetStore = {
@@ -44,9 +44,21 @@ export function SheetHost({ children }: { children: React.ReactNode }) {
   const [store] = useState(createSheetStore);
   return (
     <SheetStoreContext.Provider value={store}>
-      {children}
+      <Screens store={store}>{children}</Screens>
       <SheetLayer store={store} />
     </SheetStoreContext.Provider>
+  );
+}
+
+// While a sheet is up, screen readers leave the screens beneath alone, as they do
+// under a Modal's own window. Only Android draws its sheets here.
+function Screens({ store, children }: { store: SheetStore; children: React.ReactNode }) {
+  const anyOpen = useSyncExternalStore(store.subscribe, () => store.current().length > 0, () => false);
+  if (Platform.OS !== 'android') return <>{children}</>;
+  return (
+    <View style={styles.fill} importantForAccessibility={anyOpen ? 'no-hide-descendants' : 'auto'}>
+      {children}
+    </View>
   );
 }
 
@@ -68,5 +80,6 @@ export function SheetFrame({ children }: { children: React.ReactNode }) {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   layer: { zIndex: 20, elevation: 20 },
 });

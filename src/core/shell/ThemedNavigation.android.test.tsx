@@ -46,7 +46,8 @@ describe('the app shell on Android', () => {
     await flush();
     fireEvent.press(screen.getByText('Open'));
     const field = screen.getByLabelText('Search');
-    expect(within(screen.getByTestId('welcome-root')).queryByLabelText('Search')).toBeNull();
+    expect(within(screen.getByTestId('welcome-root', { includeHiddenElements: true })).queryByLabelText('Search')).toBeNull();
+    expect(screen.queryByText('Open')).toBeNull();
     expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
     expectAboveKeyboard([], [field]);
   });
