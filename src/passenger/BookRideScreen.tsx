@@ -2,7 +2,6 @@ import Ionicons from '../core/shell/Ionicons';
 import React, { useMemo, useRef } from 'react';
 import {
   FlatList,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -10,6 +9,7 @@ import {
   View,
 } from 'react-native';
 import { KeyboardAwareView } from '../core/shell/KeyboardAware';
+import { KeyboardSheet } from '../core/shell/KeyboardSheet';
 
 import type { PlaceSuggestion } from '../core/net/maps';
 import { MapView, Marker, Polyline, type MapViewHandle } from '../core/platform/MapView';
@@ -198,35 +198,33 @@ function SuggestionList({
 
 function StopSheet({ s, styles, colors }: PartProps) {
   return (
-    <Modal visible={s.stopSheetOpen} transparent animationType="slide" onRequestClose={s.closeStopSheet}>
-      <KeyboardAwareView style={styles.dim}>
-        <View style={styles.stopSheet}>
-          <View style={styles.stopSheetHeader}>
-            <Text style={styles.stopSheetTitle}>Add Stop</Text>
-            <Pressable onPress={s.closeStopSheet} accessibilityRole="button" accessibilityLabel="Close">
-              <Ionicons name="close" size={22} color={colors.text} />
-            </Pressable>
-          </View>
-          <TextInput
-            style={[styles.field, styles.stopField]}
-            value={s.stopSearchText}
-            placeholder="Search for a location..."
-            placeholderTextColor={colors.textMuted}
-            accessibilityLabel="Search for a location..."
-            autoFocus
-            onChangeText={(t) => s.onSearchText('stop', t)}
-          />
-          {s.stopSuggestions.length > 0 ? (
-            <SuggestionList
-              items={s.stopSuggestions}
-              onPick={(p) => void s.handleAddStop(p.placeId, p.description)}
-              styles={styles}
-              colors={colors}
-            />
-          ) : null}
+    <KeyboardSheet visible={s.stopSheetOpen} onRequestClose={s.closeStopSheet} style={styles.dim}>
+      <View style={styles.stopSheet}>
+        <View style={styles.stopSheetHeader}>
+          <Text style={styles.stopSheetTitle}>Add Stop</Text>
+          <Pressable onPress={s.closeStopSheet} accessibilityRole="button" accessibilityLabel="Close">
+            <Ionicons name="close" size={22} color={colors.text} />
+          </Pressable>
         </View>
-      </KeyboardAwareView>
-    </Modal>
+        <TextInput
+          style={[styles.field, styles.stopField]}
+          value={s.stopSearchText}
+          placeholder="Search for a location..."
+          placeholderTextColor={colors.textMuted}
+          accessibilityLabel="Search for a location..."
+          autoFocus
+          onChangeText={(t) => s.onSearchText('stop', t)}
+        />
+        {s.stopSuggestions.length > 0 ? (
+          <SuggestionList
+            items={s.stopSuggestions}
+            onPick={(p) => void s.handleAddStop(p.placeId, p.description)}
+            styles={styles}
+            colors={colors}
+          />
+        ) : null}
+      </View>
+    </KeyboardSheet>
   );
 }
 

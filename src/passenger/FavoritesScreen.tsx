@@ -1,9 +1,9 @@
 import Ionicons from '../core/shell/Ionicons';
 import React, { useMemo } from 'react';
-import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { SafeScreen } from '../core/shell/SafeScreen';
-import { KeyboardAwareView } from '../core/shell/KeyboardAware';
+import { KeyboardSheet } from '../core/shell/KeyboardSheet';
 import { useTheme, type ThemeColors } from '../core/state/theme';
 import { FAVORITE_ICONS, iconGlyph, type FavoriteForm } from './favorites.logic';
 import { useFavorites, type FavoritesParams } from './useFavorites';
@@ -96,45 +96,43 @@ export function FavoritesScreen({ navigation, route }: Props) {
         />
       )}
 
-      <Modal visible={f.formOpen} transparent animationType="slide" onRequestClose={f.closeForm}>
-        <KeyboardAwareView style={styles.backdrop}>
-          <View style={styles.sheet}>
-            <View style={styles.sheetHeader}>
-              <Text style={styles.sheetTitle}>{f.editing ? 'Edit Location' : 'Add Location'}</Text>
-              <Pressable onPress={f.closeForm} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>
-                <Ionicons name="close" size={24} color={colors.text} />
-              </Pressable>
-            </View>
-            {input('Label', 'label', 'e.g. Home, Office')}
-            {input('Address', 'address', 'Full address')}
-            <View style={styles.pair}>
-              <View style={styles.half}>{input('Latitude', 'lat', '-24.6282', true)}</View>
-              <View style={styles.half}>{input('Longitude', 'lng', '25.9231', true)}</View>
-            </View>
-            <Text style={styles.label}>Icon</Text>
-            <View style={styles.icons}>
-              {FAVORITE_ICONS.map((icon) => {
-                const chosen = f.form.icon === icon;
-                return (
-                  <Pressable
-                    key={icon}
-                    style={[styles.iconChoice, chosen && { backgroundColor: colors.primary }]}
-                    onPress={() => f.setField('icon', icon)}
-                    accessibilityRole="button"
-                    accessibilityLabel={`Icon ${icon}`}
-                    accessibilityState={{ selected: chosen }}
-                  >
-                    <Ionicons name={iconGlyph(icon) as IconName} size={20} color={chosen ? colors.primaryText : colors.textMuted} />
-                  </Pressable>
-                );
-              })}
-            </View>
-            <Pressable style={[styles.primaryButton, f.saving && styles.dimmed]} onPress={() => void f.handleSave()} accessibilityRole="button">
-              <Text style={styles.primaryButtonText}>Save Location</Text>
+      <KeyboardSheet visible={f.formOpen} onRequestClose={f.closeForm} style={styles.backdrop}>
+        <View style={styles.sheet}>
+          <View style={styles.sheetHeader}>
+            <Text style={styles.sheetTitle}>{f.editing ? 'Edit Location' : 'Add Location'}</Text>
+            <Pressable onPress={f.closeForm} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>
+              <Ionicons name="close" size={24} color={colors.text} />
             </Pressable>
           </View>
-        </KeyboardAwareView>
-      </Modal>
+          {input('Label', 'label', 'e.g. Home, Office')}
+          {input('Address', 'address', 'Full address')}
+          <View style={styles.pair}>
+            <View style={styles.half}>{input('Latitude', 'lat', '-24.6282', true)}</View>
+            <View style={styles.half}>{input('Longitude', 'lng', '25.9231', true)}</View>
+          </View>
+          <Text style={styles.label}>Icon</Text>
+          <View style={styles.icons}>
+            {FAVORITE_ICONS.map((icon) => {
+              const chosen = f.form.icon === icon;
+              return (
+                <Pressable
+                  key={icon}
+                  style={[styles.iconChoice, chosen && { backgroundColor: colors.primary }]}
+                  onPress={() => f.setField('icon', icon)}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Icon ${icon}`}
+                  accessibilityState={{ selected: chosen }}
+                >
+                  <Ionicons name={iconGlyph(icon) as IconName} size={20} color={chosen ? colors.primaryText : colors.textMuted} />
+                </Pressable>
+              );
+            })}
+          </View>
+          <Pressable style={[styles.primaryButton, f.saving && styles.dimmed]} onPress={() => void f.handleSave()} accessibilityRole="button">
+            <Text style={styles.primaryButtonText}>Save Location</Text>
+          </Pressable>
+        </View>
+      </KeyboardSheet>
     </SafeScreen>
   );
 }

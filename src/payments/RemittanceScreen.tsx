@@ -1,9 +1,10 @@
 import React, { useMemo } from 'react';
-import { ActivityIndicator, FlatList, Modal, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 import Ionicons from '../core/shell/Ionicons';
 
 import { SafeScreen } from '../core/shell/SafeScreen';
 import { KeyboardAwareView } from '../core/shell/KeyboardAware';
+import { KeyboardSheet } from '../core/shell/KeyboardSheet';
 import { useTheme, type ThemeColors } from '../core/state/theme';
 import { formatAmount } from '../core/state/money';
 import { AmountField, AmountRow } from './AmountRow';
@@ -248,72 +249,70 @@ function ManualSheet({ r, placeholder, orangeMoney }: { r: ReturnType<typeof use
     );
   };
   return (
-    <Modal visible={r.sheetVisible} transparent animationType="slide" onRequestClose={r.closeSheet}>
-      <KeyboardAwareView style={styles.sheetBackdrop}>
-        <View style={styles.sheet}>
-          <View style={styles.handle} />
-          <Text style={styles.sheetTitle}>Submit Payment Reference</Text>
-          <Text style={styles.muted}>Enter your bank/mobile payment details for admin confirmation</Text>
+    <KeyboardSheet visible={r.sheetVisible} onRequestClose={r.closeSheet} style={styles.sheetBackdrop}>
+      <View style={styles.sheet}>
+        <View style={styles.handle} />
+        <Text style={styles.sheetTitle}>Submit Payment Reference</Text>
+        <Text style={styles.muted}>Enter your bank/mobile payment details for admin confirmation</Text>
 
-          <Text style={styles.fieldLabel}>{`Amount (${r.currencyCode})`}</Text>
-          <AmountField
-            currencySymbol={r.currencySymbol}
-            value={r.manualAmount}
-            onChangeText={r.setManualAmount}
-            placeholder={placeholder}
-            accessibilityLabel="Manual remittance amount"
-          />
+        <Text style={styles.fieldLabel}>{`Amount (${r.currencyCode})`}</Text>
+        <AmountField
+          currencySymbol={r.currencySymbol}
+          value={r.manualAmount}
+          onChangeText={r.setManualAmount}
+          placeholder={placeholder}
+          accessibilityLabel="Manual remittance amount"
+        />
 
-          <Text style={styles.fieldLabel}>Payment Method</Text>
-          <View style={styles.methods}>
-            {METHODS.map((m) => methodButton(m.value, m.label))}
-            {orangeMoney ? (
-              methodButton('orange_money', 'Orange Money')
-            ) : (
-              <View style={[styles.method, styles.inert]} accessibilityState={{ disabled: true }}>
-                <Text style={styles.methodLabel}>Orange Money</Text>
-                <Text style={styles.soon}>Coming Soon</Text>
-              </View>
-            )}
-          </View>
-
-          <Text style={styles.fieldLabel}>Reference / Transaction Number</Text>
-          <TextInput
-            value={r.reference}
-            onChangeText={r.setReference}
-            placeholder="e.g. BTC-TXN-12345"
-            placeholderTextColor={colors.textFaint}
-            accessibilityLabel="Reference / Transaction Number"
-            style={styles.textField}
-          />
-
-          <Text style={styles.fieldLabel}>Notes (optional)</Text>
-          <TextInput
-            value={r.notes}
-            onChangeText={r.setNotes}
-            placeholder="Any additional information..."
-            placeholderTextColor={colors.textFaint}
-            multiline
-            accessibilityLabel="Notes (optional)"
-            style={[styles.textField, styles.notes]}
-          />
-
-          <Pressable
-            onPress={() => void r.handleManualSubmit()}
-            disabled={r.submitting}
-            accessibilityRole="button"
-            accessibilityLabel="Submit for Review"
-            accessibilityState={{ disabled: r.submitting, busy: r.submitting }}
-            style={[styles.submit, r.submitting && styles.dimmed]}
-          >
-            {r.submitting ? <ActivityIndicator color={colors.primaryText} /> : <Text style={styles.submitLabel}>Submit for Review</Text>}
-          </Pressable>
-          <Pressable onPress={r.closeSheet} accessibilityRole="button" style={styles.sheetCancel}>
-            <Text style={styles.sheetCancelLabel}>Cancel</Text>
-          </Pressable>
+        <Text style={styles.fieldLabel}>Payment Method</Text>
+        <View style={styles.methods}>
+          {METHODS.map((m) => methodButton(m.value, m.label))}
+          {orangeMoney ? (
+            methodButton('orange_money', 'Orange Money')
+          ) : (
+            <View style={[styles.method, styles.inert]} accessibilityState={{ disabled: true }}>
+              <Text style={styles.methodLabel}>Orange Money</Text>
+              <Text style={styles.soon}>Coming Soon</Text>
+            </View>
+          )}
         </View>
-      </KeyboardAwareView>
-    </Modal>
+
+        <Text style={styles.fieldLabel}>Reference / Transaction Number</Text>
+        <TextInput
+          value={r.reference}
+          onChangeText={r.setReference}
+          placeholder="e.g. BTC-TXN-12345"
+          placeholderTextColor={colors.textFaint}
+          accessibilityLabel="Reference / Transaction Number"
+          style={styles.textField}
+        />
+
+        <Text style={styles.fieldLabel}>Notes (optional)</Text>
+        <TextInput
+          value={r.notes}
+          onChangeText={r.setNotes}
+          placeholder="Any additional information..."
+          placeholderTextColor={colors.textFaint}
+          multiline
+          accessibilityLabel="Notes (optional)"
+          style={[styles.textField, styles.notes]}
+        />
+
+        <Pressable
+          onPress={() => void r.handleManualSubmit()}
+          disabled={r.submitting}
+          accessibilityRole="button"
+          accessibilityLabel="Submit for Review"
+          accessibilityState={{ disabled: r.submitting, busy: r.submitting }}
+          style={[styles.submit, r.submitting && styles.dimmed]}
+        >
+          {r.submitting ? <ActivityIndicator color={colors.primaryText} /> : <Text style={styles.submitLabel}>Submit for Review</Text>}
+        </Pressable>
+        <Pressable onPress={r.closeSheet} accessibilityRole="button" style={styles.sheetCancel}>
+          <Text style={styles.sheetCancelLabel}>Cancel</Text>
+        </Pressable>
+      </View>
+    </KeyboardSheet>
   );
 }
 

@@ -1,6 +1,6 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
-import { KeyboardAwareView } from '../core/shell/KeyboardAware';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { KeyboardSheet } from '../core/shell/KeyboardSheet';
 import Ionicons from '../core/shell/Ionicons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -77,45 +77,43 @@ export function CountryPicker({ selected, onSelect }: Props) {
         <View style={styles.divider} />
       </Pressable>
 
-      <Modal visible={open} transparent animationType="slide" onRequestClose={close}>
-        <KeyboardAwareView style={styles.overlay}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Close country list" />
-          <View style={[styles.sheet, { maxHeight: height * 0.78, paddingBottom: insets.bottom + 8 }]}>
-            <View style={styles.handle} />
-            <View style={styles.header}>
-              <Text style={styles.title}>Select Country</Text>
-              <Pressable onPress={close} hitSlop={10} accessibilityRole="button" accessibilityLabel="Close">
-                <Ionicons name="close" size={22} color={colors.text} />
-              </Pressable>
-            </View>
-            <View style={styles.search}>
-              <Ionicons name="search" size={18} color={colors.textMuted} />
-              <TextInput
-                value={query}
-                onChangeText={setQuery}
-                placeholder="Search country or dial code..."
-                placeholderTextColor={colors.textFaint}
-                style={styles.searchInput}
-                autoFocus
-                autoCorrect={false}
-                autoCapitalize="none"
-              />
-              {query ? (
-                <Pressable onPress={() => setQuery('')} hitSlop={10} accessibilityRole="button" accessibilityLabel="Clear search">
-                  <Ionicons name="close-circle" size={18} color={colors.textMuted} />
-                </Pressable>
-              ) : null}
-            </View>
-            <FlatList
-              data={rows}
-              keyExtractor={(row) => `${row.code}${row.dial}`}
-              renderItem={renderItem}
-              keyboardShouldPersistTaps="handled"
-              initialNumToRender={COUNTRIES.length}
-            />
+      <KeyboardSheet visible={open} onRequestClose={close} style={styles.overlay}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Close country list" />
+        <View style={[styles.sheet, { maxHeight: height * 0.78, paddingBottom: insets.bottom + 8 }]}>
+          <View style={styles.handle} />
+          <View style={styles.header}>
+            <Text style={styles.title}>Select Country</Text>
+            <Pressable onPress={close} hitSlop={10} accessibilityRole="button" accessibilityLabel="Close">
+              <Ionicons name="close" size={22} color={colors.text} />
+            </Pressable>
           </View>
-        </KeyboardAwareView>
-      </Modal>
+          <View style={styles.search}>
+            <Ionicons name="search" size={18} color={colors.textMuted} />
+            <TextInput
+              value={query}
+              onChangeText={setQuery}
+              placeholder="Search country or dial code..."
+              placeholderTextColor={colors.textFaint}
+              style={styles.searchInput}
+              autoFocus
+              autoCorrect={false}
+              autoCapitalize="none"
+            />
+            {query ? (
+              <Pressable onPress={() => setQuery('')} hitSlop={10} accessibilityRole="button" accessibilityLabel="Clear search">
+                <Ionicons name="close-circle" size={18} color={colors.textMuted} />
+              </Pressable>
+            ) : null}
+          </View>
+          <FlatList
+            data={rows}
+            keyExtractor={(row) => `${row.code}${row.dial}`}
+            renderItem={renderItem}
+            keyboardShouldPersistTaps="handled"
+            initialNumToRender={COUNTRIES.length}
+          />
+        </View>
+      </KeyboardSheet>
     </>
   );
 }

@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { KeyboardAvoidingView, TextInput } from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, TextInput } from 'react-native';
 
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
@@ -7,6 +7,11 @@ function keyboardViewOf(node: ReactTestInstance): ReactTestInstance | null {
   let at: ReactTestInstance | null = node.parent;
   while (at && at.type !== KeyboardAvoidingView) at = at.parent;
   return at;
+}
+
+function inModal(node: ReactTestInstance): boolean {
+  for (let at = node.parent; at; at = at.parent) if (at.type === Modal) return true;
+  return false;
 }
 
 const nameOf = (node: ReactTestInstance): string =>
@@ -17,6 +22,8 @@ const nameOf = (node: ReactTestInstance): string =>
 // (the only way that works on Android drawn edge-to-edge as on iOS); the controls in
 // the same view as the fields, so they rise with them. `only` limits the check to the
 // fields given (a widget under test beside fields of the test's own).
+// On Android no field sits in a Modal: its dialog window is drawn edge-to-edge, never
+// resized for the keyboard, and the keyboard is reported only from the app's window.
 export function expectAboveKeyboard(controls: ReactTestInstance[] = [], only?: ReactTestInstance[]): void {
   const fields = only ?? screen.UNSAFE_getAllByType(TextInput);
   expect(fields.length).toBeGreaterThan(0);
@@ -25,6 +32,7 @@ export function expectAboveKeyboard(controls: ReactTestInstance[] = [], only?: R
     const view = keyboardViewOf(field);
     expect({ field: nameOf(field), behavior: view?.props.behavior }).toEqual({ field: nameOf(field), behavior: 'padding' });
     views.add(view);
+    if (Platform.OS === 'android') expect({ field: nameOf(field), inModal: inModal(field) }).toEqual({ field: nameOf(field), inModal: false });
   }
   for (const control of controls) {
     const view = keyboardViewOf(control);

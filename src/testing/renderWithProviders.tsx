@@ -5,6 +5,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { CountryContext, type CountryContextValue } from '../core/state/CountryContext';
 import { ReferralProgramContext, type ReferralProgramContextValue } from '../core/state/ReferralProgramContext';
 import { ScreenRegistryContext, type ScreenRegistry } from '../core/shell/screenRegistry';
+import { SheetHost } from '../core/shell/SheetHost';
 import { ThemeProvider } from '../core/state/theme';
 import { STUB_SCREENS } from './stubScreens';
 
@@ -28,6 +29,8 @@ export type ProviderOptions = {
   referral?: ReferralProgramContextValue;
   // The screens the shell shows; stubs that print their route name by default.
   screens?: ScreenRegistry;
+  // Leaves out the host the sheets are drawn in on Android, for a tree that mounts its own.
+  noSheetHost?: boolean;
 };
 
 export type RenderWithProvidersOptions = Omit<RenderOptions, 'wrapper'> & ProviderOptions;
@@ -38,6 +41,8 @@ export type RenderWithProvidersOptions = Omit<RenderOptions, 'wrapper'> & Provid
 type Layer = (children: React.ReactElement, options: ProviderOptions) => React.ReactElement;
 
 const layers: Layer[] = [
+  // Where the sheets a screen opens are drawn on Android, as in the app (inside the navigation).
+  (children, { noSheetHost }) => (noSheetHost ? children : <SheetHost>{children}</SheetHost>),
   (children, { wrapper: Wrapper }) => (Wrapper ? <Wrapper>{children}</Wrapper> : children),
   (children, { screens }) => (
     <ScreenRegistryContext.Provider value={screens ?? STUB_SCREENS}>{children}</ScreenRegistryContext.Provider>

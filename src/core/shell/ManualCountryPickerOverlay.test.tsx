@@ -1,23 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler } from 'react-native';
 
+import { captureBackListeners } from '../../testing/backKey';
 import { fakeCountryState, TEST_COUNTRY_BW } from '../../testing/fakeCountry';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { ManualCountryPickerOverlay } from './ManualCountryPickerOverlay';
 
-type BackListener = () => boolean | null | undefined;
-
 describe('ManualCountryPickerOverlay', () => {
-  let listeners: BackListener[];
-  beforeEach(() => {
-    listeners = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-      listeners.push(listener);
-      return { remove: () => (listeners = listeners.filter((l) => l !== listener)) };
-    });
-  });
-  afterEach(() => jest.restoreAllMocks());
+  const back = captureBackListeners();
 
   const stateWith = (activeCode: string | null, detectAttemptFailed: boolean) =>
     fakeCountryState({ countries: [TEST_COUNTRY_BW], activeCode, activeCountry: null, detectAttemptFailed });
@@ -30,15 +20,15 @@ describe('ManualCountryPickerOverlay', () => {
     renderWithProviders(<ManualCountryPickerOverlay />, { country: stateWith(activeCode, failed) });
     await act(async () => {});
     expect(screen.queryByTestId('region-overlay') !== null).toBe(shown);
-    expect(listeners).toHaveLength(shown ? 1 : 0);
-    if (shown) expect(listeners[0]()).toBe(true);
+    expect(back.current).toHaveLength(shown ? 1 : 0);
+    if (shown) expect(back.current[0]()).toBe(true);
   });
 
   it('gives the back key up when it closes', async () => {
     const view = renderWithProviders(<ManualCountryPickerOverlay />, { country: stateWith(null, true) });
     await act(async () => {});
-    expect(listeners).toHaveLength(1);
+    expect(back.current).toHaveLength(1);
     view.unmount();
-    expect(listeners).toHaveLength(0);
+    expect(back.current).toHaveLength(0);
   });
 });

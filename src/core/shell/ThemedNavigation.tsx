@@ -9,6 +9,7 @@ import { CountrySwitchSheet } from './CountrySwitchSheet';
 import { ManualCountryPickerOverlay } from './ManualCountryPickerOverlay';
 import { NativeUpdateBanner } from './NativeUpdateBanner';
 import { OverlayBoundary } from './OverlayBoundary';
+import { SheetHost } from './SheetHost';
 import { StatusBarSpaceProvider } from './statusBarSpace';
 import { navigationRef } from './navigationRef';
 import { saveNavState } from './navState';
@@ -44,7 +45,10 @@ export function ThemedNavigation() {
         <OverlayBoundary name="NativeUpdateBanner">
           <NativeUpdateBanner />
         </OverlayBoundary>
-        <AppNavigator />
+        {/* On Android the screens' sheets with text fields are drawn here, above every screen. */}
+        <SheetHost>
+          <AppNavigator />
+        </SheetHost>
         <OverlayBoundary name="CountrySwitchSheet">
           <CountrySwitchSheet />
         </OverlayBoundary>
