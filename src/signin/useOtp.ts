@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { messageOf } from '../core/net/errors';
 import { showAlert } from '../core/platform/alert';
 import { useAuth } from '../core/session/AuthContext';
 import { useTheme } from '../core/state/theme';
@@ -8,7 +9,6 @@ import {
   RESEND_COOLDOWN_SECONDS,
   canResend,
   checkOtpVerify,
-  errorMessage,
   orNull,
   otpThemeTip,
 } from './otp.logic';
@@ -51,7 +51,7 @@ export async function offerBiometricEnable(biometricEnabled: boolean, enableBiom
       text: 'Enable',
       onPress: () => {
         enableBiometric().catch((error: unknown) => {
-          showAlert('Could not enable', errorMessage(error) || 'Please try again from your Profile.');
+          showAlert('Could not enable', messageOf(error) || 'Please try again from your Profile.');
         });
       },
     },
@@ -144,7 +144,7 @@ export function useOtp(params: OtpParams, navigation: OtpNavigation) {
         boxes.resetCode();
         showAlert('Code resent', 'A new verification code has been sent via WhatsApp.');
       } catch (error) {
-        if (mounted.current) showAlert('Resend failed', errorMessage(error));
+        if (mounted.current) showAlert('Resend failed', messageOf(error));
       }
     });
   };
