@@ -2,7 +2,7 @@ import Ionicons from '../core/shell/Ionicons';
 import React, { memo, useMemo } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { sameRide } from '../core/net/ids';
+import { sameId } from '../core/net/ids';
 import { figureText, lookup } from '../core/net/read';
 import { SafeScreen } from '../core/shell/SafeScreen';
 import { KeyboardAwareView } from '../core/shell/KeyboardAware';
@@ -77,7 +77,7 @@ export function RideRequestsScreen({ navigation }: { navigation: Navigation }) {
                 ride={item.ride}
                 symbol={cardSymbol(item.ride, currencySymbol)}
                 busy={busy}
-                mine={busy && sameRide(biddingRide, item.ride.id)}
+                mine={busy && sameId(biddingRide, item.ride.id)}
                 counterText={lookup(counterTexts, String(item.ride.id)) ?? ''}
                 onBid={handleBid}
                 onCounterText={setCounterText}

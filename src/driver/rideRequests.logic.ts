@@ -1,4 +1,4 @@
-import { sameRide } from '../core/net/ids';
+import { sameId } from '../core/net/ids';
 import { figureText, type Figure } from '../core/net/read';
 import { formatAmount, isHoldableAmount, toAmount } from '../core/state/money';
 import { parseLeadingNumber } from '../core/state/typedNumber';
@@ -65,7 +65,7 @@ export const negotiationLabel = (c: DriverConversation) =>
 // A pushed request goes on top unless the feed already lists it.
 export function withNewRequest(feed: DriverRide[], incoming: DriverRide | undefined): DriverRide[] {
   if (!incoming) return feed;
-  if (feed.some((r) => sameRide(r.id, incoming.id))) return feed;
+  if (feed.some((r) => sameId(r.id, incoming.id))) return feed;
   return [incoming, ...feed];
 }
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 
 import { api } from '../core/net/api';
 import { messageOf } from '../core/net/errors';
-import { sameRide } from '../core/net/ids';
+import { sameId } from '../core/net/ids';
 import { fetchNavigationDirections, readNavigationRoute, type MapPoint, type NavigationStep } from '../core/net/maps';
 import { emitSocketEvent } from '../core/net/socket';
 import { showAlert } from '../core/platform/alert';
@@ -264,7 +264,7 @@ export function useDriverNavigation(
   }, [leaveToRide]);
 
   useRideEvent('ride-cancelled', (event) => {
-    if (!sameRide(event.ride_id, rideId)) return;
+    if (!sameId(event.ride_id, rideId)) return;
     showAlert('Ride Cancelled', 'The passenger cancelled this ride.', [{ text: 'OK', onPress: leaveToRide }]);
   });
 
