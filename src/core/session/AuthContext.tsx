@@ -15,6 +15,7 @@ import { registerForPushNotifications, unregisterPushNotifications, watchPushReg
 import {
   MEMBER_ROLES,
   STARTUP_ROLES,
+  GUEST_ID_KEY,
   TOKEN_KEY,
   adminConsoleMessage,
   consentOrNone,
@@ -29,12 +30,11 @@ import { INCOMPLETE_SESSION_MESSAGE, isMemberWithId, readSession, type AuthRespo
 export type { AuthResponse, User };
 export { INCOMPLETE_SESSION_MESSAGE };
 
-export { TOKEN_KEY };
+export { GUEST_ID_KEY, TOKEN_KEY };
 export const BIO_TOKEN_KEY = 'zelvano_bio_token';
 export const BIO_PHONE_KEY = 'zelvano_bio_phone';
 export const BIO_PASSWORD_KEY = 'zelvano_bio_password';
 export const BIOMETRIC_ENABLED_KEY = 'zelvano_biometric_enabled';
-export const GUEST_ID_KEY = 'zelvano_guest_id';
 
 const NOT_SUPPORTED = 'Biometric authentication is not supported on this device.';
 export const SESSION_ENDED_MESSAGE = 'You were signed out before the sign-in finished. Please try again.';
