@@ -29,7 +29,6 @@ export type RideBidsNavigation = {
   goBack: () => void;
 };
 
-
 export function useRideBids(rideId: Id, navigation: RideBidsNavigation) {
   const mounted = useMounted();
   const [ride, setRide] = useState<Ride | null>(null);
