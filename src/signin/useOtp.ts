@@ -18,9 +18,10 @@ import { useCodeEntry } from './useCodeEntry';
 import { useCooldown } from './useCooldown';
 import { openURLQuietly } from '../core/shell/safeOpenURL';
 import { useGuardedTask, useMounted } from '../core/shell/useGuardedTask';
+import type { Id } from '../core/net/ids';
 
 export type OtpParams = {
-  otpId?: string | number | null;
+  otpId?: Id | null;
   phone?: string;
   fullPhone?: string;
   role?: string | null;
@@ -99,7 +100,7 @@ export function useOtp(params: OtpParams, navigation: OtpNavigation) {
     verify: async (code) => {
       const answer = await phoneAuthVerify(
         // A challenge without an id still goes to the server, which refuses it with its own text.
-        challengeId as string | number,
+        challengeId as Id,
         code,
         orNull(params.name),
         orNull(params.referralCode),

@@ -26,6 +26,7 @@ import {
   samePhone,
 } from './session.logic';
 import { INCOMPLETE_SESSION_MESSAGE, isMemberWithId, readSession, type AuthResponse, type User } from './types';
+import type { Id } from '../net/ids';
 
 export type { AuthResponse, User };
 export { INCOMPLETE_SESSION_MESSAGE };
@@ -49,7 +50,7 @@ export type AuthContextValue = {
   startGuestSession: (countryCode?: Text) => Promise<User>;
   phoneAuthStart: (phone: string, role?: Text, name?: Text, referralCode?: Text, consent?: object | null) => Promise<OtpChallenge>;
   phoneAuthVerify: (
-    otpId: string | number,
+    otpId: Id,
     code: string,
     name?: Text,
     referralCode?: Text,
@@ -277,7 +278,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
   );
 
   const phoneAuthVerify = useCallback(
-    async (otpId: string | number, code: string, name?: Text, referralCode?: Text, consent?: object | null) => {
+    async (otpId: Id, code: string, name?: Text, referralCode?: Text, consent?: object | null) => {
       const ticket = endedRef.current;
       const guestId = await storage.getItem(GUEST_ID_KEY);
       const answer = await api.phoneVerify(
