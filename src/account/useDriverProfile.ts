@@ -13,7 +13,6 @@ import { confirmSignOut, useOpenRoute, type ProfileNavigation } from './useProfi
 
 export type DriverProfileNavigation = ProfileNavigation & FocusNavigation;
 
-
 async function granted(ask: () => Promise<boolean>): Promise<boolean> {
   try {
     return await ask();

@@ -2,8 +2,7 @@ import Ionicons from '../core/shell/Ionicons';
 import React, { memo, useMemo } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { sameRide } from '../core/net/ids';
-import { amountAsSent } from '../core/state/money';
+import { sameId } from '../core/net/ids';
 import { figureText, lookup } from '../core/net/read';
 import { SafeScreen } from '../core/shell/SafeScreen';
 import { KeyboardAwareView } from '../core/shell/KeyboardAware';
@@ -78,7 +77,7 @@ export function RideRequestsScreen({ navigation }: { navigation: Navigation }) {
                 ride={item.ride}
                 symbol={cardSymbol(item.ride, currencySymbol)}
                 busy={busy}
-                mine={busy && sameRide(biddingRide, item.ride.id)}
+                mine={busy && sameId(biddingRide, item.ride.id)}
                 counterText={lookup(counterTexts, String(item.ride.id)) ?? ''}
                 onBid={handleBid}
                 onCounterText={setCounterText}
@@ -151,7 +150,7 @@ const RequestCard = memo(function RequestCard(props: {
         </View>
         <View style={styles.offer}>
           <Text style={styles.muted}>Offer</Text>
-          <Text style={styles.offerText}>{`${symbol}${amountAsSent(ride.offer_price)}`}</Text>
+          <Text style={styles.offerText}>{`${symbol}${figureText(ride.offer_price)}`}</Text>
         </View>
       </View>
       {chips.length > 0 ? (
@@ -192,7 +191,7 @@ const RequestCard = memo(function RequestCard(props: {
         accessibilityRole="button"
         accessibilityState={{ disabled: busy }}
       >
-        <Text style={styles.acceptText}>{`Accept ${symbol}${amountAsSent(ride.offer_price)}`}</Text>
+        <Text style={styles.acceptText}>{`Accept ${symbol}${figureText(ride.offer_price)}`}</Text>
       </Pressable>
       <View style={styles.row}>
         <Text style={styles.body}>{symbol}</Text>

@@ -1,6 +1,6 @@
 import { haversineDistanceMeters } from '../core/net/geometry';
-import { lookup } from '../core/net/read';
-import { amountAsSent, finiteNumber, toAmount } from '../core/state/money';
+import { figureText, lookup, readFigure } from '../core/net/read';
+import { finiteNumber, toAmount } from '../core/state/money';
 import { matchedOrFirst } from '../core/net/records/conversation';
 import type { DriverConversation, DriverRide } from './types';
 
@@ -91,10 +91,9 @@ export function fareField(ride: { final_price?: unknown; offer_price?: unknown }
   return toAmount(ride.final_price) !== 0 ? ride.final_price : ride.offer_price;
 }
 
-const fareAsSent = (fare: unknown): number | string | null =>
-  finiteNumber(fare) !== null && (typeof fare === 'number' || typeof fare === 'string') ? fare : null;
+const fareAsSent = (fare: unknown): number | string | null => readFigure(fare) ?? null;
 
-export const fareText = (ride: DriverRide, symbol: string) => `${symbol}${amountAsSent(fareField(ride))}`;
+export const fareText = (ride: DriverRide, symbol: string) => `${symbol}${figureText(fareField(ride))}`;
 
 // Whole metres to the target, or null while the geofence has no input. A missing
 // or zero drop-off never yields a distance, also for a same-location ride.

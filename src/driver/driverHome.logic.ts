@@ -1,5 +1,5 @@
 import { figureText } from '../core/net/read';
-import { amountAsSent, formatAmount, toAmount } from '../core/state/money';
+import { formatAmount, toAmount } from '../core/state/money';
 import { fareField } from './driverActiveRide.logic';
 import type { DriverProfile } from '../core/net/records/driver';
 import type { DriverRide } from './types';
@@ -68,7 +68,7 @@ export function pickActiveRide(lists: readonly (readonly DriverRide[])[]): Drive
   return null;
 }
 
-export const activeRidePrice = (ride: DriverRide, symbol: string) => `${symbol}${amountAsSent(fareField(ride))}`;
+export const activeRidePrice = (ride: DriverRide, symbol: string) => `${symbol}${figureText(fareField(ride))}`;
 
 export const statusLabel = (status: string | null | undefined) => (status ?? '').replace(/_/g, ' ').toUpperCase();
 

@@ -1,6 +1,6 @@
-import { sameRide } from '../core/net/ids';
+import { sameId } from '../core/net/ids';
 import { figureText, type Figure } from '../core/net/read';
-import { amountAsSent, formatAmount, isHoldableAmount, toAmount } from '../core/state/money';
+import { formatAmount, isHoldableAmount, toAmount } from '../core/state/money';
 import { parseLeadingNumber } from '../core/state/typedNumber';
 import type { DriverConversation, DriverRide } from './types';
 
@@ -22,7 +22,7 @@ export function fareChips(ride: DriverRide, symbol: string): string[] {
   if (!distance && !recommended) return [];
   const chips: string[] = [];
   if (distance > 0) chips.push(`${figureText(ride.distance_km)} km`);
-  if (recommended > 0) chips.push(`Rec. ${symbol}${amountAsSent(ride.recommended_fare)}`);
+  if (recommended > 0) chips.push(`Rec. ${symbol}${figureText(ride.recommended_fare)}`);
   if (toAmount(ride.commission_percent) > 0) chips.push(`${figureText(ride.commission_percent)}% comm.`);
   return chips;
 }
@@ -48,7 +48,7 @@ export function bidAmount(ride: DriverRide, accept: boolean, counterText: string
 }
 
 export const bidPlacedMessage = (symbol: string, amount: unknown, currencyCode: string | null | undefined) =>
-  `Your ${symbol}${amountAsSent(amount)} ${currencyCode ?? ''} offer was sent. You can now message the passenger.`;
+  `Your ${symbol}${figureText(amount)} ${currencyCode ?? ''} offer was sent. You can now message the passenger.`;
 
 export function negotiationAmount(c: DriverConversation): string {
   const symbol = c.latest_offer?.currency_symbol || c.currency_symbol || '';
@@ -65,7 +65,7 @@ export const negotiationLabel = (c: DriverConversation) =>
 // A pushed request goes on top unless the feed already lists it.
 export function withNewRequest(feed: DriverRide[], incoming: DriverRide | undefined): DriverRide[] {
   if (!incoming) return feed;
-  if (feed.some((r) => sameRide(r.id, incoming.id))) return feed;
+  if (feed.some((r) => sameId(r.id, incoming.id))) return feed;
   return [incoming, ...feed];
 }
 

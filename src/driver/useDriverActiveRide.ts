@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { api, type Id } from '../core/net/api';
 import { ApiError } from '../core/net/client';
 import { messageOf } from '../core/net/errors';
-import { sameRide } from '../core/net/ids';
+import { sameId } from '../core/net/ids';
 import { readChatNotification } from '../core/net/records/conversation';
 import { emitSocketEvent } from '../core/net/socket';
 import { showAlert } from '../core/platform/alert';
@@ -75,19 +75,19 @@ export function useDriverActiveRide(rideId: Id, navigation: Navigation) {
   }, [rideId]);
   useSocketEvent('connect', () => emitSocketEvent('join-ride', { ride_id: rideId }));
   useRideEvent('ride-updated', ({ ride_id: _eventRideId, ...updated }) => {
-    if (sameRide(updated.id, rideId)) setRide(updated);
+    if (sameId(updated.id, rideId)) setRide(updated);
   });
   useRideEvent('ride-cancelled', (event) => {
-    if (!sameRide(event.ride_id, rideId)) return;
+    if (!sameId(event.ride_id, rideId)) return;
     showAlert('Ride Cancelled', 'The passenger cancelled this ride.');
     navigation.goBack();
   });
   useRideEvent('passenger-location', ({ ride_id: eventRideId, lat, lng }) => {
-    if (!sameRide(eventRideId, rideId)) return;
+    if (!sameId(eventRideId, rideId)) return;
     if (lat !== undefined && lng !== undefined) setPassenger({ lat, lng });
   });
   useSocketEvent('chat-notification', (payload: unknown) => {
-    if (sameRide(readChatNotification(payload).ride_id, rideId)) void reloadRide();
+    if (sameId(readChatNotification(payload).ride_id, rideId)) void reloadRide();
   });
 
   // The screen's own position stream; removed on close even when its start finishes late.

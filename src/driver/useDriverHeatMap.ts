@@ -7,7 +7,6 @@ import { computeHotspots, type DemandAnalytics, type PickupHeatmap } from './hea
 
 const PICKUP_LIMIT = 1000;
 
-
 export function useDriverHeatMap() {
   const [period, setPeriodState] = useState(7);
   const [heatmap, setHeatmap] = useState<PickupHeatmap | null>(null);

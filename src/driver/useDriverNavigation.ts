@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 
 import { api } from '../core/net/api';
 import { messageOf } from '../core/net/errors';
-import { sameRide } from '../core/net/ids';
+import { sameId } from '../core/net/ids';
 import { fetchNavigationDirections, readNavigationRoute, type MapPoint, type NavigationStep } from '../core/net/maps';
 import { emitSocketEvent } from '../core/net/socket';
 import { showAlert } from '../core/platform/alert';
@@ -32,6 +32,7 @@ import {
   tooFarMessage,
 } from './navigation.logic';
 import { tellIfApproximate } from './preciseLocation';
+import type { Id } from '../core/net/ids';
 
 // As the ride screen passes them; every field may be missing.
 export type DriverNavigationRouteParams = Partial<DriverNavigationParams>;
@@ -264,7 +265,7 @@ export function useDriverNavigation(
   }, [leaveToRide]);
 
   useRideEvent('ride-cancelled', (event) => {
-    if (!sameRide(event.ride_id, rideId)) return;
+    if (!sameId(event.ride_id, rideId)) return;
     showAlert('Ride Cancelled', 'The passenger cancelled this ride.', [{ text: 'OK', onPress: leaveToRide }]);
   });
 
@@ -295,7 +296,7 @@ export function useDriverNavigation(
     }
     void arrival.run(async () => {
       try {
-        const answer = await api.arriveAtDropoff(rideId as string | number, at.latitude, at.longitude);
+        const answer = await api.arriveAtDropoff(rideId as Id, at.latitude, at.longitude);
         if (!mounted.current) return;
         void stopSpeaking().catch(() => undefined);
         navigation.replace('CollectPayment', { ride: answer.ride });
@@ -320,7 +321,7 @@ export function useDriverNavigation(
         lat = fix.latitude;
         lng = fix.longitude;
       }
-      await api.sendSOS(lat, lng, (rideId ?? null) as string | number | null);
+      await api.sendSOS(lat, lng, (rideId ?? null) as Id | null);
       if (mounted.current) showAlert('SOS Sent', 'Emergency services notified.');
     } catch (e) {
       if (mounted.current) showAlert('Error', messageOf(e));

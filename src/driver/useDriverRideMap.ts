@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { fetchDirections, readRoutePoints, type MapPoint } from '../core/net/maps';
+import { messageOf } from '../core/net/errors';
 import { linking } from '../core/platform/linking';
 import type { MapViewHandle } from '../core/platform/MapView';
 import { useCountry } from '../core/state/CountryContext';
@@ -47,7 +48,7 @@ export function useDriverRideMap(
         if (points) setRouteLine(points);
       } catch (error) {
         if (!isAbort(error) && !controller.signal.aborted) {
-          console.log('Driver route fetch error:', error instanceof Error ? error.message : String(error));
+          console.log('Driver route fetch error:', messageOf(error));
         }
       }
     })();

@@ -16,7 +16,7 @@ import {
   REQUESTS_TAB_KEY, bidAmount, bidPlacedMessage, cardSymbol, keepUnchanged, withNewRequest, type RequestsTab,
 } from './rideRequests.logic';
 import type { DriverConversation, DriverRide, Navigation } from './types';
-import { sameRide } from '../core/net/ids';
+import { sameId } from '../core/net/ids';
 import { lookup } from '../core/net/read';
 
 export const FEED_POLL_MS = 8000;
@@ -82,7 +82,7 @@ export function useRideRequests(navigation: Navigation) {
       bidInFlight.current = true;
       setBiddingRide(rideId);
       try {
-        const ride = requestsRef.current.find((r) => sameRide(r.id, rideId));
+        const ride = requestsRef.current.find((r) => sameId(r.id, rideId));
         if (!ride) return;
         const amount = bidAmount(ride, accept, lookup(counterTextsRef.current, String(rideId)));
         if (!amount.ok) {

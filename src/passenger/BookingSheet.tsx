@@ -62,10 +62,7 @@ export function BookingSheet({ s }: { s: BookRide }) {
           <RideTypeToggle s={s} styles={styles} colors={colors} />
           {s.rideType === 'passenger' ? <Passengers s={s} styles={styles} colors={colors} /> : <ParcelForm s={s} styles={styles} colors={colors} />}
           {s.estimating ? (
-            <View style={styles.row}>
-              <ActivityIndicator color={colors.primary} />
-              <Text style={styles.muted}>Calculating fare...</Text>
-            </View>
+            <Calculating styles={styles} colors={colors} />
           ) : s.estimate ? (
             <EstimateCard s={s} styles={styles} colors={colors} />
           ) : null}
@@ -96,6 +93,15 @@ export function BookingSheet({ s }: { s: BookRide }) {
   );
 }
 
+function Calculating({ styles, colors }: Omit<PartProps, 's'>) {
+  return (
+    <View style={styles.row}>
+      <ActivityIndicator color={colors.primary} />
+      <Text style={styles.muted}>Calculating fare...</Text>
+    </View>
+  );
+}
+
 function SummaryRow({ s, styles, colors }: PartProps) {
   const pill = paymentPill(s.paymentMethod);
   const pillColor = s.paymentMethod === 'company_credit' ? COMPANY_COLOR : colors.primary;
@@ -103,10 +109,7 @@ function SummaryRow({ s, styles, colors }: PartProps) {
     <View style={styles.summary}>
       <View style={styles.summaryLeft}>
         {s.estimating ? (
-          <View style={styles.row}>
-            <ActivityIndicator color={colors.primary} />
-            <Text style={styles.muted}>Calculating fare...</Text>
-          </View>
+          <Calculating styles={styles} colors={colors} />
         ) : s.estimate ? (
           <>
             <Text style={styles.summaryFare}>{`${s.bookingSymbol}${s.offerText || String(s.estimate.recommended_fare)}`}</Text>

@@ -2,7 +2,7 @@ import { figureText, lookup } from '../core/net/read';
 import { matchedOrFirst, type Conversation } from '../core/net/records/conversation';
 import type { Ride } from '../core/net/records/ride';
 import type { RideAwaitingPaymentEvent } from '../core/net/records/rideEvents';
-import { amountAsSent, toAmount } from '../core/state/money';
+import { toAmount } from '../core/state/money';
 
 // The live ride reads the one ride record.
 export type LiveRide = Ride;
@@ -47,7 +47,7 @@ export function fareText(ride: LiveRide | null, countrySymbol: string): string {
   const symbol = ride?.currency_symbol || countrySymbol;
   if (!ride) return symbol;
   const amount = emptyOrZero(ride.final_price) ? ride.offer_price : ride.final_price;
-  return `${symbol}${amountAsSent(amount)}`;
+  return `${symbol}${figureText(amount)}`;
 }
 
 export const pickConversation = matchedOrFirst;

@@ -8,8 +8,9 @@ import { addExact } from '../core/state/decimal';
 import { formatAmount } from '../core/state/money';
 import { parseLeadingNumber } from '../core/state/typedNumber';
 import type { FareEstimate, GoodsSize, RideType } from './fareEstimate';
+import type { Id } from '../core/net/ids';
 
-export type Company = { id: string | number; name?: string; credit_balance?: number | string | null };
+export type Company = { id: Id; name?: string; credit_balance?: number | string | null };
 
 export type RideStop = { id: string; lat: number; lng: number; address: string };
 

@@ -145,7 +145,6 @@ export function parseOfferAmount(text: string): number {
 
 export const isValidOffer = (amount: number): boolean => amount > 0 && isHoldableAmount(amount);
 
-
 // --- display forms ---
 
 export function rideStatusText(c: Conversation | null | undefined): string {

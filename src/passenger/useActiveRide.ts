@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api, type Id } from '../core/net/api';
 import { messageOf } from '../core/net/errors';
-import { sameRide } from '../core/net/ids';
+import { sameId } from '../core/net/ids';
 import { readChatNotification } from '../core/net/records/conversation';
 import { fetchDirections, readRoutePoints } from '../core/net/maps';
 import { emitSocketEvent } from '../core/net/socket';
@@ -95,11 +95,11 @@ export function useActiveRide(rideId: Id, navigation: ActiveRideNavigation) {
 
   useSocketEvent('connect', () => emitSocketEvent('join-ride', { ride_id: rideId }));
   useRideEvent('driver-location', (e) => {
-    if (!sameRide(e.ride_id, rideId) || e.lat === undefined || e.lng === undefined) return;
+    if (!sameId(e.ride_id, rideId) || e.lat === undefined || e.lng === undefined) return;
     setDriverPosition({ latitude: e.lat, longitude: e.lng });
   });
   useRideEvent('ride-updated', ({ ride_id: eventRideId, ...updated }) => {
-    if (!sameRide(updated.id, rideId) && !sameRide(eventRideId, rideId)) return;
+    if (!sameId(updated.id, rideId) && !sameId(eventRideId, rideId)) return;
     setRide(updated);
     if (updated.status === 'arrived') {
       vibratePattern(ARRIVAL_VIBRATION);
@@ -110,16 +110,16 @@ export function useActiveRide(rideId: Id, navigation: ActiveRideNavigation) {
     }
   });
   useRideEvent('ride-awaiting-payment', (e) => {
-    if (!sameRide(e.ride_id, rideId)) return;
+    if (!sameId(e.ride_id, rideId)) return;
     void loadActiveRide();
     showAlert('Driver Has Arrived', awaitingPaymentMessage(e, rideRef.current, getActiveCurrencySymbol()), [{ text: 'OK' }]);
   });
   useRideEvent('ride-completed', (e) => {
-    if (!sameRide(e.ride_id, rideId)) return;
+    if (!sameId(e.ride_id, rideId)) return;
     openSummary({ rideId, fare: e.fare, newBalance: e.new_balance, fareBreakdown: e.fare_breakdown });
   });
   useSocketEvent('chat-notification', (payload: unknown) => {
-    if (!sameRide(readChatNotification(payload).ride_id, rideId)) return;
+    if (!sameId(readChatNotification(payload).ride_id, rideId)) return;
     void loadActiveRide();
   });
 
@@ -178,7 +178,7 @@ export function useActiveRide(rideId: Id, navigation: ActiveRideNavigation) {
   const onMapReady = useCallback(() => setMapReady(true), []);
   useEffect(() => {
     const ends = pointsRef.current;
-    if (!mapReady || rideIdShown === undefined || !ends || !map.current || sameRide(fittedFor.current, rideIdShown)) return;
+    if (!mapReady || rideIdShown === undefined || !ends || !map.current || sameId(fittedFor.current, rideIdShown)) return;
     fittedFor.current = rideIdShown;
     const coords = [ends.pickup, ends.dropoff];
     if (driverRef.current) coords.push(driverRef.current);

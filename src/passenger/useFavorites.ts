@@ -9,7 +9,6 @@ import { EMPTY_FORM, favoriteBody, formOf, type FavoriteForm, type FavoritePlace
 
 export type FavoritesParams = { pickMode?: boolean; onPick?: (place: FavoritePlace) => void };
 
-
 export function useFavorites(params: FavoritesParams | undefined, navigation: { goBack(): void }) {
   const mounted = useMounted();
   const save = useGuardedTask(mounted);

@@ -54,7 +54,7 @@ export function usePassengerTripSummary(params: PassengerTripSummaryParams, navi
       } catch (e) {
         if (!mounted.current) return;
         if (isAlreadyRated(e)) setRated(true);
-        else showAlert('Error', e instanceof Error ? e.message : String(e));
+        else showAlert('Error', messageOf(e));
       }
     });
   };

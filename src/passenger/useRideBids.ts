@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api, type Id } from '../core/net/api';
 import { messageOf } from '../core/net/errors';
-import { sameRide } from '../core/net/ids';
+import { sameId } from '../core/net/ids';
 import { showAlert } from '../core/platform/alert';
 import { copyText } from '../core/platform/clipboard';
 import { useMounted } from '../core/shell/useGuardedTask';
@@ -28,7 +28,6 @@ export type RideBidsNavigation = {
   replace: (name: string, params?: object) => void;
   goBack: () => void;
 };
-
 
 export function useRideBids(rideId: Id, navigation: RideBidsNavigation) {
   const mounted = useMounted();
@@ -77,7 +76,7 @@ export function useRideBids(rideId: Id, navigation: RideBidsNavigation) {
   useInterval(() => void loadBids(), BIDS_POLL_MS);
 
   useRideEvent('new-bid', (event) => {
-    if (sameRide(event.ride_id, rideId)) void loadBids();
+    if (sameId(event.ride_id, rideId)) void loadBids();
   });
 
   useEffect(() => {

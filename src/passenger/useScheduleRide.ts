@@ -20,7 +20,6 @@ import {
   type TimeSlot,
 } from './scheduleRide.logic';
 
-
 export function useScheduleRide(params: unknown, now: () => Date = () => new Date()) {
   const mounted = useMounted();
   const submit = useGuardedTask(mounted);

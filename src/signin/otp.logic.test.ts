@@ -3,7 +3,6 @@ import {
   checkOtpVerify,
   codeBoxReducer,
   emptyCode,
-  errorMessage,
   orNull,
   otpResendLabel,
   otpThemeTip,
@@ -156,15 +155,5 @@ describe('small helpers', () => {
     ['Amo', 'Amo'],
   ])('orNull(%p) is %p', (text, expected) => {
     expect(orNull(text)).toBe(expected);
-  });
-
-  it.each([
-    [new Error('Invalid code'), 'Invalid code'],
-    [{ message: 'From server' }, 'From server'],
-    ['plain text', 'plain text'],
-    [{}, ''],
-    [null, ''],
-  ])('errorMessage(%p) is %p', (error, expected) => {
-    expect(errorMessage(error)).toBe(expected);
   });
 });

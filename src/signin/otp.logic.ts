@@ -113,10 +113,3 @@ export function otpThemeTip(isDark: boolean): ThemeTip {
   };
 }
 
-export function errorMessage(error: unknown): string {
-  if (error && typeof error === 'object' && 'message' in error) {
-    const { message } = error as { message: unknown };
-    if (typeof message === 'string') return message;
-  }
-  return typeof error === 'string' ? error : '';
-}

@@ -2,6 +2,7 @@ import type { OtpChallenge } from '../core/net/records/signin';
 import { admitServerLink } from '../core/shell/admitServerLink';
 import { composeFullPhone, type DialCode } from './dialCodes';
 import { buildConsentFields, type ConsentFields } from './legal';
+import type { Id } from '../core/net/ids';
 
 export type PhoneAuthMode = 'signin' | 'signup';
 export type SignupRole = 'passenger' | 'driver';
@@ -81,7 +82,7 @@ export type ChallengeRoute =
   | {
       name: 'WhatsAppVerify';
       params: {
-        challengeId: string | number | null | undefined;
+        challengeId: Id | null | undefined;
         phone: string;
         whatsappUrl: string | null;
         expiresAt: string | null;
@@ -92,7 +93,7 @@ export type ChallengeRoute =
   | {
       name: 'OtpVerify';
       params: {
-        otpId: string | number | null | undefined;
+        otpId: Id | null | undefined;
         phone: string;
         fullPhone: string;
         role: SignupRole;
@@ -155,10 +156,3 @@ export function challengeRoute(
   };
 }
 
-export function errorMessage(error: unknown): string {
-  if (error && typeof error === 'object' && 'message' in error) {
-    const m = (error as { message?: unknown }).message;
-    if (typeof m === 'string') return m;
-  }
-  return typeof error === 'string' ? error : '';
-}

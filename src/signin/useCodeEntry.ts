@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 
+import { messageOf } from '../core/net/errors';
 import { showAlert } from '../core/platform/alert';
-import { errorMessage } from './otp.logic';
 import type { AlertText } from './phoneAuth.logic';
 import { useCodeBoxes } from './useCodeBoxes';
 import { useGuardedTask } from '../core/shell/useGuardedTask';
@@ -34,7 +34,7 @@ export function useCodeEntry({ mounted, check, verify, failureTitle }: Options) 
         await verify(code);
       } catch (error) {
         if (mounted.current) {
-          showAlert(failureTitle, errorMessage(error));
+          showAlert(failureTitle, messageOf(error));
           boxes.clearCode();
         }
       }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { messageOf } from '../core/net/errors';
 import { showAlert } from '../core/platform/alert';
 import { useAuth } from '../core/session/AuthContext';
 import { useTheme } from '../core/state/theme';
@@ -12,7 +13,6 @@ import {
   loginBranding,
   loginThemeTip,
 } from './login.logic';
-import { errorMessage } from './otp.logic';
 import { isFingerprintAvailable, showThemeTipOnce } from './signInExtras';
 import { useGuardedTask, useMounted } from '../core/shell/useGuardedTask';
 
@@ -52,7 +52,7 @@ export function useLogin(navigation: LoginNavigation) {
           // A cancelled scan resolves with nothing and ends quietly.
           await loginWithBiometrics();
         } catch (error) {
-          const message = errorMessage(error);
+          const message = messageOf(error);
           if (mounted.current && !isQuietBiometricFailure(message)) showAlert('Biometric Login Failed', message);
         }
       }),
@@ -83,7 +83,7 @@ export function useLogin(navigation: LoginNavigation) {
         await login(taken.full, password);
       } catch (error) {
         if (!mounted.current) return;
-        const message = errorMessage(error);
+        const message = messageOf(error);
         if (classifyLoginError(message) === 'whatsapp') navigation.navigate('PhoneAuth', { mode: 'signin' });
         else showAlert('Login Failed', message);
         return;
@@ -96,7 +96,7 @@ export function useLogin(navigation: LoginNavigation) {
             {
               text: 'Enable',
               onPress: () => {
-                enableBiometric().catch((error: unknown) => showAlert('Error', errorMessage(error)));
+                enableBiometric().catch((error: unknown) => showAlert('Error', messageOf(error)));
               },
             },
           ]);

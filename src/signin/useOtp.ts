@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { messageOf } from '../core/net/errors';
 import { showAlert } from '../core/platform/alert';
 import { useAuth } from '../core/session/AuthContext';
 import { useTheme } from '../core/state/theme';
@@ -8,7 +9,6 @@ import {
   RESEND_COOLDOWN_SECONDS,
   canResend,
   checkOtpVerify,
-  errorMessage,
   orNull,
   otpThemeTip,
 } from './otp.logic';
@@ -18,9 +18,10 @@ import { useCodeEntry } from './useCodeEntry';
 import { useCooldown } from './useCooldown';
 import { openURLQuietly } from '../core/shell/safeOpenURL';
 import { useGuardedTask, useMounted } from '../core/shell/useGuardedTask';
+import type { Id } from '../core/net/ids';
 
 export type OtpParams = {
-  otpId?: string | number | null;
+  otpId?: Id | null;
   phone?: string;
   fullPhone?: string;
   role?: string | null;
@@ -51,7 +52,7 @@ export async function offerBiometricEnable(biometricEnabled: boolean, enableBiom
       text: 'Enable',
       onPress: () => {
         enableBiometric().catch((error: unknown) => {
-          showAlert('Could not enable', errorMessage(error) || 'Please try again from your Profile.');
+          showAlert('Could not enable', messageOf(error) || 'Please try again from your Profile.');
         });
       },
     },
@@ -99,7 +100,7 @@ export function useOtp(params: OtpParams, navigation: OtpNavigation) {
     verify: async (code) => {
       const answer = await phoneAuthVerify(
         // A challenge without an id still goes to the server, which refuses it with its own text.
-        challengeId as string | number,
+        challengeId as Id,
         code,
         orNull(params.name),
         orNull(params.referralCode),
@@ -144,7 +145,7 @@ export function useOtp(params: OtpParams, navigation: OtpNavigation) {
         boxes.resetCode();
         showAlert('Code resent', 'A new verification code has been sent via WhatsApp.');
       } catch (error) {
-        if (mounted.current) showAlert('Resend failed', errorMessage(error));
+        if (mounted.current) showAlert('Resend failed', messageOf(error));
       }
     });
   };

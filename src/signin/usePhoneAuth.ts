@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 
+import { messageOf } from '../core/net/errors';
 import { showAlert } from '../core/platform/alert';
 import { useAuth } from '../core/session/AuthContext';
 import { useReferralProgram } from '../core/state/ReferralProgramContext';
@@ -7,7 +8,6 @@ import { useTypedPhone } from './useTypedPhone';
 import { toggleConsent } from './legal';
 import {
   challengeRoute,
-  errorMessage,
   phoneStartArgs,
   readMode,
   readRole,
@@ -84,7 +84,7 @@ export function usePhoneAuth(navigation: PhoneAuthNavigation, params: PhoneAuthP
         const next = challengeRoute(answer, args, form, onSuccess);
         navigation.navigate(next.name, next.params);
       } catch (error) {
-        if (mounted.current) showAlert('Could not send code', errorMessage(error));
+        if (mounted.current) showAlert('Could not send code', messageOf(error));
       }
     });
   };

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { messageOf } from '../core/net/errors';
 import { showAlert } from '../core/platform/alert';
 import { api, type Id } from '../core/net/api';
 import { setToken } from '../core/net/client';
@@ -8,7 +9,7 @@ import { INCOMPLETE_SESSION_MESSAGE } from '../core/session/types';
 import { useCountry } from '../core/state/CountryContext';
 import { useReferralProgram } from '../core/state/ReferralProgramContext';
 import { useTypedPhone } from './useTypedPhone';
-import { RESEND_COOLDOWN_SECONDS, canResend, errorMessage } from './otp.logic';
+import { RESEND_COOLDOWN_SECONDS, canResend } from './otp.logic';
 import {
   WHATSAPP_FOLLOW_UP_DELAY_MS,
   asksToStartAgain,
@@ -85,7 +86,7 @@ export function useRegister(navigation: RegisterNavigation) {
         try {
           await api.applyReferralCode(referral);
         } catch (error) {
-          console.warn('Referral apply error (non-blocking):', errorMessage(error));
+          console.warn('Referral apply error (non-blocking):', messageOf(error));
         }
       }
       await loginWithToken(answer.token, answer.user);
@@ -128,7 +129,7 @@ export function useRegister(navigation: RegisterNavigation) {
           );
         }
       } catch (error) {
-        if (mounted.current) showAlert('Error', errorMessage(error));
+        if (mounted.current) showAlert('Error', messageOf(error));
       }
     });
   };
@@ -159,7 +160,7 @@ export function useRegister(navigation: RegisterNavigation) {
         }
       } catch (error) {
         if (!current()) return;
-        const message = errorMessage(error);
+        const message = messageOf(error);
         showAlert('Error', message);
         if (asksToStartAgain(message)) setStep({ kind: 'form' });
       }

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
+import { messageOf } from '../core/net/errors';
 import { showAlert } from '../core/platform/alert';
 import { useAuth } from '../core/session/AuthContext';
-import { errorMessage } from './phoneAuth.logic';
 import { useGuardedTask, useMounted } from '../core/shell/useGuardedTask';
 
 export type WelcomeNavigation = {
@@ -24,7 +24,7 @@ export function useWelcome(navigation: WelcomeNavigation) {
           await startGuestSession();
         } catch (error) {
           if (mounted.current) {
-            showAlert('Could not start guest session', errorMessage(error) || 'Please check your connection and try again.');
+            showAlert('Could not start guest session', messageOf(error) || 'Please check your connection and try again.');
           }
         }
       }),

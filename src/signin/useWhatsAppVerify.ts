@@ -8,6 +8,7 @@ import { storage } from '../core/platform/storage';
 import { api } from '../core/net/api';
 import { setToken } from '../core/net/client';
 import { useAuth } from '../core/session/AuthContext';
+import { GUEST_ID_KEY, TOKEN_KEY } from '../core/session/session.logic';
 import { openURLQuietly } from '../core/shell/safeOpenURL';
 import { useInterval } from '../core/shell/useInterval';
 import { whatsAppLink } from './phoneAuth.logic';
@@ -81,9 +82,9 @@ export function useWhatsAppVerify(navigation: WhatsAppVerifyNavigation, params: 
         // A "verified" answer without a session would sign in a user no request can serve.
         const { token, user } = answer;
         if (!token || !user) throw new Error('verified answer carries no token or user');
-        await secureStore.setItem('zelvano_token', token).catch(() => undefined);
+        await secureStore.setItem(TOKEN_KEY, token).catch(() => undefined);
         setToken(token);
-        await storage.removeItem('zelvano_guest_id');
+        await storage.removeItem(GUEST_ID_KEY);
         await loginRef.current(token, user);
         onSuccessRef.current?.(answer);
       } catch (error) {

@@ -2,13 +2,14 @@
 
 import type { WaStatus } from '../core/net/records/signin';
 import { parseServerTime } from '../core/net/serverTime';
+import type { Id } from '../core/net/ids';
 
 export type { WaStatus };
 
 export type WaPhase = 'pending' | 'verified' | 'expired';
 
 export type WhatsAppVerifyParams = {
-  challengeId?: string | number | null;
+  challengeId?: Id | null;
   phone?: string;
   whatsappUrl?: string | null;
   expiresAt?: string | null;

@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { showAlert } from '../core/platform/alert';
 import { httpFetch, type HttpInit } from '../core/platform/http';
 import { storage } from '../core/platform/storage';
+import { spyConsole } from './consoleSpy';
 import { httpAnswer } from './fakeHttp';
 import { badTextsIn, HOSTILE_FORMS, mutateAnswer, seededPick, type HostileForm } from './hostile';
 
@@ -171,5 +172,5 @@ export async function holdsUpAgainst(
 
 // Property runs draw screens that log what they refuse; the logs are not the test.
 export function quietConsole(): void {
-  for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
+  spyConsole();
 }

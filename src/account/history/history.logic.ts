@@ -1,10 +1,10 @@
 import { idText, type Id } from '../../core/net/ids';
 import type { MyRidesQuery } from '../../core/net/api';
-import { lookup } from '../../core/net/read';
+import { figureText, lookup } from '../../core/net/read';
 import type { MoneyText, Ride, RideStop } from '../../core/net/records/ride';
 import { formatServerTime } from '../../core/net/serverTime';
 import type { Country } from '../../core/state/CountryContext';
-import { amountAsSent, toAmount } from '../../core/state/money';
+import { toAmount } from '../../core/state/money';
 
 // The cards read the one ride record and its stops.
 export type HistoryStop = RideStop;
@@ -56,7 +56,7 @@ export function fareValue(ride: HistoryRide): MoneyText {
 }
 
 export function fareText(ride: HistoryRide, activeSymbol: string | null | undefined): string {
-  return `${ride.currency_symbol || activeSymbol || ''}${amountAsSent(fareValue(ride))}`;
+  return `${ride.currency_symbol || activeSymbol || ''}${figureText(fareValue(ride))}`;
 }
 
 // As sent: a server that binds the batch to integers is handed numbers.

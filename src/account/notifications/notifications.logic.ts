@@ -2,6 +2,7 @@ import { parseServerTime } from '../../core/net/serverTime';
 import { lookup } from '../../core/net/read';
 import type { Notification as InboxNotification } from '../../core/net/records/safety';
 import type { PushStatus } from '../../core/session/push';
+import type { Id } from '../../core/net/ids';
 
 export type { Notification as InboxNotification } from '../../core/net/records/safety';
 
@@ -65,18 +66,18 @@ const plural = (n: number) => (n === 1 ? '' : 's');
 export const markReadQuestion = (n: number) => `Mark ${n} selected notification${plural(n)} as read?`;
 export const deleteQuestion = (n: number) => `Delete ${n} selected notification${plural(n)}?`;
 
-export function markRead(list: InboxNotification[], ids: Set<string | number>): InboxNotification[] {
+export function markRead(list: InboxNotification[], ids: Set<Id>): InboxNotification[] {
   return list.map((n) => (ids.has(n.id) ? { ...n, is_read: true } : n));
 }
 
-export function toggle(selected: Set<string | number>, id: string | number): Set<string | number> {
+export function toggle(selected: Set<Id>, id: Id): Set<Id> {
   const next = new Set(selected);
   if (next.has(id)) next.delete(id);
   else next.add(id);
   return next;
 }
 
-export function allSelected(list: InboxNotification[], selected: Set<string | number>): boolean {
+export function allSelected(list: InboxNotification[], selected: Set<Id>): boolean {
   return list.length > 0 && list.every((n) => selected.has(n.id));
 }
 

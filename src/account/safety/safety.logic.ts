@@ -17,11 +17,6 @@ function readEntry(v: unknown): StoredContact | null {
   };
 }
 
-export function readLocalContact(text: string | null): StoredContact | null {
-  if (text === null) return null;
-  return readEntry(JSON.parse(text));
-}
-
 // What the key holds: the last contact saved or loaded on this phone (the fallback
 // for whoever opens the screen next) and, beside it, the copies of other accounts
 // that the server has not received yet, so that a save by one account never

@@ -13,6 +13,8 @@ describe('failure texts', () => {
     [null, '', undefined],
     [404, '404', undefined],
     [{ message: 'not an error' }, 'not an error', undefined],
+    [{ message: 42 }, '', undefined],
+    [{}, '', undefined],
     [{ status: 500, data: { error: 'Server body' } }, '', undefined],
   ])('%p', (thrown, logged, shown) => {
     expect(messageOf(thrown)).toBe(logged);

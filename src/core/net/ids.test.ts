@@ -1,4 +1,4 @@
-import { idText, sameId, sameRide } from './ids';
+import { idText, sameId } from './ids';
 
 describe('sameId', () => {
   it.each([
@@ -16,7 +16,6 @@ describe('sameId', () => {
     [{}, '[object Object]', false],
   ])('%p vs %p -> %p', (a, b, expected) => {
     expect(sameId(a, b)).toBe(expected);
-    expect(sameRide(a, b)).toBe(expected);
   });
 });
 

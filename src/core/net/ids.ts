@@ -15,5 +15,3 @@ export function sameId(a: unknown, b: unknown): boolean {
   const ta = idText(a);
   return ta !== '' && ta === idText(b);
 }
-
-export const sameRide = sameId;

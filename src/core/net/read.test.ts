@@ -205,3 +205,21 @@ describe('field readers', () => {
     expect(error.data).toEqual({ ok: true });
   });
 });
+
+describe('amounts with the server\'s own digits', () => {
+  it.each([
+    ['45.50', '45.50'],
+    [45.5, '45.5'],
+    [1e23, '100000000000000000000000'],
+    [1.5e21, '1500000000000000000000'],
+    [-2.5e22, '-25000000000000000000000'],
+    [1e-7, '0.0000001'],
+    [1.25e-7, '0.000000125'],
+    [0, '0'],
+    [NaN, ''],
+    [Infinity, ''],
+    [null, ''],
+    [undefined, ''],
+    [{}, ''],
+  ])('%p shows as %p', (value, text) => expect(figureText(value)).toBe(text));
+});

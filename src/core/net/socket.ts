@@ -2,6 +2,7 @@ import { io, type Socket } from 'socket.io-client';
 
 import { SOCKET_URL } from '../config/tenant';
 import { getToken } from './client';
+import type { Id } from './ids';
 
 // Mutable only so tests can shorten the wait between reconnection attempts.
 export const SOCKET_OPTIONS = {
@@ -78,7 +79,7 @@ function keepReconnecting(socket: Socket): () => void {
   };
 }
 
-export function connectSocket(userId: string | number, role: string): Socket {
+export function connectSocket(userId: Id, role: string): Socket {
   if (current) {
     close(current);
     current = null;

@@ -15,6 +15,7 @@ import { registerForPushNotifications, unregisterPushNotifications, watchPushReg
 import {
   MEMBER_ROLES,
   STARTUP_ROLES,
+  GUEST_ID_KEY,
   TOKEN_KEY,
   adminConsoleMessage,
   consentOrNone,
@@ -25,16 +26,16 @@ import {
   samePhone,
 } from './session.logic';
 import { INCOMPLETE_SESSION_MESSAGE, isMemberWithId, readSession, type AuthResponse, type User } from './types';
+import type { Id } from '../net/ids';
 
 export type { AuthResponse, User };
 export { INCOMPLETE_SESSION_MESSAGE };
 
-export { TOKEN_KEY };
+export { GUEST_ID_KEY, TOKEN_KEY };
 export const BIO_TOKEN_KEY = 'zelvano_bio_token';
 export const BIO_PHONE_KEY = 'zelvano_bio_phone';
 export const BIO_PASSWORD_KEY = 'zelvano_bio_password';
 export const BIOMETRIC_ENABLED_KEY = 'zelvano_biometric_enabled';
-export const GUEST_ID_KEY = 'zelvano_guest_id';
 
 const NOT_SUPPORTED = 'Biometric authentication is not supported on this device.';
 export const SESSION_ENDED_MESSAGE = 'You were signed out before the sign-in finished. Please try again.';
@@ -49,7 +50,7 @@ export type AuthContextValue = {
   startGuestSession: (countryCode?: Text) => Promise<User>;
   phoneAuthStart: (phone: string, role?: Text, name?: Text, referralCode?: Text, consent?: object | null) => Promise<OtpChallenge>;
   phoneAuthVerify: (
-    otpId: string | number,
+    otpId: Id,
     code: string,
     name?: Text,
     referralCode?: Text,
@@ -277,7 +278,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
   );
 
   const phoneAuthVerify = useCallback(
-    async (otpId: string | number, code: string, name?: Text, referralCode?: Text, consent?: object | null) => {
+    async (otpId: Id, code: string, name?: Text, referralCode?: Text, consent?: object | null) => {
       const ticket = endedRef.current;
       const guestId = await storage.getItem(GUEST_ID_KEY);
       const answer = await api.phoneVerify(

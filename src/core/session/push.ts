@@ -21,6 +21,7 @@ import {
 import { secureStore } from '../platform/secureStore';
 import { storage } from '../platform/storage';
 import { isMemberWithId, type User } from './types';
+import type { Id } from '../net/ids';
 
 export type PushStatusWord =
   | 'native_unavailable'
@@ -45,7 +46,7 @@ export type PushStatus = {
 export type PushRegistrationOptions = { requestPermission?: boolean };
 
 // An in-app notification as far as the badge reads it.
-export type Notification = { id?: string | number; is_read?: boolean | number | null; [field: string]: unknown };
+export type Notification = { id?: Id; is_read?: boolean | number | null; [field: string]: unknown };
 
 export const PUSH_TOKEN_KEY = 'zelvano_push_token';
 export const MAX_BADGE = 999;
@@ -237,7 +238,7 @@ export async function unregisterPushNotifications(): Promise<void> {
 }
 
 // Removes the shown chat notices of one conversation; gives how many went.
-export async function dismissConversationNotifications(conversationId: string | number | null | undefined): Promise<number> {
+export async function dismissConversationNotifications(conversationId: Id | null | undefined): Promise<number> {
   if (!isNotificationsAvailable() || conversationId === null || conversationId === undefined || conversationId === '') {
     return 0;
   }

@@ -2,6 +2,8 @@ import type { User } from './types';
 
 // The secure-store key of the session token.
 export const TOKEN_KEY = 'zelvano_token';
+// The guest id kept beside a guest session.
+export const GUEST_ID_KEY = 'zelvano_guest_id';
 
 // Roles the start-up check keeps; password sign-in accepts only the first two.
 export const STARTUP_ROLES = ['passenger', 'driver', 'guest'] as const;

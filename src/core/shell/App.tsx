@@ -46,4 +46,3 @@ export default function App({ screens }: { screens: ScreenRegistry }) {
     </SafeAreaProvider>
   );
 }
-

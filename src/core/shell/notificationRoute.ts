@@ -3,8 +3,8 @@ import type { Id } from '../net/ids';
 // The data object of a tapped push notification.
 export type NotificationData = {
   type?: string;
-  ride_id?: string | number | null;
-  conversation_id?: string | number | null;
+  ride_id?: Id | null;
+  conversation_id?: Id | null;
   landing_url?: string | null;
   [key: string]: unknown;
 };

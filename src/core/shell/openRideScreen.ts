@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
-import { sameRide } from '../net/ids';
+import { sameId } from '../net/ids';
 import { navigationRef } from './navigationRef';
 
 type RootRoute = { name: string; key: string; params?: object };
@@ -15,7 +15,7 @@ export function openRideScreen(routeName: string, rideId: unknown): boolean {
   let at = -1;
   for (let i = routes.length - 1; i >= 0 && at === -1; i -= 1) {
     const r = routes[i];
-    if (r.name === routeName && sameRide((r.params as { rideId?: unknown } | undefined)?.rideId, rideId)) at = i;
+    if (r.name === routeName && sameId((r.params as { rideId?: unknown } | undefined)?.rideId, rideId)) at = i;
   }
   if (at === -1) navigationRef.navigate(routeName, { rideId });
   else if (at !== state?.index) navigationRef.dispatch(StackActions.popTo(routeName, routes[at].params));

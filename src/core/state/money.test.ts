@@ -1,4 +1,4 @@
-import { amountAsSent, amountDigits, formatAmount, finiteNumber, isHoldableAmount, MAX_AMOUNT } from './money';
+import { amountDigits, formatAmount, finiteNumber, isHoldableAmount, MAX_AMOUNT } from './money';
 
 describe('money text', () => {
   it.each([
@@ -46,24 +46,6 @@ describe('amounts a double holds to the cent', () => {
     }
     expect(amountDigits(MAX_AMOUNT)).toBe('9999999999999.99');
   });
-});
-
-describe('amounts with the server\'s own digits', () => {
-  it.each([
-    ['45.50', '45.50'],
-    [45.5, '45.5'],
-    [1e23, '100000000000000000000000'],
-    [1.5e21, '1500000000000000000000'],
-    [-2.5e22, '-25000000000000000000000'],
-    [1e-7, '0.0000001'],
-    [1.25e-7, '0.000000125'],
-    [0, '0'],
-    [NaN, ''],
-    [Infinity, ''],
-    [null, ''],
-    [undefined, ''],
-    [{}, ''],
-  ])('%p shows as %p', (value, text) => expect(amountAsSent(value)).toBe(text));
 });
 
 describe('finiteNumber', () => {

@@ -1,4 +1,4 @@
-import { figureText, readNumber } from '../net/read';
+import { readNumber } from '../net/read';
 
 // Money text: the symbol followed directly by the amount with two decimals,
 // no blank and no thousands separator; the minus sign comes after the symbol.
@@ -28,10 +28,6 @@ export function amountDigits(amount: unknown): string {
   // -0.001 rounds to "-0.00"; a zero never carries a sign
   return Number(text) === 0 ? (0).toFixed(2) : text;
 }
-
-// An amount shown with the server's own digits: text as it came, a number in its
-// shortest form but never in exponent form (1e+23 shows as 100000000000000000000000).
-export const amountAsSent = figureText;
 
 export function formatAmount(symbol: string | null | undefined, amount: unknown): string {
   return `${symbol ?? ''}${amountDigits(amount)}`;

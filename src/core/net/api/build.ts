@@ -1,4 +1,4 @@
-import { encodeComponent, percentEncode } from '../../config/urlEncode';
+import { percentEncode } from '../../config/urlEncode';
 import { request } from '../client';
 import type { Id } from '../ids';
 
@@ -12,9 +12,6 @@ export const segment = (value: Id): string => percentEncode(String(value), /[A-Z
 export function path(strings: TemplateStringsArray, ...values: Id[]): string {
   return strings.reduce((out, text, i) => out + text + (i < values.length ? segment(values[i]) : ''), '');
 }
-
-// A query value encoded as a URI component.
-export const uri = encodeComponent;
 
 // application/x-www-form-urlencoded, as a browser's URLSearchParams writes it.
 const formEncode = (text: string): string => percentEncode(text, /[A-Za-z0-9*._-]/, '+');

@@ -1,3 +1,4 @@
+import { encodeComponent } from '../../config/urlEncode';
 import {
   readConversationList,
   readMessageList,
@@ -5,13 +6,13 @@ import {
   type Conversation,
   type ConversationMessage,
 } from '../records/conversation';
-import { get, post, path, formQuery, uri, type Id } from './build';
+import { get, post, path, formQuery, type Id } from './build';
 
 const DEFAULT_PAGE = 40;
 
 export const conversationsApi = {
   getMyConversations: async (status?: string | null): Promise<Conversation[]> =>
-    readConversationList(await get<unknown>(`/conversations/mine${status ? `?status=${uri(status)}` : ''}`)),
+    readConversationList(await get<unknown>(`/conversations/mine${status ? `?status=${encodeComponent(status)}` : ''}`)),
   getConversationMessages: async (
     conversationId: Id,
     before?: Id | null,

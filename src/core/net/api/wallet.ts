@@ -1,3 +1,4 @@
+import { encodeComponent } from '../../config/urlEncode';
 import {
   readCardCancelAnswer,
   readCardPaymentStart,
@@ -7,7 +8,7 @@ import {
   readRemittanceSummary,
   readWalletSummary,
 } from '../records/wallet';
-import { get, post, path, uri, type Id } from './build';
+import { get, post, path, type Id } from './build';
 
 // Card payments wait on the gateway before the payment page is ready.
 const CARD_TIMEOUT_MS = 45000;
@@ -22,7 +23,7 @@ export const walletApi = {
   pollPaymentStatus: (paymentId: Id) =>
     get<unknown>(path`/wallet/orange-money/status/${paymentId}`).then(readPaymentStatus),
   getEarnings: (period?: EarningsPeriod | string | null) =>
-    get<unknown>(`/wallet/earnings?period=${uri(period || 'daily')}`).then(readEarningsSummary),
+    get<unknown>(`/wallet/earnings?period=${encodeComponent(period || 'daily')}`).then(readEarningsSummary),
   initiateCardTopUp: (amount: number) =>
     post<unknown>('/wallet/payweb3/topup', { amount }, CARD_TIMEOUT_MS).then(readCardPaymentStart),
   pollCardPaymentStatus: (paymentId: Id) => get<unknown>(path`/wallet/card/status/${paymentId}`).then(readPaymentStatus),

@@ -1,5 +1,5 @@
 import { ApiError } from '../client';
-import { INCOMPLETE_ANSWER_MESSAGE } from '../read';
+import { INCOMPLETE_ANSWER_MESSAGE, readFigure } from '../read';
 import { readFareEstimate } from './estimate';
 import { readFavorites } from './favorite';
 import {
@@ -7,7 +7,6 @@ import {
   readConfirmedPayment,
   readFareBreakdown,
   readIdentifiedRides,
-  readMoney,
   readPaymentSummary,
   readPlacedBid,
   readPostedRide,
@@ -111,7 +110,7 @@ describe('the ride record', () => {
     [null, undefined],
     [true, undefined],
   ])('money %p reads %p', (value, expected) => {
-    expect(readMoney(value)).toBe(expected);
+    expect(readFigure(value)).toBe(expected);
   });
 
   it('reads a list of rides and keeps rows without an id only where they are shown', () => {

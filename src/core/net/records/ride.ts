@@ -37,8 +37,6 @@ export type RideStatus = (typeof RIDE_STATUSES)[number];
 // finite number counts, so arithmetic through `toAmount` never meets NaN.
 export type MoneyText = Figure;
 
-export const readMoney = readFigure;
-
 export type RideStop = { id: Id; lat?: number; lng?: number; address?: string };
 
 export type Bid = {
@@ -136,7 +134,7 @@ export function readBid(row: Raw): Bid | undefined {
   return defined({
     id,
     ride_id: readId(row.ride_id),
-    amount: readMoney(row.amount),
+    amount: readFigure(row.amount),
     status: readText(row.status),
     driver_name: readText(row.driver_name),
     driver_rating: readFigure(row.driver_rating),
@@ -187,8 +185,8 @@ export function readRide(row: Raw): Ride {
     dropoff_address: readText(row.dropoff_address),
     dropoff_lat: readNumber(row.dropoff_lat),
     dropoff_lng: readNumber(row.dropoff_lng),
-    offer_price: readMoney(row.offer_price),
-    final_price: readMoney(row.final_price),
+    offer_price: readFigure(row.offer_price),
+    final_price: readFigure(row.final_price),
     payment_method: readText(row.payment_method),
     company_id: readId(row.company_id),
     company_name: readText(row.company_name),

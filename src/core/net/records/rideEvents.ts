@@ -1,10 +1,9 @@
 import type { Id } from '../ids';
-import { readId, readNumber, readObject, readText, type Raw } from '../read';
+import { readFigure, readId, readNumber, readObject, readText, type Raw } from '../read';
 import {
   defined,
   readBid,
   readFareBreakdown,
-  readMoney,
   readRide,
   type Bid,
   type FareBreakdownLine,
@@ -77,7 +76,7 @@ export function readRideCancelled(value: unknown): RideCancelledEvent {
 
 export function readRideAwaitingPayment(value: unknown): RideAwaitingPaymentEvent {
   const row = rowOf(value);
-  return defined({ ride_id: readId(row.ride_id), fare: readMoney(row.fare), currency_symbol: readText(row.currency_symbol) });
+  return defined({ ride_id: readId(row.ride_id), fare: readFigure(row.fare), currency_symbol: readText(row.currency_symbol) });
 }
 
 export function readRideCompleted(value: unknown): RideCompletedEvent {

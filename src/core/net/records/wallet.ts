@@ -119,7 +119,6 @@ export function readEarningsSummary(value: unknown): EarningsSummary {
   };
 }
 
-
 // Without its id and page address a card payment cannot be followed: the start failed.
 export function readCardPaymentStart(value: unknown): CardPaymentStart {
   const a = answerOf(value);
