@@ -29,6 +29,7 @@ const loc = location as unknown as typeof location & {
   __emitPosition: (p: location.Position) => void;
   __watchers: () => location.PositionWatchOptions[];
   __resetWatchers: () => void;
+  __holdNextWatch: typeof import('../core/platform/__mocks__/location').__holdNextWatch;
 };
 
 const navigation: Navigation = {
@@ -229,20 +230,14 @@ describe('DriverActiveRideScreen location and geofence', () => {
   });
 
   it('removes a watch whose start finishes after the screen closed, and streams nothing from it', async () => {
-    const start = deferred<() => void>();
-    const remove = jest.fn();
-    let onFix: ((p: location.Position) => void) | undefined;
-    jest.mocked(location.watchPosition).mockImplementationOnce((_options, fn) => {
-      onFix = fn;
-      return start.promise;
-    });
+    const watch = loc.__holdNextWatch();
     const view = render();
     await flush();
     expect(location.watchPosition).toHaveBeenCalledTimes(1);
     view.unmount();
-    await act(async () => start.resolve(remove));
-    expect(remove).toHaveBeenCalledTimes(1);
-    act(() => onFix?.(loc.__position(-24.62, 25.92)));
+    await act(async () => watch.finishStart());
+    expect(watch.remove).toHaveBeenCalledTimes(1);
+    act(() => watch.sendFix(loc.__position(-24.62, 25.92)));
     expect(emitted('driver-location-update')).toEqual([]);
     expect(api.updateLocation).not.toHaveBeenCalled();
   });

@@ -19,7 +19,7 @@ import { rideOf } from '../testing/rides';
 jest.mock('../core/net/socket', () => ({ onSocketEvent: jest.fn(), emitSocketEvent: jest.fn() }));
 
 // The manual mocks' helpers, from the same module instances the screen uses.
-const { __emitPosition, __granted, __position, __watchers } = location as unknown as typeof import('../core/platform/__mocks__/location');
+const { __emitPosition, __granted, __holdNextWatch, __position, __watchers } = location as unknown as typeof import('../core/platform/__mocks__/location');
 const { __emitAppState, __listenerCount } = appStateModule as unknown as typeof import('../core/platform/__mocks__/appState');
 const http = jest.mocked(httpFetch);
 const alerts = jest.mocked(showAlert);
@@ -229,14 +229,12 @@ describe('DriverNavigationScreen', () => {
   });
 
   it('removes a watch whose start completes after the screen closed', async () => {
-    const start = deferred<() => void>();
-    const remove = jest.fn();
-    jest.mocked(location.watchPosition).mockImplementationOnce(() => start.promise);
+    const watch = __holdNextWatch();
     const { view } = setup();
     await settle();
     view.unmount();
-    await act(async () => start.resolve(remove));
-    expect(remove).toHaveBeenCalledTimes(1);
+    await act(async () => watch.finishStart());
+    expect(watch.remove).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -38,6 +38,7 @@ const locationMock = location as unknown as typeof location & {
   __emitPosition: (p: location.Position) => void;
   __watchers: () => location.PositionWatchOptions[];
   __resetWatchers: () => void;
+  __holdNextWatch: typeof import('../core/platform/__mocks__/location').__holdNextWatch;
 };
 
 function hear(event: string, payload: unknown) {
@@ -492,19 +493,13 @@ describe('ActiveRideScreen', () => {
   });
 
   it('removes a watch whose start finishes after the screen closed, and streams nothing from it', async () => {
-    const start = deferred<() => void>();
-    const remove = jest.fn();
-    let onFix: ((p: location.Position) => void) | undefined;
-    jest.mocked(location.watchPosition).mockImplementationOnce((_options, fn) => {
-      onFix = fn;
-      return start.promise;
-    });
+    const watch = locationMock.__holdNextWatch();
     const { unmount } = await open();
     expect(location.watchPosition).toHaveBeenCalledTimes(1);
     unmount();
-    await act(async () => start.resolve(remove));
-    expect(remove).toHaveBeenCalledTimes(1);
-    act(() => onFix?.(locationMock.__position(-24.6, 25.9)));
+    await act(async () => watch.finishStart());
+    expect(watch.remove).toHaveBeenCalledTimes(1);
+    act(() => watch.sendFix(locationMock.__position(-24.6, 25.9)));
     expect(emitSocketEvent).not.toHaveBeenCalledWith('passenger-location-update', expect.anything());
   });
 

@@ -57,3 +57,21 @@ export function __watchers(): PositionWatchOptions[] {
 export function __resetWatchers() {
   watchers.clear();
 }
+// Holds the next watch's start open, so a test can close its screen first. `finishStart`
+// ends the start (returning a remover the test can count); `sendFix` delivers to its callback.
+export function __holdNextWatch() {
+  let finish!: (remove: () => void) => void;
+  let onFix: ((p: Position) => void) | undefined;
+  const remove = jest.fn();
+  watchPosition.mockImplementationOnce((_options, fn) => {
+    onFix = fn;
+    return new Promise<() => void>((res) => {
+      finish = res;
+    });
+  });
+  return {
+    remove,
+    finishStart: () => finish(remove),
+    sendFix: (p: Position) => onFix?.(p),
+  };
+}
