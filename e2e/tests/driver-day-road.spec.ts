@@ -18,6 +18,18 @@ const southOfDropoff = (metres: number) => ({ latitude: DROPOFF.latitude - metre
 describe('driver road: going online to the arrival report', () => {
   const suite = useSuite();
 
+  // The seeded driver at the pickup, switched online by the home's first load.
+  async function openOnlineDriver() {
+    const opened = await suite.open({
+      storage: { zelvano_active_country: 'BW' },
+      secure: { zelvano_token: suite.backend.store.seed.driver.token },
+      geolocation: PICKUP,
+    });
+    await expectDriverTabs(opened.page);
+    await waitForText(opened.page, 'You are online — accepting rides');
+    return opened;
+  }
+
   it('goes online, counters a request, steps the ride and reports arrival inside the geofence', async () => {
     const { backend } = suite;
     const { passenger, driver } = backend.store.seed;
@@ -141,13 +153,7 @@ describe('driver road: going online to the arrival report', () => {
   it('polls the feed every 8 s under another tab, and a cancelled ride screen asks nothing more', async (t) => {
     const { backend } = suite;
     const { passenger, driver } = backend.store.seed;
-    const { page, pageErrors } = await suite.open({
-      storage: { zelvano_active_country: 'BW' },
-      secure: { zelvano_token: driver.token },
-      geolocation: PICKUP,
-    });
-    await expectDriverTabs(page);
-    await waitForText(page, 'You are online — accepting rides');
+    const { page, pageErrors } = await openOnlineDriver();
     await tab(page, 'Requests').click();
     await waitForText(page, 'No Requests');
     await tab(page, 'Home').click();
@@ -200,14 +206,8 @@ describe('driver road: going online to the arrival report', () => {
 
   it('accepts a request whose offer the server wrote as text, showing and sending it unchanged', async () => {
     const { backend } = suite;
-    const { passenger, driver } = backend.store.seed;
-    const { page, pageErrors } = await suite.open({
-      storage: { zelvano_active_country: 'BW' },
-      secure: { zelvano_token: driver.token },
-      geolocation: PICKUP,
-    });
-    await expectDriverTabs(page);
-    await waitForText(page, 'You are online — accepting rides');
+    const { passenger } = backend.store.seed;
+    const { page, pageErrors } = await openOnlineDriver();
     const post = await callApi(backend.port, 'POST', '/rides', {
       token: passenger.token,
       headers: { 'x-country': 'BW' },
